@@ -1,0 +1,45 @@
+// A lazily filled holder of one generated record: built on first read, the same record after.
+
+const EMPTY = Symbol('empty');
+const IN_PROGRESS = Symbol('in progress');
+
+export class RecordCycleError extends Error {
+  constructor(slotName: string) {
+    super(`Record slot "${slotName}" was read while its record was being built`);
+    this.name = 'RecordCycleError';
+  }
+}
+
+export class RecordSlot<T> {
+  private content: T | typeof EMPTY | typeof IN_PROGRESS = EMPTY;
+
+  constructor(
+    readonly name: string,
+    private readonly build: () => T,
+  ) {}
+
+  read(): T {
+    const c = this.content;
+    if (c !== EMPTY && c !== IN_PROGRESS) return c;
+    if (c === IN_PROGRESS) throw new RecordCycleError(this.name);
+    this.content = IN_PROGRESS;
+    try {
+      const record = this.build();
+      this.content = record;
+      return record;
+    } catch (e) {
+      this.content = EMPTY;
+      throw e;
+    }
+  }
+
+  get isFilled(): boolean {
+    return this.content !== EMPTY && this.content !== IN_PROGRESS;
+  }
+}
+
+/** A root accessor: a function that reads its own slot. */
+export function lazyRoot<T>(name: string, build: () => T): () => T {
+  const slot = new RecordSlot(name, build);
+  return () => slot.read();
+}

@@ -1,0 +1,143 @@
+// The two record templates: a catalogue row (plus its content) becomes its records.
+import {
+  AboutMenuAction,
+  SearchMenuAction,
+  YoutubeActivityConfig,
+  YoutubeActivityType,
+  aboutOnlyMenu,
+  constantEmptyList,
+} from '../../model/activity';
+import { YoutubeTileConfig, type LayoutItem } from '../../model/layoutItems';
+import { YoutubeScreenDefinition } from '../../model/screenDefinitions';
+import {
+  FONT_AWESOME_PACKAGE,
+  type Color,
+  type EdgeInsets,
+  type IconRef,
+  type IconThemeData,
+  type RoundedRectangleBorder,
+  type TextStyle,
+  type ThemeValue,
+} from '../../model/values';
+import { webFontStyle } from '../../platform/webFonts';
+import { settings } from '../../app/settings';
+import type { ActivityRow, ScreenRow } from './rowTypes';
+
+export const YOUTUBE_ICON: IconRef = Object.freeze({
+  codePoint: 61799,
+  fontFamily: 'FontAwesome5_Brands',
+  fontPackage: FONT_AWESOME_PACKAGE,
+  matchTextDirection: false,
+});
+
+export const DEFAULT_TITLE_COLOR: Color = 0xfffdfbfb;
+export const DEFAULT_TILE_BACKGROUND: Color = 0x00f1f7f5;
+
+export const youtubeRoute = (key: string): string => `/youtube_${key}`;
+
+export function watchAddressOf(videoId: string, start?: number): string {
+  const base = `https://${settings.youtubeWatchHost}/watch?v=${videoId}`;
+  return start === undefined ? base : `${base}&t=${start}s`;
+}
+
+/** Builds one video's activity record. `title` is ignored where the row says the title is the
+ * watch address. */
+export function buildYoutubeActivity(row: ActivityRow, title: string, theme: ThemeValue): YoutubeActivityConfig {
+  const watchAddress = watchAddressOf(row.videoId, row.start);
+  return new YoutubeActivityConfig({
+    route: youtubeRoute(row.key),
+    icon: YOUTUBE_ICON,
+    title: row.titleIsWatchAddress ? watchAddress : title,
+    textA: '',
+    textB: '',
+    keywords: [],
+    navigationKind: 'backButton',
+    switchA: true,
+    menuActions: row.menu === 'about' ? aboutOnlyMenu : [SearchMenuAction, AboutMenuAction],
+    theme,
+    showBanner: true,
+    switchB: true,
+    bannerPlacements: ['adMobBanner'],
+    interstitialPlacements: row.interstitialPlacements ? [...row.interstitialPlacements] : ['adMobInterstitial'],
+    emptyList: constantEmptyList,
+    extraRecord: undefined,
+    youtubeActivityType: YoutubeActivityType.single,
+    textC: 'null',
+    watchAddress,
+    layoutStyle: 'grid',
+  });
+}
+
+const TILE_MARGIN: EdgeInsets = Object.freeze({ left: 0.0, top: 10.0, right: 0.0, bottom: 0.0 });
+const TILE_SHAPE: RoundedRectangleBorder = Object.freeze({
+  side: Object.freeze({ color: 0xff15473a, width: 1.0, style: 'solid' as const }),
+  radius: 5.0,
+});
+const TILE_ICON_THEME: IconThemeData = Object.freeze({ color: 0xff000000, opacity: 1.0, size: 20.0 });
+const TILE_SUBTITLE_STYLE: TextStyle = Object.freeze(
+  webFontStyle('Lato', { color: 0xff000000, fontSize: 20.0, fontWeight: 700, fontStyle: 'normal' }),
+);
+
+export const thumbnailAsset = (route: string, thumbnail: string): string =>
+  `downloaded_assets/${route.slice(1)}/file_${thumbnail}.jpg`;
+
+/** Fills a newly made tile; every generated tile goes through here. */
+export function fillYoutubeTileConfig(
+  activity: YoutubeActivityConfig,
+  crossSpan: number,
+  iconTheme: IconThemeData,
+  image: string,
+  margin: EdgeInsets,
+  shape: RoundedRectangleBorder,
+  subtitleStyle: TextStyle,
+  title: string,
+  backgroundColor: Color,
+  titleStyle: TextStyle,
+  options: { leadingIcon?: IconRef } = {},
+): YoutubeTileConfig {
+  const tile = new YoutubeTileConfig(
+    crossSpan,
+    options.leadingIcon,
+    iconTheme,
+    image,
+    undefined,
+    margin,
+    shape,
+    subtitleStyle,
+    title,
+    backgroundColor,
+    titleStyle,
+  );
+  tile.activity = activity;
+  return tile;
+}
+
+/** Builds one video's screen record around its activity record. */
+export function buildYoutubeScreen(
+  row: ScreenRow,
+  activity: YoutubeActivityConfig,
+  groupRoute: string,
+  thumbnail: string,
+): YoutubeScreenDefinition {
+  const titleStyle = webFontStyle('Roboto', {
+    color: row.titleColor ?? DEFAULT_TITLE_COLOR,
+    ...(row.titleSize !== undefined ? { fontSize: row.titleSize } : {}),
+    fontWeight: 700,
+    fontStyle: 'normal',
+  });
+  const tile = fillYoutubeTileConfig(
+    activity,
+    row.span,
+    TILE_ICON_THEME,
+    thumbnailAsset(activity.route, thumbnail),
+    TILE_MARGIN,
+    TILE_SHAPE,
+    TILE_SUBTITLE_STYLE,
+    activity.title,
+    row.background ?? DEFAULT_TILE_BACKGROUND,
+    titleStyle,
+    row.leadingIcon ? { leadingIcon: activity.icon } : {},
+  );
+  const items = new Map<string, LayoutItem>([[groupRoute, tile]]);
+  return new YoutubeScreenDefinition(items, activity);
+}

@@ -1,0 +1,50 @@
+// The dashboard's screen definition: a heading and a carousel for each of the sixteen groups.
+import { lazyRoot } from '../accessors/recordSlot';
+import {
+  CarouselGroupConfig,
+  GroupTitleConfig,
+  LayoutSlotRef,
+  fillGroupTitleConfig,
+  fillLayoutSlotRef,
+  initCarouselGroupConfig,
+  type LayoutItem,
+} from '../../model/layoutItems';
+import { DashboardScreenDefinition } from '../../model/screenDefinitions';
+import { webFontStyle } from '../../platform/webFonts';
+import { dashboardActivity } from './dashboardActivity';
+import { DASHBOARD_GROUPS, carouselKey, groupRoute, headingKey } from './dashboardGroups';
+import { groupEntries } from '../accessors/catalogue';
+import { groupHeadings } from '../content/groupHeadings';
+import { youtubeRoute } from '../records/templates';
+
+export const dashboardLayout = lazyRoot('dashboardScreenDefinition', () => {
+  const activity = dashboardActivity();
+  const entriesByGroup = groupEntries();
+  const items = new Map<string, LayoutItem>();
+  DASHBOARD_GROUPS.forEach((group, i) => {
+    const titleStyle = webFontStyle(group.headingFamily, {
+      color: group.headingColor,
+      fontSize: 20.0,
+      fontWeight: 700,
+      fontStyle: group.headingStyle,
+    });
+    const subtitleStyle = webFontStyle(group.subtitleFamily, {
+      color: 0xffff0000,
+      fontSize: 20.0,
+      fontWeight: 700,
+      fontStyle: 'italic',
+    });
+    const heading = fillGroupTitleConfig(
+      new GroupTitleConfig(),
+      { left: 0, top: 0, right: 0, bottom: 0 },
+      subtitleStyle,
+      groupHeadings[group.id] ?? '',
+      titleStyle,
+    );
+    items.set(headingKey(group.id), heading);
+    const route = groupRoute(group.id);
+    const entries = entriesByGroup[i].map((key) => fillLayoutSlotRef(new LayoutSlotRef(), youtubeRoute(key), route));
+    items.set(carouselKey(group.id), initCarouselGroupConfig(new CarouselGroupConfig(), group.heightDivisor, entries));
+  });
+  return new DashboardScreenDefinition(items, activity);
+});

@@ -1,0 +1,20 @@
+// The navigation drawer's model: the dashboard, a separator, then every video.
+import { lazyRoot } from '../accessors/recordSlot';
+import {
+  DrawerActivityEntry,
+  NavigationDrawerModel,
+  fillDrawerActivityEntry,
+  fillNavigationDrawerModel,
+  type DrawerItem,
+} from '../../model/drawer';
+import { dashboardActivityConfig } from './dashboardActivity';
+import { videoKeysInOrder, youtubeActivityConfigOf } from '../accessors/catalogue';
+
+export const navigationDrawer = lazyRoot('navigationDrawer', () => {
+  const items: DrawerItem[] = [fillDrawerActivityEntry(new DrawerActivityEntry(), dashboardActivityConfig())];
+  items.push({ kind: 'separator', height: 10.0, thickness: 1.0, indent: 15.0 });
+  for (const key of videoKeysInOrder()) {
+    items.push(fillDrawerActivityEntry(new DrawerActivityEntry(), youtubeActivityConfigOf(key)));
+  }
+  return fillNavigationDrawerModel(new NavigationDrawerModel(), items);
+});

@@ -1,0 +1,92 @@
+// The colour scheme and the themes built from it.
+import { lazyRoot } from '../accessors/recordSlot';
+import type { Color, ColorScheme, IconThemeData, RoundedRectangleBorder, TextRole, TextTheme, ThemeValue } from '../../model/values';
+
+export const appColorScheme = lazyRoot<ColorScheme>('appColorScheme', () => ({
+  primary: 0xffad2c6a,
+  primaryVariant: 0xff851f51,
+  secondary: 0xff7986cb,
+  secondaryVariant: 0xff3f51b5,
+  surface: 0xfff7eaf1,
+  background: 0xfff7f6f4,
+  error: 0xffb00020,
+  onPrimary: 0xffffffff,
+  onSecondary: 0xff000000,
+  onSurface: 0xff000000,
+  onBackground: 0xff000000,
+  onError: 0xffffffff,
+  brightness: 'light',
+}));
+
+const TEXT_SIZES: Readonly<Record<TextRole, number>> = {
+  headline1: 96.0,
+  headline2: 60.0,
+  headline3: 48.0,
+  headline4: 34.0,
+  headline5: 24.0,
+  headline6: 20.0,
+  subtitle1: 16.0,
+  subtitle2: 14.0,
+  bodyText1: 16.0,
+  bodyText2: 14.0,
+  button: 14.0,
+  caption: 12.0,
+  overline: 10.0,
+};
+
+/** The app's text theme: thirteen "Roboto" light styles in one colour. */
+function appTextTheme(color: Color): TextTheme {
+  const theme = {} as Record<TextRole, TextTheme[TextRole]>;
+  for (const role of Object.keys(TEXT_SIZES) as TextRole[]) {
+    theme[role] = { fontFamily: 'Roboto', fontSize: TEXT_SIZES[role], fontWeight: 300, fontStyle: 'normal', color };
+  }
+  return theme;
+}
+
+function recolor(theme: TextTheme, color: Color): TextTheme {
+  const out = {} as Record<TextRole, TextTheme[TextRole]>;
+  for (const role of Object.keys(theme) as TextRole[]) out[role] = { ...theme[role], color };
+  return out;
+}
+
+const appIconTheme = (color: Color): IconThemeData => ({ color, opacity: 1.0, size: 20.0 });
+
+function componentShape(): RoundedRectangleBorder {
+  return { side: { color: 0xff15473a, width: 1.0, style: 'solid' }, radius: 5.0 };
+}
+
+export const baseTheme = lazyRoot<ThemeValue>('baseTheme', () => {
+  const scheme = appColorScheme();
+  return {
+    colorScheme: scheme,
+    typography: 'material2018',
+    textTheme: appTextTheme(scheme.onBackground),
+    primaryTextTheme: appTextTheme(scheme.onPrimary),
+    accentTextTheme: appTextTheme(scheme.onSecondary),
+    iconTheme: appIconTheme(scheme.onBackground),
+    primaryIconTheme: appIconTheme(scheme.onPrimary),
+    shape: componentShape(),
+  };
+});
+
+function derivedTheme(resetShape: boolean): ThemeValue {
+  const base = baseTheme();
+  const scheme = appColorScheme();
+  return {
+    ...base,
+    colorScheme: { ...scheme },
+    textTheme: recolor(base.textTheme, scheme.onBackground),
+    primaryTextTheme: recolor(base.textTheme, scheme.onPrimary),
+    accentTextTheme: recolor(base.textTheme, scheme.onSecondary),
+    iconTheme: { ...base.iconTheme, color: scheme.onBackground },
+    primaryIconTheme: { ...base.iconTheme, color: scheme.onPrimary },
+    shape: resetShape ? componentShape() : base.shape,
+  };
+}
+
+/** A YouTube activity's own theme: a new value, equal to the base theme. */
+export function activityTheme(): ThemeValue {
+  return derivedTheme(true);
+}
+
+export const dashboardTheme = lazyRoot<ThemeValue>('dashboardTheme', () => derivedTheme(false));

@@ -1,0 +1,161 @@
+// Layout items: the records that the dashboard and the carousels place.
+import type { YoutubeActivityConfig } from './activity';
+import type {
+  Color,
+  EdgeInsets,
+  GridSpan,
+  IconRef,
+  IconThemeData,
+  RoundedRectangleBorder,
+  TextStyle,
+} from './values';
+
+let nextKey = 0;
+
+/** A view identity that equals only itself. */
+export class ViewKey {
+  readonly id: string;
+  constructor() {
+    nextKey += 1;
+    this.id = `k${nextKey}`;
+  }
+  toString(): string {
+    return this.id;
+  }
+}
+
+/** Names a layout item: the activity route of the definition holding it and its key there. */
+export class LayoutSlotRef {
+  route: string;
+  layoutKey: string;
+  constructor(route = '', layoutKey = '') {
+    this.route = route;
+    this.layoutKey = layoutKey;
+  }
+  equals(other: unknown): boolean {
+    return other instanceof LayoutSlotRef && other.route === this.route && other.layoutKey === this.layoutKey;
+  }
+  hashCode(): number {
+    let h = 17;
+    for (const ch of this.route + '\u0000' + this.layoutKey) h = (Math.imul(h, 31) + ch.charCodeAt(0)) | 0;
+    return h;
+  }
+}
+
+export function fillLayoutSlotRef(ref: LayoutSlotRef, route: string, layoutKey: string): LayoutSlotRef {
+  ref.route = route;
+  ref.layoutKey = layoutKey;
+  return ref;
+}
+
+export class GroupTitleConfig {
+  readonly kind = 'groupTitle' as const;
+  title = '';
+  subtitle?: string;
+  gridSpan: GridSpan = { crossAxisCellCount: 1 };
+  titleStyle?: TextStyle;
+  subtitleStyle: TextStyle = {};
+  insets: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+}
+
+export function fillGroupTitleConfig(
+  record: GroupTitleConfig,
+  insets: EdgeInsets,
+  subtitleStyle: TextStyle,
+  title: string,
+  titleStyle: TextStyle | undefined,
+): GroupTitleConfig {
+  record.insets = insets;
+  record.subtitleStyle = subtitleStyle;
+  record.title = title;
+  record.titleStyle = titleStyle;
+  record.gridSpan = { crossAxisCellCount: 1 };
+  return record;
+}
+
+export class CarouselGroupConfig {
+  readonly kind = 'carouselGroup' as const;
+  key: ViewKey = new ViewKey();
+  gridSpan: GridSpan = { crossAxisCellCount: 1 };
+  heightDivisor = 1;
+  extraCountA = 0;
+  widthFraction = 0;
+  entries: LayoutSlotRef[] = [];
+  extraCountB = 0;
+}
+
+export function initCarouselGroupConfig(
+  record: CarouselGroupConfig,
+  heightDivisor: number,
+  entries: LayoutSlotRef[],
+): CarouselGroupConfig {
+  record.entries = entries;
+  record.heightDivisor = heightDivisor;
+  record.extraCountA = 1;
+  record.widthFraction = 0.94;
+  record.extraCountB = 1;
+  record.gridSpan = { crossAxisCellCount: heightDivisor };
+  record.key = new ViewKey();
+  return record;
+}
+
+export const TILE_CARD_COLOR: Color = 0xffb5daea;
+
+/** The tile view record: a card with a cover picture, an optional icon and a text block. */
+export class DashboardTile {
+  readonly key: ViewKey;
+  readonly crossSpan: number;
+  readonly gridSpan: GridSpan;
+  readonly margin: EdgeInsets;
+  readonly shape: RoundedRectangleBorder;
+  readonly cardColor: Color = TILE_CARD_COLOR;
+  readonly image?: string;
+  readonly title: string;
+  readonly subtitle: string = '';
+  readonly titleStyle?: TextStyle;
+  readonly subtitleStyle?: TextStyle;
+  readonly backgroundColor: Color;
+  readonly leadingIcon?: IconRef;
+  readonly iconTheme: IconThemeData;
+  readonly onTap?: () => void;
+
+  constructor(
+    crossSpan: number,
+    leadingIcon: IconRef | undefined,
+    iconTheme: IconThemeData,
+    image: string | undefined,
+    key: ViewKey | undefined,
+    margin: EdgeInsets,
+    shape: RoundedRectangleBorder,
+    subtitleStyle: TextStyle | undefined,
+    title: string,
+    backgroundColor: Color,
+    titleStyle: TextStyle | undefined,
+    options: { onTap?: () => void } = {},
+  ) {
+    this.crossSpan = crossSpan;
+    this.leadingIcon = leadingIcon;
+    this.iconTheme = iconTheme;
+    this.image = image;
+    this.key = key ?? new ViewKey();
+    this.margin = margin;
+    this.shape = shape;
+    this.subtitleStyle = subtitleStyle;
+    this.title = title;
+    this.backgroundColor = backgroundColor;
+    this.titleStyle = titleStyle;
+    this.gridSpan = { crossAxisCellCount: crossSpan, mainAxisCellCount: 2.0 };
+    this.onTap = options.onTap;
+  }
+}
+
+/** The generated tile of one video: a tile plus the activity it opens. */
+export class YoutubeTileConfig extends DashboardTile {
+  readonly kind = 'youtubeTile' as const;
+  activity!: YoutubeActivityConfig;
+}
+
+export type LayoutItem = YoutubeTileConfig | GroupTitleConfig | CarouselGroupConfig;
+
+/** The span that the staggered grid asks every layout item for. */
+export const spanOf = (item: LayoutItem): GridSpan => item.gridSpan;
