@@ -1,7 +1,16 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// `npm start` serves the build with `vite preview`; same-origin /yt reaches YouTube's watch
+// pages for the video descriptions.
+const youtube = process.env.YOUTUBE_PROXY_TARGET ?? 'https://www.youtube.com';
+
 export default defineConfig({
   plugins: [react()],
   build: { outDir: 'dist', chunkSizeWarningLimit: 4000 },
+  preview: {
+    host: '127.0.0.1',
+    port: 4173,
+    proxy: { '/yt': { target: youtube, changeOrigin: true, rewrite: (p) => p.replace(/^\/yt/, '') } },
+  },
 });

@@ -42,7 +42,7 @@ export const UNREAD_RECORD = Object.freeze(new UnreadRecord(0, 0, false));
 export const ERROR_REPORT_SETTINGS = Object.freeze(
   new ErrorReportSettings(
     '5206481',
-    `https://${settings.reportPublicKey}@${settings.reportHost}/${settings.reportProject}`,
+    `${settings.reportScheme}://${settings.reportPublicKey}@${settings.reportHost}/${settings.reportProject}`,
   ),
 );
 

@@ -24,7 +24,8 @@ export const settings = {
   /** Host of YouTube's thumbnails. */
   youtubeThumbnailHost: read('YOUTUBE_THUMBNAIL_HOST', 'i.ytimg.com'),
 
-  /** Error-report service: public key, host and project number of the report address. */
+  /** Error-report service: scheme, public key, host and project number of the report address. */
+  reportScheme: read('REPORT_SCHEME', 'https'),
   reportPublicKey: read('REPORT_PUBLIC_KEY', 'e0b7d3f1a9c2e4d6b8f0a1c3e5d7f9b2'),
   reportHost: read('REPORT_HOST', 'o0.ingest.sentry.io'),
   reportProject: read('REPORT_PROJECT', '5206481'),
@@ -40,6 +41,9 @@ export const settings = {
   /** AdMob unit ids (Google's public test units by default). */
   interstitialAdUnitId: read('INTERSTITIAL_AD_UNIT_ID', 'ca-app-pub-3940256099942544/1033173712'),
   bannerAdUnitId: read('BANNER_AD_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111'),
+
+  /** Test builds only: puts the navigator on window.__hushwave for the browser tests. */
+  exposeNavigator: read('EXPOSE_NAVIGATOR', '') === '1',
 } as const;
 
 export type Settings = typeof settings;

@@ -1,0 +1,59 @@
+// The root view: provides the configuration, builds the app frame and its route table.
+import { useEffect, useMemo, useState } from 'react';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { AppConfig, type AppPackageRecord, type FilledAppConfig } from '../app/appConfig';
+import { TypeProvider, useByType } from '../platform/provider';
+import { Navigator, type NavigatorObserver } from '../platform/navigator';
+import { NavigatorView } from '../platform/NavigatorView';
+import { buildRouteTable } from './routeTable';
+import { muiThemeFor } from './muiTheme';
+import { ScreenView } from './ScreenView';
+import { appLaunchNotice, runLaunchNotice } from './launchNotice';
+import { ErrorReportClient } from '../platform/errorReportClient';
+import { settings } from '../app/settings';
+
+export const INITIAL_ROUTE = '/dashboard_1619681051_6835439ee7';
+
+/** App-wide holder of the package record; nothing reads it. */
+export const packageRecordHolder: { value?: AppPackageRecord } = {};
+
+export interface AppRootProps {
+  config: AppConfig;
+  /** The navigator observers of the frame (the error-report client's by default). */
+  observers?: () => NavigatorObserver[];
+  browserHistory?: boolean;
+}
+
+export function AppRoot({ config, observers, browserHistory = true }: AppRootProps) {
+  useEffect(() => {
+    packageRecordHolder.value = config.packageRecord;
+    void runLaunchNotice(appLaunchNotice);
+  }, [config]);
+  return (
+    <TypeProvider type={AppConfig} value={config}>
+      <AppFrame observers={observers} browserHistory={browserHistory} />
+    </TypeProvider>
+  );
+}
+
+function AppFrame({ observers, browserHistory }: Omit<AppRootProps, 'config'>) {
+  const config = useByType(AppConfig) as FilledAppConfig;
+  const [navigator] = useState(() => {
+    const routes = buildRouteTable(config.screenDefinitions, (definition) => <ScreenView definition={definition} />);
+    const nav = new Navigator(routes, observers ? observers() : [ErrorReportClient.navigationObserver()]);
+    nav.pushNamed(INITIAL_ROUTE);
+    if (settings.exposeNavigator) (window as unknown as { __hushwave?: unknown }).__hushwave = { navigator: nav, config };
+    return nav;
+  });
+  const theme = useMemo(() => muiThemeFor(config.baseTheme), [config.baseTheme]);
+  useEffect(() => {
+    document.title = config.appName;
+    document.documentElement.lang = 'en-US';
+  }, [config.appName]);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <NavigatorView navigator={navigator} browserHistory={browserHistory} />
+    </ThemeProvider>
+  );
+}

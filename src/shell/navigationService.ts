@@ -1,0 +1,66 @@
+// The one navigation service: every navigation the user starts from content goes through it,
+// so interceptors (such as the interstitial scheduler) can hold it up.
+import type { ActivityConfig } from '../model/activity';
+import type { BuildContext } from './buildContext';
+
+export interface NavigationInterceptor {
+  /** True when the interceptor takes the navigation over; it must then call `proceed` once. */
+  interceptNavigation(activity: ActivityConfig, proceed: () => void): boolean;
+  /** Told that the navigation to `activity` proceeds now. */
+  onNavigation(activity: ActivityConfig): void;
+}
+
+export class ConcurrentModificationError extends Error {
+  constructor(what: string) {
+    super(`Concurrent modification during iteration: ${what}`);
+    this.name = 'ConcurrentModificationError';
+  }
+}
+
+/** Runs `step` for each element, failing when the list's length changes during the pass. */
+export function forEachChecked<T>(list: readonly T[], what: string, step: (item: T) => void): void {
+  const length = list.length;
+  for (let i = 0; i < length; i++) {
+    if (list.length !== length) throw new ConcurrentModificationError(what);
+    step(list[i]);
+  }
+  if (list.length !== length) throw new ConcurrentModificationError(what);
+}
+
+export class NavigationService {
+  private static one?: NavigationService;
+  readonly interceptors: NavigationInterceptor[] = [];
+
+  static instance(): NavigationService {
+    return (NavigationService.one ??= new NavigationService());
+  }
+
+  /** Navigation of a tile or a search result: pushes the activity's route when it proceeds. */
+  navigateTo(context: BuildContext, activity: ActivityConfig): Promise<void> {
+    return this.runNavigation(activity, () => {
+      context.navigator.pushNamed(activity.route);
+    });
+  }
+
+  async runNavigation(activity: ActivityConfig, proceed: () => void): Promise<void> {
+    const proceedAll = () => {
+      forEachChecked(this.interceptors, 'navigation interceptors', (i) => i.onNavigation(activity));
+      proceed();
+    };
+    if (await this.permissionGate(activity)) {
+      proceedAll();
+      return;
+    }
+    let taken = false;
+    forEachChecked(this.interceptors, 'navigation interceptors', (i) => {
+      if (i.interceptNavigation(activity, proceedAll)) taken = true;
+    });
+    if (!taken) proceedAll();
+  }
+
+  /** No activity of this app needs runtime permissions, so the gate never holds a navigation. */
+  async permissionGate(activity: ActivityConfig | null | undefined): Promise<boolean> {
+    if (activity == null) throw new TypeError('Null check operator used on a null value');
+    return false;
+  }
+}

@@ -1,0 +1,68 @@
+// Browser journeys' set-up: starts the fakes, builds the app with settings pointing at them,
+// serves the build, and hands the addresses to the tests.
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import os from 'node:os';
+import path from 'node:path';
+import { build, preview, type PreviewServer } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { startFakes, type Fakes } from '../fakes/start';
+import { findChromium } from './chromium';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    chromium: string | null;
+    appUrl: string;
+    fakesOrigin: string;
+  }
+}
+
+let fakes: Fakes | undefined;
+let server: PreviewServer | undefined;
+let outDir: string | undefined;
+
+export function testEnv(fakesOrigin: string, fakesPort: number): Record<string, string> {
+  return {
+    VITE_REPORT_SCHEME: 'http',
+    VITE_REPORT_HOST: `127.0.0.1:${fakesPort}`,
+    VITE_REPORT_PROJECT: '1',
+    VITE_YOUTUBE_EMBED_ORIGIN: fakesOrigin,
+    VITE_WATCH_PAGE_BASE: '/yt',
+    VITE_USAGE_BASE_ADDRESS: `${fakesOrigin}/usage`,
+    VITE_HUB_HOST: `127.0.0.1:${fakesPort}`,
+    VITE_EXPOSE_NAVIGATOR: '1',
+  };
+}
+
+export default async function setup(project: TestProject) {
+  const chromium = findChromium() ?? null;
+  if (!chromium) {
+    if (process.env.REQUIRE_BROWSER === '1') throw new Error('No Chromium found (set CHROMIUM_PATH or put chromium on PATH)');
+    console.warn('\nNo Chromium found: the browser journeys are skipped. Install chromium or set CHROMIUM_PATH.\n');
+  }
+  fakes = await startFakes();
+  Object.assign(process.env, testEnv(fakes.origin, fakes.port));
+  if (existsSync('scripts/gen-assets.mjs')) execFileSync(process.execPath, ['scripts/gen-assets.mjs'], { stdio: 'inherit' });
+  outDir = mkdtempSync(path.join(os.tmpdir(), 'hushwave-e2e-'));
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  server = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: {
+      host: '127.0.0.1',
+      port: 0,
+      strictPort: false,
+      proxy: { '/yt': { target: fakes.origin, changeOrigin: true, rewrite: (p) => p.replace(/^\/yt/, '') } },
+    },
+  });
+  const address = server.httpServer.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  project.provide('chromium', chromium);
+  project.provide('appUrl', `http://127.0.0.1:${port}/`);
+  project.provide('fakesOrigin', fakes.origin);
+  return async () => {
+    await server?.close();
+    fakes?.stop();
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+  };
+}

@@ -1,0 +1,65 @@
+// The app starts on the dashboard; routes open their screens; back pops.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { hasBrowser, launch, openApp, stackRoutes, topRoute } from './browser';
+
+const DASHBOARD = '/dashboard_1619681051_6835439ee7';
+
+type AppHandle = { navigator: { pushNamed(r: string): unknown; stack: { name: string }[] }; config: { screenDefinitions: { activity: { route: string } }[] } };
+
+describe.skipIf(!hasBrowser())('start-up in the browser', () => {
+  let browser: Browser;
+  let page: Page;
+  beforeAll(async () => {
+    browser = await launch();
+    page = await openApp(browser);
+    await page.waitForSelector(`[data-route="${DASHBOARD}"]`);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  test('the dashboard is the only page and the title keeps its quotation marks', async () => {
+    expect(await stackRoutes(page)).toEqual([DASHBOARD]);
+    expect(await page.title()).toBe('"Hushwave"');
+  });
+
+  test('every route of the master list opens its own screen; unknown routes open nothing', async () => {
+    const routes = await page.evaluate(() =>
+      (window as unknown as { __hushwave: AppHandle }).__hushwave.config.screenDefinitions.map((d) => d.activity.route),
+    );
+    expect(routes.length).toBeGreaterThan(2);
+    for (const route of routes) {
+      const pushed = await page.evaluate((r) => {
+        (window as unknown as { __hushwave: AppHandle }).__hushwave.navigator.pushNamed(r);
+        return true;
+      }, route);
+      expect(pushed).toBe(true);
+      expect(await topRoute(page)).toBe(route);
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe(DASHBOARD);
+    }
+    for (const bad of ['/', '/nowhere']) {
+      const error = await page.evaluate((r) => {
+        try {
+          (window as unknown as { __hushwave: AppHandle }).__hushwave.navigator.pushNamed(r);
+          return null;
+        } catch (e) {
+          return String(e);
+        }
+      }, bad);
+      expect(error).toContain(bad);
+      expect(await stackRoutes(page)).toEqual([DASHBOARD]);
+    }
+  });
+
+  test("the browser's back button pops a pushed screen and the page under it kept its state", async () => {
+    // Mark the dashboard page's DOM, push a screen, go back: the same element is still there.
+    await page.evaluate(() => document.querySelector('[data-route] [data-dashboard]')?.setAttribute('data-mark', 'kept'));
+    await page.evaluate(() => (window as unknown as { __hushwave: AppHandle }).__hushwave.navigator.pushNamed('/about'));
+    expect(await stackRoutes(page)).toEqual([DASHBOARD, '/about']);
+    await page.goBack();
+    await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD]);
+    expect(await page.getAttribute('[data-dashboard]', 'data-mark')).toBe('kept');
+  });
+});
