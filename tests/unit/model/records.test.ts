@@ -41,7 +41,7 @@ describe('activity record equality', () => {
     });
     expect(about.equals(other)).toBe(true);
     expect(about.hashCode()).toBe(other.hashCode());
-    expect(about.equals(new AboutActivityConfig({ ...about, aboutText: 'x' }))).toBe(false);
+    expect(about.equals(new AboutActivityConfig({ ...about, keywords: [], bannerPlacements: [], interstitialPlacements: [], aboutText: 'x' }))).toBe(false);
     expect(about.equals(dashboardActivity())).toBe(false);
   });
 
