@@ -1,7 +1,7 @@
 // The app starts on the dashboard; routes open their screens; back pops.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { hasBrowser, launch, openApp, stackRoutes, topRoute } from './browser';
+import { fakesLog, hasBrowser, launch, openApp, stackRoutes, topRoute } from './browser';
 
 const DASHBOARD = '/dashboard_1619681051_6835439ee7';
 
@@ -61,5 +61,18 @@ describe.skipIf(!hasBrowser())('start-up in the browser', () => {
     await page.goBack();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD]);
     expect(await page.getAttribute('[data-dashboard]', 'data-mark')).toBe('kept');
+  });
+
+  test('the failed user-id call reaches the error-report endpoint with release, user and tags', async () => {
+    await expect
+      .poll(async () => (await fakesLog()).filter((e) => e.kind === 'report' && e.body.includes('channel flurry')).length, { timeout: 15000 })
+      .toBeGreaterThan(0);
+    const report = (await fakesLog()).find((e) => e.kind === 'report' && e.body.includes('channel flurry'))!;
+    const items = report.body.split('\n').filter((l) => l.trim().startsWith('{')).map((l) => JSON.parse(l));
+    const event = items.find((i) => i.exception);
+    expect(event.release).toBe('com.newplintor.dev5206481.app7045926+1.0.0+1018@2.0.5');
+    expect(event.user).toMatchObject({ id: '5206481' });
+    expect(event.tags).toMatchObject({ builderVersion: '2.0.5', appId: 'com.newplintor.dev5206481.app7045926', appVersion: '1.0.0', versionCode: '1018' });
+    expect(report.query.sentry_key ?? report.headers['x-sentry-auth'] ?? report.body).toContain('e0b7d3f1a9c2e4d6b8f0a1c3e5d7f9b2');
   });
 });
