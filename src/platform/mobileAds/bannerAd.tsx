@@ -1,0 +1,116 @@
+// The plugin's banner view. The web build shows a labelled test banner of the view's size.
+import { useEffect, useSyncExternalStore } from 'react';
+import { AdErrorCode, type AdEvent, type AdEventArgs, type AdEventListener } from './adEvents';
+import { requestAd } from './testAdService';
+
+export class AdSize {
+  static readonly banner = new AdSize(320, 50, 'BANNER');
+  private constructor(
+    readonly width: number,
+    readonly height: number,
+    readonly name: string,
+  ) {}
+  toString(): string {
+    return this.name;
+  }
+}
+
+export type BannerLoadState = 'idle' | 'loading' | 'loaded' | 'failed';
+
+let nextAdId = 0;
+
+/** A banner view's parameters and its ad. The ad is requested when the view first appears. */
+export class BannerAd {
+  readonly id = ++nextAdId;
+  private current: BannerLoadState = 'idle';
+  private readonly watchers = new Set<() => void>();
+
+  constructor(
+    readonly adUnitId: string,
+    readonly adSize: AdSize,
+    readonly listener: AdEventListener,
+    readonly nonPersonalizedAds: boolean,
+  ) {}
+
+  get loadState(): BannerLoadState {
+    return this.current;
+  }
+
+  subscribe(watcher: () => void): () => void {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
+  /** Starts the one request of this view; later calls do nothing. */
+  load(): void {
+    if (this.current !== 'idle') return;
+    this.setState('loading');
+    void requestAd({ adUnitId: this.adUnitId, format: 'banner', nonPersonalizedAds: this.nonPersonalizedAds })
+      .catch(() => ({ fill: false as const, errorCode: AdErrorCode.networkError }))
+      .then((response) => {
+        if (response.fill) {
+          this.setState('loaded');
+          this.emit('loaded', null);
+        } else {
+          this.setState('failed');
+          this.emit('failedToLoad', new Map([['errorCode', response.errorCode]]));
+        }
+      });
+  }
+
+  private setState(next: BannerLoadState): void {
+    this.current = next;
+    for (const w of [...this.watchers]) w();
+  }
+
+  private emit(event: AdEvent, args: AdEventArgs): void {
+    this.listener(event, args);
+  }
+}
+
+/** Draws a banner view: an empty area of the ad's size until the ad has arrived. */
+export function BannerAdView({ ad }: { ad: BannerAd }) {
+  const state = useSyncExternalStore(
+    (cb) => ad.subscribe(cb),
+    () => ad.loadState,
+    () => ad.loadState,
+  );
+  useEffect(() => {
+    ad.load();
+  }, [ad]);
+  const { width, height } = ad.adSize;
+  return (
+    <div
+      data-ad="banner"
+      data-ad-unit={ad.adUnitId}
+      data-npa={ad.nonPersonalizedAds ? '1' : '0'}
+      data-ad-state={state}
+      style={{ width, height, flex: 'none', position: 'relative', overflow: 'hidden', boxSizing: 'border-box' }}
+    >
+      {state === 'loaded' && (
+        <div
+          role="img"
+          aria-label="Test Ad"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+            background: '#f1f3f4',
+            border: '1px solid #dadce0',
+            boxSizing: 'border-box',
+            fontFamily: 'Roboto, Arial, sans-serif',
+            color: '#202124',
+          }}
+        >
+          <span style={{ padding: '1px 5px', borderRadius: 3, background: '#fbbc04', fontSize: 11, fontWeight: 500 }}>Test Ad</span>
+          <span style={{ fontSize: 13 }}>
+            {width}x{height} test banner
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+// The plugin's interstitial object. The web build shows its test ad as a full-screen layer
+// over the page, with a close button.
+import { AdErrorCode, type AdEvent, type AdEventArgs, type AdEventListener } from './adEvents';
+import { requestAd } from './testAdService';
+
+let nextAdId = 0;
+
+export class InterstitialAd {
+  /** The plugin's own id of this object. */
+  readonly id = ++nextAdId;
+  private hasAd = false;
+  private layer: HTMLElement | null = null;
+
+  constructor(
+    readonly adUnitId: string,
+    readonly listener: AdEventListener,
+    readonly nonPersonalizedAds: boolean,
+  ) {}
+
+  /** Asks the ad service for an ad; the outcome arrives as an event. */
+  async load(): Promise<void> {
+    const response = await requestAd({ adUnitId: this.adUnitId, format: 'interstitial', nonPersonalizedAds: this.nonPersonalizedAds }).catch(
+      () => ({ fill: false as const, errorCode: AdErrorCode.networkError }),
+    );
+    if (response.fill) {
+      this.hasAd = true;
+      this.emit('loaded', null);
+    } else {
+      this.emit('failedToLoad', new Map([['errorCode', response.errorCode]]));
+    }
+  }
+
+  async isLoaded(): Promise<boolean> {
+    return this.hasAd;
+  }
+
+  /** Shows the loaded ad full-screen; does nothing when no ad is loaded. */
+  async show(): Promise<void> {
+    if (!(await this.isLoaded())) return;
+    this.hasAd = false;
+    this.layer = renderInterstitialLayer(this, () => this.close());
+    this.emit('opened', null);
+  }
+
+  /** Whether the ad is on screen now. */
+  get isShowing(): boolean {
+    return this.layer !== null;
+  }
+
+  private close(): void {
+    if (!this.layer) return;
+    this.layer.remove();
+    this.layer = null;
+    this.emit('closed', null);
+  }
+
+  private emit(event: AdEvent, args: AdEventArgs): void {
+    this.listener(event, args);
+  }
+}
+
+function renderInterstitialLayer(ad: InterstitialAd, onClose: () => void): HTMLElement {
+  const doc = document;
+  const previousFocus = doc.activeElement as HTMLElement | null;
+  const layer = doc.createElement('div');
+  layer.setAttribute('data-ad', 'interstitial');
+  layer.setAttribute('data-ad-unit', ad.adUnitId);
+  layer.setAttribute('data-npa', ad.nonPersonalizedAds ? '1' : '0');
+  layer.setAttribute('role', 'dialog');
+  layer.setAttribute('aria-modal', 'true');
+  layer.setAttribute('aria-label', 'Advertisement');
+  layer.tabIndex = -1;
+  layer.style.cssText =
+    'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
+    'background:#202124;color:#fff;font-family:Roboto,Arial,sans-serif;text-align:center;';
+
+  const label = doc.createElement('div');
+  label.textContent = 'Test Ad';
+  label.style.cssText = 'position:absolute;top:12px;left:12px;padding:2px 6px;border-radius:3px;background:#fbbc04;color:#202124;font-size:12px;font-weight:500;';
+
+  const title = doc.createElement('div');
+  title.textContent = 'Interstitial test ad';
+  title.style.cssText = 'font-size:24px;font-weight:500;margin-bottom:8px;';
+
+  const detail = doc.createElement('div');
+  detail.textContent = ad.nonPersonalizedAds ? 'Non-personalised' : 'Personalised';
+  detail.style.cssText = 'font-size:14px;opacity:0.7;';
+
+  const close = doc.createElement('button');
+  close.type = 'button';
+  close.setAttribute('aria-label', 'Close ad');
+  close.textContent = '\u2715';
+  close.style.cssText =
+    'position:absolute;top:8px;right:8px;width:40px;height:40px;border:0;border-radius:20px;background:rgba(255,255,255,0.15);' +
+    'color:#fff;font-size:20px;line-height:40px;cursor:pointer;';
+
+  const finish = () => {
+    doc.removeEventListener('keydown', onKey, true);
+    onClose();
+    previousFocus?.focus?.();
+  };
+  // Escape closes the ad, as the back key does on a phone; every other key stays with the ad.
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      e.stopPropagation();
+      finish();
+    }
+  };
+  close.addEventListener('click', finish);
+  doc.addEventListener('keydown', onKey, true);
+
+  layer.append(label, title, detail, close);
+  doc.body.appendChild(layer);
+  close.focus();
+  return layer;
+}
