@@ -1,69 +1,78 @@
-// The catalogue as the roots read it: videos in dashboard order, each reached through its
-// accessors. (Hand-made sample of three videos until the generated catalogue is wired in.)
+// The content accessors: one per video activity record and per video screen record, named after
+// the route time (`youtubeActivityConfig1619739826`, `youtubeScreenDefinition1619739826`), plus
+// `dashboardScreenDefinition` and `aboutScreenDefinition`. Each reads its record's slot.
 import { RecordSlot } from './recordSlot';
-import { buildYoutubeActivity, buildYoutubeScreen } from '../records/templates';
-import { activityTheme } from '../roots/themes';
-import type { ActivityRow, ScreenRow } from '../records/rowTypes';
+import { activitySlotOf } from './activitySlots';
+import { activityRows, carouselGroupRoute, routeTimeOf, screenRows, videoKeysInOrder as orderedKeys } from '../records/catalogueRows';
+import { buildYoutubeScreen, youtubeRoute } from '../records/templates';
+import type { RouteKey, ScreenRow } from '../records/rowTypes';
+import { thumbnailNumbers } from '../content/thumbnailNumbers';
+import { FIRST_VIDEO_KEY, firstVideoRecord } from '../roots/firstVideoRecord';
+import { dashboardLayout } from '../roots/dashboardLayout';
+import { aboutScreenDefinitionRecord } from '../roots/about';
 import type { YoutubeActivityConfig } from '../../model/activity';
-import type { YoutubeScreenDefinition } from '../../model/screenDefinitions';
-import { DASHBOARD_GROUPS, groupRoute } from '../roots/dashboardGroups';
+import type {
+  AboutScreenDefinition,
+  DashboardScreenDefinition,
+  YoutubeScreenDefinition,
+} from '../../model/screenDefinitions';
 
-const SAMPLE_ACTIVITY_ROWS: readonly ActivityRow[] = [
-  { key: '1619739826_75df01db85', videoId: 'M7lc1UVf-VE', menu: 'about' },
-  { key: '1619739858_ed8f19c2dc', videoId: 'aqz-KE-bpKQ', menu: 'searchAbout' },
-  { key: '1619747628_c9f734c959', videoId: 'YE7VzlLtp-4', menu: 'about', start: 30 },
-];
-const SAMPLE_SCREEN_ROWS: readonly ScreenRow[] = [
-  { key: '1619739826_75df01db85', group: 1, thumbnail: '1619686200000', span: 2, leadingIcon: false },
-  { key: '1619739858_ed8f19c2dc', group: 1, thumbnail: '1619686230000', span: 2, leadingIcon: true },
-  { key: '1619747628_c9f734c959', group: 1, thumbnail: '1619694000000', span: 1, leadingIcon: false, titleColor: 0xffffffff },
-];
-const SAMPLE_TITLES: Readonly<Record<string, string>> = {
-  '1619739826_75df01db85': 'Sample video one',
-  '1619739858_ed8f19c2dc': 'Sample video two',
-  '1619747628_c9f734c959': 'Sample video three',
-};
-
-const activitySlots = new Map<string, RecordSlot<YoutubeActivityConfig>>();
-const screenSlots = new Map<string, RecordSlot<YoutubeScreenDefinition>>();
-
-for (const row of SAMPLE_ACTIVITY_ROWS) {
-  activitySlots.set(
-    row.key,
-    new RecordSlot(`youtubeActivityConfig${row.key.slice(0, 10)}`, () => {
-      const theme = new RecordSlot('activityTheme', activityTheme).read();
-      return buildYoutubeActivity(row, SAMPLE_TITLES[row.key] ?? '', theme);
-    }),
-  );
-}
-for (const row of SAMPLE_SCREEN_ROWS) {
-  screenSlots.set(
-    row.key,
-    new RecordSlot(`youtubeScreenDefinition${row.key.slice(0, 10)}`, () => {
-      const activity = activitySlots.get(row.key)!.read();
-      return buildYoutubeScreen(row, activity, groupRoute(DASHBOARD_GROUPS[row.group - 1].id), row.thumbnail ?? '0');
-    }),
-  );
+export interface ContentAccessors {
+  readonly [name: `youtubeActivityConfig${number}`]: () => YoutubeActivityConfig;
+  readonly [name: `youtubeScreenDefinition${number}`]: () => YoutubeScreenDefinition;
+  readonly dashboardScreenDefinition: () => DashboardScreenDefinition;
+  readonly aboutScreenDefinition: () => AboutScreenDefinition;
 }
 
-/** Route keys of the carousel entries of each group, in dashboard order. */
-export function groupEntries(): readonly (readonly string[])[] {
-  return DASHBOARD_GROUPS.map((_, i) => SAMPLE_SCREEN_ROWS.filter((r) => r.group === i + 1).map((r) => r.key));
+function thumbnailOf(row: ScreenRow): string {
+  const n = row.thumbnail ?? thumbnailNumbers[youtubeRoute(row.key)];
+  if (n === undefined) throw new Error(`No thumbnail number for ${youtubeRoute(row.key)}`);
+  return n;
 }
+
+function screenSlotFor(row: ScreenRow): RecordSlot<YoutubeScreenDefinition> {
+  return new RecordSlot(`youtubeScreenDefinition${routeTimeOf(row.key)}`, () => {
+    const activity = activitySlotOf(row.key).read();
+    return buildYoutubeScreen(row, activity, carouselGroupRoute(row.group), thumbnailOf(row));
+  });
+}
+
+const screenSlots = new Map<RouteKey, RecordSlot<YoutubeScreenDefinition>>();
+for (const row of screenRows.values()) screenSlots.set(row.key, screenSlotFor(row));
+screenSlots.set(
+  FIRST_VIDEO_KEY,
+  new RecordSlot(`youtubeScreenDefinition${routeTimeOf(FIRST_VIDEO_KEY)}`, firstVideoRecord),
+);
+
+function makeAccessors(): ContentAccessors {
+  const table: Record<string, () => unknown> = {};
+  for (const key of activityRows.keys()) {
+    const slot = activitySlotOf(key);
+    table[slot.name] = () => slot.read();
+  }
+  for (const slot of screenSlots.values()) table[slot.name] = () => slot.read();
+  table.dashboardScreenDefinition = dashboardLayout;
+  table.aboutScreenDefinition = aboutScreenDefinitionRecord;
+  return Object.freeze(table) as unknown as ContentAccessors;
+}
+
+export const contentAccessors: ContentAccessors = makeAccessors();
 
 /** Route keys of every video, in dashboard order. */
-export function videoKeysInOrder(): readonly string[] {
-  return groupEntries().flat();
+export function videoKeysInOrder(): readonly RouteKey[] {
+  return orderedKeys;
 }
 
-export function youtubeScreenDefinitionOf(key: string): YoutubeScreenDefinition {
-  const slot = screenSlots.get(key);
-  if (!slot) throw new Error(`No screen record for route key ${key}`);
-  return slot.read();
+function accessorOf<T>(name: string): () => T {
+  const accessor = (contentAccessors as unknown as Record<string, (() => T) | undefined>)[name];
+  if (!accessor) throw new Error(`No accessor ${name}`);
+  return accessor;
 }
 
-export function youtubeActivityConfigOf(key: string): YoutubeActivityConfig {
-  const slot = activitySlots.get(key);
-  if (!slot) throw new Error(`No activity record for route key ${key}`);
-  return slot.read();
+export function youtubeScreenDefinitionOf(key: RouteKey): YoutubeScreenDefinition {
+  return accessorOf<YoutubeScreenDefinition>(`youtubeScreenDefinition${routeTimeOf(key)}`)();
+}
+
+export function youtubeActivityConfigOf(key: RouteKey): YoutubeActivityConfig {
+  return accessorOf<YoutubeActivityConfig>(`youtubeActivityConfig${routeTimeOf(key)}`)();
 }

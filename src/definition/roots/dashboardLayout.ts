@@ -13,13 +13,12 @@ import { DashboardScreenDefinition } from '../../model/screenDefinitions';
 import { webFontStyle } from '../../platform/webFonts';
 import { dashboardActivity } from './dashboardActivity';
 import { DASHBOARD_GROUPS, carouselKey, groupRoute, headingKey } from './dashboardGroups';
-import { groupEntries } from '../accessors/catalogue';
+import { carouselGroups } from '../records/groupOrder';
 import { groupHeadings } from '../content/groupHeadings';
 import { youtubeRoute } from '../records/templates';
 
 export const dashboardLayout = lazyRoot('dashboardScreenDefinition', () => {
   const activity = dashboardActivity();
-  const entriesByGroup = groupEntries();
   const items = new Map<string, LayoutItem>();
   DASHBOARD_GROUPS.forEach((group, i) => {
     const titleStyle = webFontStyle(group.headingFamily, {
@@ -43,7 +42,7 @@ export const dashboardLayout = lazyRoot('dashboardScreenDefinition', () => {
     );
     items.set(headingKey(group.id), heading);
     const route = groupRoute(group.id);
-    const entries = entriesByGroup[i].map((key) => fillLayoutSlotRef(new LayoutSlotRef(), youtubeRoute(key), route));
+    const entries = carouselGroups[i].entries.map((key) => fillLayoutSlotRef(new LayoutSlotRef(), youtubeRoute(key), route));
     items.set(carouselKey(group.id), initCarouselGroupConfig(new CarouselGroupConfig(), group.heightDivisor, entries));
   });
   return new DashboardScreenDefinition(items, activity);

@@ -2,16 +2,11 @@
 // and the About screen.
 import { lazyRoot } from '../accessors/recordSlot';
 import type { ScreenDefinition } from '../../model/screenDefinitions';
-import { videoKeysInOrder, youtubeScreenDefinitionOf } from '../accessors/catalogue';
-import { dashboardLayout } from './dashboardLayout';
-import { aboutScreenDefinitionRecord } from './about';
-
-export const dashboardScreenDefinition = dashboardLayout;
-export const aboutScreenDefinition = aboutScreenDefinitionRecord;
+import { contentAccessors, videoKeysInOrder, youtubeScreenDefinitionOf } from '../accessors/catalogue';
 
 export const screenDefinitions = lazyRoot('screenDefinitions', (): ScreenDefinition[] => {
   const list: ScreenDefinition[] = videoKeysInOrder().map((key) => youtubeScreenDefinitionOf(key));
-  list.push(dashboardScreenDefinition());
-  list.push(aboutScreenDefinition());
+  list.push(contentAccessors.dashboardScreenDefinition());
+  list.push(contentAccessors.aboutScreenDefinition());
   return list;
 });
