@@ -2,7 +2,8 @@
 // tests build with values that point at local fakes.
 
 type Env = Record<string, string | undefined>;
-const env: Env = ((import.meta as unknown as { env?: Env }).env ?? {}) as Env;
+// Written as `import.meta.env` so that Vite and Vitest see it; undefined in plain Node.
+const env: Env = (import.meta.env ?? {}) as unknown as Env;
 
 function read(name: string, fallback: string): string {
   const v = env[`VITE_${name}`];
