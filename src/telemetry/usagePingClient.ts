@@ -1,0 +1,266 @@
+// The builder's usage service: pings at start, on resume and 30 minutes after each finished
+// ping; the answers switch interstitials and set their interval; opened interstitials are
+// reported as signed events. Everything it prints goes to the console.
+import type { UsagePingSettings } from '../model/usageSettings';
+import { setInterstitialDelay, type InterstitialScheduler } from '../ads/interstitialScheduler';
+import { addLifecycleObserver, type LifecycleObserver, type LifecycleState } from '../platform/lifecycle';
+
+/** Time from a finished ping to the next one. */
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/** Clock and timers of the client; tests give their own. */
+export interface UsageClientEnv {
+  now(): number;
+  setTimer(callback: () => void, ms: number): unknown;
+  cancelTimer(timer: unknown): void;
+}
+
+export const systemUsageEnv: UsageClientEnv = {
+  now: () => Date.now(),
+  setTimer: (callback, ms) => setTimeout(callback, ms),
+  cancelTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+};
+
+/** The client's own HTTP client; event reports go through it. */
+export class UsageHttpClient {
+  async get(address: string): Promise<Response> {
+    return fetch(address);
+  }
+}
+
+/** A stream with one listener; events added before it listens are kept for it. */
+export class SingleSubscriptionStream<T> {
+  private readonly pending: T[] = [];
+  private onData?: (value: T) => void;
+  private onDone?: () => void;
+  private listened = false;
+  private closed = false;
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  add(value: T): void {
+    if (this.closed) throw new Error('Bad state: Cannot add event after closing');
+    if (this.onData) this.onData(value);
+    else this.pending.push(value);
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    if (this.listened) this.onDone?.();
+  }
+
+  listen(onData: (value: T) => void, onDone?: () => void): void {
+    if (this.listened) throw new Error('Bad state: Stream has already been listened to.');
+    this.listened = true;
+    this.onData = onData;
+    this.onDone = onDone;
+    for (const value of this.pending.splice(0)) onData(value);
+    if (this.closed) onDone?.();
+  }
+}
+
+/**
+ * The request address: the base address's scheme, host and port, its path (without a trailing
+ * slash), then `path` and the query in the given order.
+ */
+export function usageRequestAddress(baseAddress: string, path: string, query: readonly (readonly [string, string])[]): string {
+  const base = new URL(baseAddress);
+  if (base.host === '') throw new TypeError(`No host in the usage base address: ${baseAddress}`);
+  const prefix = base.pathname.replace(/\/+$/, '');
+  const search = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+  return `${base.origin}${prefix}${path}?${search}`;
+}
+
+/** min plus a uniform draw from 0 to max − min, both bounds included. */
+export function randomIntInRange(min: number, max: number): number {
+  if (!Number.isInteger(min) || !Number.isInteger(max)) throw new TypeError(`Bounds must be integers: ${min}, ${max}`);
+  if (max < min) throw new RangeError(`Invalid range: max ${max} is below min ${min}`);
+  return min + Math.floor(Math.random() * (max - min + 1));
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+function isAbsent(value: unknown): boolean {
+  return value === undefined || value === null;
+}
+
+/** The body as text in the charset its content type names (UTF-8 when it names none). */
+async function bodyText(response: Response): Promise<string> {
+  const type = response.headers.get('content-type') ?? '';
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(type)?.[1] ?? 'utf-8';
+  return new TextDecoder(charset).decode(await response.arrayBuffer());
+}
+
+function base64Url(bytes: Uint8Array): string {
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_');
+}
+
+export class UsagePingClient implements LifecycleObserver {
+  readonly httpClient = new UsageHttpClient();
+  readonly pingPath = '/v3/ping/';
+  readonly eventPath = '/v3/event/';
+  readonly splashDelays = new SingleSubscriptionStream<number>();
+  firstPing = true;
+  resumedFromBackground = false;
+  /** The pending one-shot timer, if any. */
+  pingTimer: unknown = undefined;
+  readonly interstitialScheduler: InterstitialScheduler | undefined;
+  adsEnabled = true;
+  /** Per ad network switches; nothing in the app fills it. */
+  readonly networkSwitches = new Map<string, boolean>();
+  readonly settings: UsagePingSettings;
+
+  constructor(
+    scheduler: InterstitialScheduler | undefined,
+    settings: UsagePingSettings,
+    private readonly env: UsageClientEnv = systemUsageEnv,
+  ) {
+    if (!settings) throw new TypeError('The usage client needs its settings');
+    this.interstitialScheduler = scheduler;
+    this.settings = settings;
+  }
+
+  /** One ping; completes when its answer has been applied and the next timer set. */
+  async pingAdControl(): Promise<void> {
+    try {
+      const address = this.pingAddress();
+      console.log(`Ping url -> ${address}`);
+      const response = await fetch(address);
+      const answer: unknown = JSON.parse(await bodyText(response));
+      console.log(JSON.stringify(answer));
+      this.applyAnswer(answer);
+    } catch (error) {
+      console.log(errorText(error));
+    }
+    this.startPingTimer();
+  }
+
+  onAdControlLifecycle(state: LifecycleState): void {
+    switch (state) {
+      case 'paused':
+        this.resumedFromBackground = true;
+        if (this.pingTimer !== undefined) {
+          this.env.cancelTimer(this.pingTimer);
+          this.pingTimer = undefined;
+        }
+        break;
+      case 'resumed':
+        void this.pingAdControl();
+        break;
+      default:
+        break;
+    }
+  }
+
+  didChangeAppLifecycleState(state: LifecycleState): void {
+    this.onAdControlLifecycle(state);
+  }
+
+  /** Reports one opened interstitial of "admob"; failures are printed. */
+  async reportAdEvent(): Promise<void> {
+    try {
+      const { appKey } = this.settings;
+      const t = String(this.env.now());
+      const signature = await this.signAdEvent(`${appKey}:${t}:admob:i`);
+      const address = usageRequestAddress(this.settings.baseAddress, this.eventPath, [
+        ['_v', '3'],
+        ['a', appKey],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', t],
+        ['_s', signature],
+      ]);
+      console.log(`Report url -> ${address}`);
+      await this.httpClient.get(address);
+    } catch (error) {
+      console.log(errorText(error));
+    }
+  }
+
+  /** HMAC-SHA1 of the text under the signing key: URL-safe Base64 without "=", lower-cased. */
+  async signAdEvent(eventText: string): Promise<string> {
+    const utf8 = new TextEncoder();
+    const key = await crypto.subtle.importKey('raw', utf8.encode(this.settings.signingKey), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
+    const digest = new Uint8Array(await crypto.subtle.sign('HMAC', key, utf8.encode(eventText)));
+    return encodeURIComponent(base64Url(digest).replace(/=/g, '')).toLowerCase();
+  }
+
+  /** Builds the ping address, reading and clearing the two flags ("l" before "f"). */
+  private pingAddress(): string {
+    const { baseAddress, appKey } = this.settings;
+    const l = this.firstPing ? '1' : '0';
+    this.firstPing = false;
+    const f = this.resumedFromBackground ? '1' : '0';
+    this.resumedFromBackground = false;
+    return usageRequestAddress(baseAddress, this.pingPath, [
+      ['_v', '3'],
+      ['a', appKey],
+      ['l', l],
+      ['f', f],
+      ['_cb', String(this.env.now())],
+    ]);
+  }
+
+  /** Applies the answer's keys in order; a failing key stops the rest, earlier ones stay. */
+  private applyAnswer(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new TypeError(`The answer is not a JSON object: ${JSON.stringify(answer)}`);
+    }
+    const a = answer as Record<string, unknown>;
+    if (!isAbsent(a.isEnabled)) {
+      if (typeof a.isEnabled !== 'boolean') throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(a.isEnabled)}`);
+      this.adsEnabled = a.isEnabled;
+    }
+    if (!isAbsent(a.interstitialDelay) && this.interstitialScheduler) {
+      setInterstitialDelay(this.interstitialScheduler, a.interstitialDelay);
+    }
+    const min = a.splashDelayMin;
+    const max = a.splashDelayMax;
+    if (!isAbsent(min) && !isAbsent(max)) {
+      if (!Number.isInteger(min) || !Number.isInteger(max)) {
+        throw new TypeError(`Splash delays are not integers: ${JSON.stringify(min)}, ${JSON.stringify(max)}`);
+      }
+      this.splashDelays.add(randomIntInRange(min as number, max as number));
+    }
+  }
+
+  /** Starts the next ping's timer; a timer still pending is replaced and cancelled. */
+  private startPingTimer(): void {
+    if (this.pingTimer !== undefined) this.env.cancelTimer(this.pingTimer);
+    const timer = this.env.setTimer(() => {
+      if (this.pingTimer === timer) this.pingTimer = undefined;
+      void this.pingAdControl();
+    }, PING_INTERVAL_MS);
+    this.pingTimer = timer;
+  }
+}
+
+let current: UsagePingClient | undefined;
+
+/** Makes the process-wide client, registers it for app-lifecycle notices and starts the first ping. */
+export function createUsagePingClient(
+  scheduler: InterstitialScheduler | undefined,
+  settings: UsagePingSettings,
+  env: UsageClientEnv = systemUsageEnv,
+): void {
+  const client = new UsagePingClient(scheduler, settings, env);
+  current = client;
+  addLifecycleObserver(client);
+  void client.pingAdControl();
+}
+
+export function currentUsagePingClient(): UsagePingClient {
+  if (!current) throw new Error('No initialized');
+  return current;
+}
+
+export function closeSplashDelays(): void {
+  currentUsagePingClient().splashDelays.close();
+}
