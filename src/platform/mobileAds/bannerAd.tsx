@@ -1,5 +1,5 @@
 // The plugin's banner view. The web build shows a labelled test banner of the view's size.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AdErrorCode, type AdEvent, type AdEventArgs, type AdEventListener } from './adEvents';
 import { requestAd } from './testAdService';
 
@@ -68,8 +68,10 @@ export class BannerAd {
   }
 }
 
-/** Draws a banner view: an empty area of the ad's size until the ad has arrived. */
-export function BannerAdView({ ad }: { ad: BannerAd }) {
+/** Draws a banner view: an empty area of the ad's size until the ad has arrived. Like a native
+ * view it keeps the ad it was first given for as long as it stays mounted; key it to change ads. */
+export function BannerAdView({ ad: given }: { ad: BannerAd }) {
+  const [ad] = useState(given);
   const state = useSyncExternalStore(
     (cb) => ad.subscribe(cb),
     () => ad.loadState,
