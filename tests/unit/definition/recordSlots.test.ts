@@ -51,13 +51,12 @@ describe('record slot', () => {
 describe('content accessors on a fresh definition', () => {
   it('reading the screen record first makes its activity record and theme on the way', async () => {
     const { accessors, themes } = await freshDefinition();
-    const activitySpy = vi.spyOn(themes, 'activityTheme');
     const screen = accessors.youtubeScreenDefinition1619739826!() as { activity: { route: string; theme: unknown } };
     expect(screen.activity.route).toBe('/youtube_1619739826_75df01db85');
     expect(accessors.youtubeActivityConfig1619739826!()).toBe(screen.activity);
     expect(screen.activity.theme).toBeDefined();
-    // The theme slot was filled by the first read; nothing is built again.
-    expect(activitySpy).not.toHaveBeenCalled();
+    expect(screen.activity.theme).not.toBe(themes.baseTheme());
+    expect(accessors.youtubeScreenDefinition1619739826!()).toBe(screen);
   });
 
   it('reading the activity record first gives the later screen record that same record', async () => {
