@@ -1,0 +1,80 @@
+// Mounts screens the way the app does: configuration, base theme and a navigator with a route
+// table; gives the navigator back.
+import type { ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { AppConfig, fillAppConfig, type FilledAppConfig } from '../../../src/app/appConfig';
+import { Navigator } from '../../../src/platform/navigator';
+import { NavigatorView } from '../../../src/platform/NavigatorView';
+import { TypeProvider } from '../../../src/platform/provider';
+import { muiThemeFor } from '../../../src/shell/muiTheme';
+import type { ActivityConfig, MenuAction } from '../../../src/model/activity';
+import { AboutActivityConfig, AboutMenuAction, DashboardActivityConfig, SearchMenuAction, YoutubeActivityConfig } from '../../../src/model/activity';
+
+export function appConfig(): FilledAppConfig {
+  const config = new AppConfig();
+  fillAppConfig(config);
+  return config as FilledAppConfig;
+}
+
+export function mount(routes: Record<string, () => ReactNode>, initial: string, config: FilledAppConfig = appConfig()) {
+  const navigator = new Navigator(new Map(Object.entries(routes)));
+  navigator.pushNamed(initial);
+  const view = render(
+    <TypeProvider type={AppConfig} value={config}>
+      <ThemeProvider theme={muiThemeFor(config.baseTheme)}>
+        <CssBaseline />
+        <div style={{ position: 'relative', width: 412, height: 915 }}>
+          <NavigatorView navigator={navigator} />
+        </div>
+      </ThemeProvider>
+    </TypeProvider>,
+  );
+  return { navigator, config, view };
+}
+
+/** The element of the page on top of the navigator. */
+export function topPage(): HTMLElement {
+  const el = document.querySelector<HTMLElement>('[data-navigator] > [data-top="true"]');
+  if (!el) throw new Error('no page');
+  return el;
+}
+
+export const routesOf = (navigator: Navigator) => navigator.stack.map((p) => p.name);
+
+export function firstOfKind<K extends ActivityConfig['kind']>(config: FilledAppConfig, kind: K, test: (a: ActivityConfig) => boolean = () => true) {
+  const def = config.screenDefinitions.find((d) => d.activity.kind === kind && test(d.activity));
+  if (!def) throw new Error(`no ${kind} activity`);
+  return def.activity as Extract<ActivityConfig, { kind: K }>;
+}
+
+export const hasSearch = (a: ActivityConfig) => a.menuActions.some((m) => m.kind === 'search');
+
+/** A video record of the definition with some fields replaced. */
+export function videoVariant(config: FilledAppConfig, fields: Partial<{ route: string; title: string; navigationKind: string; menuActions: readonly MenuAction[]; keywords: string[] }>): YoutubeActivityConfig {
+  const v = firstOfKind(config, 'youtube');
+  return new YoutubeActivityConfig({ ...v, keywords: [...v.keywords], bannerPlacements: [...v.bannerPlacements], interstitialPlacements: [...v.interstitialPlacements], ...fields });
+}
+
+export function renamedAction(action: MenuAction, label: string): MenuAction {
+  return { ...action, label };
+}
+
+export { AboutActivityConfig, AboutMenuAction, DashboardActivityConfig, SearchMenuAction };
+
+/** jsdom lays nothing out: lists (the virtualised scrollers) report a screenful of height, any
+ * other element a row's. Returns the undo. */
+export function stubLayout(listHeight = 674, rowHeight = 56): () => void {
+  const proto = HTMLElement.prototype;
+  const saved = (['clientHeight', 'clientWidth', 'offsetHeight'] as const).map((k) => [k, Object.getOwnPropertyDescriptor(proto, k)] as const);
+  const isList = (el: HTMLElement) => el.getAttribute('role') === 'list';
+  Object.defineProperty(proto, 'clientHeight', { configurable: true, get: function (this: HTMLElement) { return isList(this) ? listHeight : 0; } });
+  Object.defineProperty(proto, 'clientWidth', { configurable: true, get: function (this: HTMLElement) { return isList(this) ? 304 : 0; } });
+  Object.defineProperty(proto, 'offsetHeight', { configurable: true, get: function (this: HTMLElement) { return isList(this) ? listHeight : rowHeight; } });
+  return () => {
+    for (const [k, d] of saved) {
+      if (d) Object.defineProperty(proto, k, d);
+      else delete (proto as unknown as Record<string, unknown>)[k];
+    }
+  };
+}
