@@ -13,11 +13,11 @@ function read(name: string, fallback: string): string {
 export const settings = {
   /** Host of YouTube's watch pages, used in every record's watch address. */
   youtubeWatchHost: read('YOUTUBE_WATCH_HOST', 'www.youtube.com'),
-  /** Hosts accepted in watch, embed and short addresses (comma separated). */
-  youtubeHosts: read('YOUTUBE_HOSTS', 'youtube.com,www.youtube.com,m.youtube.com,youtu.be')
-    .split(',')
-    .map((h) => h.trim())
-    .filter((h) => h !== ''),
+  /** YouTube's main web domain, accepted in watch and embed addresses with an optional "www." or
+   * "m." prefix; embed addresses also accept its no-cookie variant ("youtube-nocookie.com"). */
+  youtubeDomain: read('YOUTUBE_DOMAIN', 'youtube.com'),
+  /** YouTube's short-link domain. */
+  youtubeShortDomain: read('YOUTUBE_SHORT_DOMAIN', 'youtu.be'),
   /** Origin the embedded player page loads the IFrame API from. */
   youtubeEmbedOrigin: read('YOUTUBE_EMBED_ORIGIN', 'https://www.youtube.com'),
   /** Base address the video-details client reads watch pages through ("<base>/watch?v=<id>"). */
