@@ -1,0 +1,70 @@
+// The search bar that grows in over an app bar while the search is open.
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useHolderState } from '../../platform/provider';
+import { useNavigator, usePage } from '../../platform/NavigatorView';
+import { cssColor } from '../../model/values';
+import { CloseSearch, SearchClosed, SearchOpen, useSearchModeHolder, type SearchModeState } from './SearchModeHolder';
+import { SearchField } from './SearchField';
+
+export interface SearchOverlayProps {
+  /** Called with the query text on every change. */
+  onSearchQuery: (query: string) => void;
+  /** Height of the bar. */
+  barHeight: number;
+}
+
+export const SEARCH_REVEAL_MS = 400;
+const REVEAL_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+
+/** Fills the width of its positioned parent from its top; the bar is revealed from the right
+ * edge. While the search is open a back press only closes it. */
+export function SearchOverlay({ onSearchQuery, barHeight }: SearchOverlayProps) {
+  const holder = useSearchModeHolder();
+  const state = useHolderState(holder);
+  const scheme = useTheme().app.colorScheme;
+  const navigator = useNavigator();
+  const page = usePage();
+  const lastBuilt = useRef<SearchModeState>(state);
+  useLayoutEffect(() => {
+    lastBuilt.current = state;
+  });
+  useEffect(
+    () =>
+      navigator.addPopGuard(page, () => {
+        holder.add(new CloseSearch());
+        return !(lastBuilt.current instanceof SearchOpen);
+      }),
+    [navigator, page, holder],
+  );
+
+  const open = !(state instanceof SearchClosed);
+  return (
+    <div
+      data-search-overlay={open ? 'open' : 'closed'}
+      aria-hidden={open ? undefined : true}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: barHeight,
+        clipPath: open ? 'inset(0 0 0 0)' : 'inset(0 0 0 100%)',
+        visibility: open ? 'visible' : 'hidden',
+        transition: `clip-path ${SEARCH_REVEAL_MS}ms ${REVEAL_CURVE}, visibility 0s linear ${open ? 0 : SEARCH_REVEAL_MS}ms`,
+        zIndex: 2,
+      }}
+    >
+      <div
+        style={{
+          boxSizing: 'border-box',
+          height: '100%',
+          backgroundColor: '#ffffff',
+          borderBottom: `0.3px solid ${cssColor(scheme.onBackground)}`,
+        }}
+      >
+        <SearchField onQuery={onSearchQuery} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { describe, expect, test } from 'vitest';
+import { searchActivities } from '../../../src/screens/search/searchActivities';
+import { onSearchQueryChanged } from '../../../src/screens/search/onSearchQueryChanged';
+import { NoQuery, QueryResults, SearchResultsHolder } from '../../../src/screens/search/SearchResultsHolder';
+import { AppConfig, fillAppConfig, type FilledAppConfig } from '../../../src/app/appConfig';
+import { recordWith, sourceOf } from './fixtures';
+
+const titles = (list: readonly { title: string }[]) => list.map((a) => a.title);
+
+describe('searchActivities', () => {
+  const rain1 = recordWith('Rain one', ['rain', 'sleep']);
+  const fire = recordWith('Fire', ['fire', 'place']);
+  const rain2 = recordWith('Rain two', ['rain', 'sleep']);
+  const bare = recordWith('No keywords', []);
+  const rainy = recordWith('Rainy', ['rainy', 'night', 'sleep']);
+  const source = sourceOf([bare, rain1, fire, rain2, rainy]);
+
+  test('records whose keywords join to the same text come out together, in master-list order, at their key\'s rank', () => {
+    // "rain sleep" is an exact match; "rainy night sleep" a weaker one.
+    expect(titles(searchActivities('rain sleep', source))).toEqual(['Rain one', 'Rain two', 'Rainy']);
+  });
+
+  test.each([
+    // query, titles in rank order (the key "rainy night sleep" beats "rain sleep" for "rainy" even
+    // though it comes later in the master list)
+    ['rainy', ['Rainy', 'Rain one', 'Rain two']],
+    ['rain', ['Rain one', 'Rain two', 'Rainy']],
+    ['sleep', ['Rain one', 'Rain two', 'Rainy']],
+    ['night', ['Rainy']],
+    ['plac', ['Fire']],
+    ['RAIN SLEEP', ['Rain one', 'Rain two', 'Rainy']],
+    ['qqqqqq', []],
+  ])('"%s" finds %j, best match first', (query, expected) => {
+    expect(titles(searchActivities(query, source))).toEqual(expected);
+  });
+
+  test('a record without keywords is never found, whatever the query', () => {
+    for (const query of ['No keywords', 'keywords', 'n', ' ', 'zzzz', 'rain']) {
+      expect(searchActivities(query, source)).not.toContain(bare);
+    }
+  });
+
+  test('whitespace-only text is a query like any other: it goes to the matcher, not treated as empty', () => {
+    // fuse.js answers a blank pattern with every key, in map order.
+    expect(titles(searchActivities(' ', source))).toEqual(['Rain one', 'Rain two', 'Fire', 'Rainy']);
+    expect(titles(searchActivities('   ', source))).toEqual(['Rain one', 'Rain two', 'Fire', 'Rainy']);
+    const results = new SearchResultsHolder();
+    onSearchQueryChanged({ results, ...source }, '  ');
+    expect(results.state).toBeInstanceOf(QueryResults);
+  });
+
+  test('an empty query or a list without keywords finds nothing', () => {
+    expect(searchActivities('', source)).toEqual([]);
+    expect(searchActivities('rain', sourceOf([bare]))).toEqual([]);
+  });
+
+  test('a record listed twice is found once', () => {
+    expect(titles(searchActivities('rain', sourceOf([rain1, rain1, rain2])))).toEqual(['Rain one', 'Rain two']);
+  });
+
+  test("the app's own definition has no keywords: every query finds nothing", () => {
+    const config = new AppConfig();
+    fillAppConfig(config);
+    const filled = config as FilledAppConfig;
+    for (const query of ['a', 'Video', ' ', 'Hushwave', 'About']) expect(searchActivities(query, { config: filled })).toEqual([]);
+  });
+});
+
+describe('onSearchQueryChanged', () => {
+  test('an empty text puts the holder back to NoQuery; any other text emits the matches', () => {
+    const results = new SearchResultsHolder();
+    const seen: (NoQuery | QueryResults)[] = [];
+    results.subscribe((s) => seen.push(s));
+    const source = sourceOf([recordWith('Rain', ['rain'])]);
+    onSearchQueryChanged({ results, ...source }, 'rain');
+    onSearchQueryChanged({ results, ...source }, 'zzzzzz');
+    onSearchQueryChanged({ results, ...source }, '');
+    onSearchQueryChanged({ results, ...source }, '');
+    expect(seen.map((s) => s.constructor.name)).toEqual(['QueryResults', 'QueryResults', 'NoQuery']);
+    expect(titles((seen[0] as QueryResults).activities)).toEqual(['Rain']);
+    expect((seen[1] as QueryResults).activities).toEqual([]);
+    expect(results.state).toBeInstanceOf(NoQuery);
+  });
+});
