@@ -1,53 +1,83 @@
-// The frame of an activity screen: theme, background, app bar with its actions, content.
+// The frame of an activity screen: theme, page background, drawer or back button, app bar with
+// the menu actions and the search, the content, and the banner bar at the bottom.
 import type { ReactNode } from 'react';
-import { AppBar, Box, IconButton, ThemeProvider, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import SearchIcon from '@mui/icons-material/Search';
-import type { ActivityConfig, MenuAction } from '../model/activity';
-import { cssColor } from '../model/values';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import type { ActivityConfig } from '../model/activity';
+import { cssColor, type ThemeValue } from '../model/values';
+import { IconThemeProvider } from '../platform/icons';
+import { buildBannerBar } from '../ads/bannerBar';
+import { SearchResultsHolderProvider } from '../screens/search/SearchResultsHolder';
+import { useOnSearchQueryChanged } from '../screens/search/onSearchQueryChanged';
+import { buildSearchResults } from '../screens/search/buildSearchResults';
 import { useAppConfig } from './buildContext';
 import { muiThemeFor } from './muiTheme';
-import { useNavigator, useNavigatorStack } from '../platform/NavigatorView';
+import { backgroundDecoration } from './backgroundDecoration';
+import { MaterialScaffold } from './MaterialScaffold';
+import { NavigationDrawerView } from './NavigationDrawerView';
+import { ActivityAppBar, makeActivityAppBarProps } from './ActivityAppBar';
+import { topInset } from './screenMetrics';
 
-export function ActivityScaffold({ activity, body }: { activity: ActivityConfig; body: ReactNode }) {
+/** The screen's theme: the activity's own, else the configuration's base theme. */
+export function useScreenTheme(activity: ActivityConfig): ThemeValue {
   const config = useAppConfig();
-  const themeValue = activity.theme ?? config.baseTheme;
-  const navigator = useNavigator();
-  useNavigatorStack(navigator);
-  const showBack = activity.navigationKind !== 'none' && navigator.stack.length > 1;
+  return activity.theme ?? config.baseTheme;
+}
+
+/** Theme scope, page background and material scaffold, with the app's drawer when the activity's
+ * navigation kind is exactly "drawer" and the activity's banner bar at the bottom. */
+export function ScaffoldFrame({ activity, theme, body }: { activity: ActivityConfig; theme: ThemeValue; body: ReactNode }) {
+  const config = useAppConfig();
+  const mui: Theme = muiThemeFor(theme);
+  const drawer = activity.navigationKind === 'drawer' ? <NavigationDrawerView model={config.navigationDrawer} /> : undefined;
   return (
-    <ThemeProvider theme={muiThemeFor(themeValue)}>
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(themeValue.colorScheme.background) }}>
-        <AppBar position="static">
-          <Toolbar>
-            {showBack && (
-              <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-                <ArrowBackIcon />
-              </IconButton>
-            )}
-            <Typography variant="h6" component="h1" sx={{ flex: 1 }} noWrap>
-              {activity.title}
-            </Typography>
-            {activity.menuActions.map((a, i) => (
-              <MenuActionButton key={i} action={a} />
-            ))}
-          </Toolbar>
-        </AppBar>
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>{body}</Box>
-      </Box>
+    <ThemeProvider theme={mui}>
+      <IconThemeProvider value={theme.iconTheme}>
+        <div
+          data-page-background=""
+          style={{
+            position: 'absolute',
+            inset: 0,
+            ...backgroundDecoration(theme.colorScheme.background),
+            color: cssColor(theme.colorScheme.onBackground),
+          }}
+        >
+          <MaterialScaffold body={body} drawer={drawer} bottomBar={buildBannerBar(activity)} />
+        </div>
+      </IconThemeProvider>
     </ThemeProvider>
   );
 }
 
-function MenuActionButton({ action }: { action: MenuAction }) {
-  const navigator = useNavigator();
-  const onClick = () => {
-    if (action.kind === 'about') navigator.pushNamed('/about');
-  };
+export interface ActivityScaffoldProps {
+  activity: ActivityConfig;
+  body: ReactNode;
+}
+
+export function ActivityScaffold({ activity, body }: ActivityScaffoldProps) {
+  const theme = useScreenTheme(activity);
   return (
-    <IconButton color="inherit" aria-label={action.label} title={action.tooltip} onClick={onClick}>
-      {action.kind === 'about' ? <InfoOutlinedIcon /> : <SearchIcon />}
-    </IconButton>
+    <ScaffoldFrame
+      activity={activity}
+      theme={theme}
+      body={
+        <SearchResultsHolderProvider>
+          <ScaffoldColumn activity={activity} body={body} />
+        </SearchResultsHolderProvider>
+      }
+    />
+  );
+}
+
+function ScaffoldColumn({ activity, body }: ActivityScaffoldProps) {
+  const theme = useTheme();
+  const onSearchQuery = useOnSearchQueryChanged();
+  const appBar = makeActivityAppBarProps(activity, theme, topInset(), onSearchQuery);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
+      <ActivityAppBar {...appBar} />
+      <div data-scaffold-body="" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        {buildSearchResults(body)}
+      </div>
+    </div>
   );
 }

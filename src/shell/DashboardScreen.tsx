@@ -1,8 +1,26 @@
-// The dashboard's frame.
+// The dashboard's frame: the scaffold's theme, drawer and background, the two search holders,
+// and the dashboard's own body (which has its own app bar).
 import type { DashboardActivityConfig } from '../model/activity';
-import { ActivityScaffold } from './ActivityScaffold';
+import type { ThemeValue } from '../model/values';
 import { DashboardBody } from '../screens/dashboard/DashboardBody';
+import { SearchModeHolderProvider } from '../screens/search/SearchModeHolder';
+import { SearchResultsHolderProvider } from '../screens/search/SearchResultsHolder';
+import { ScaffoldFrame, useScreenTheme } from './ActivityScaffold';
 
 export function DashboardScreen({ activity }: { activity: DashboardActivityConfig }) {
-  return <ActivityScaffold activity={activity} body={<DashboardBody activity={activity} />} />;
+  const theme = useScreenTheme(activity);
+  const bodyProps: { activity: DashboardActivityConfig; theme: ThemeValue } = { activity, theme };
+  return (
+    <ScaffoldFrame
+      activity={activity}
+      theme={theme}
+      body={
+        <SearchModeHolderProvider>
+          <SearchResultsHolderProvider>
+            <DashboardBody {...bodyProps} />
+          </SearchResultsHolderProvider>
+        </SearchModeHolderProvider>
+      }
+    />
+  );
 }

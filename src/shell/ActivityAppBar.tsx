@@ -1,0 +1,68 @@
+// The fixed app bar of an activity screen, with its own search mode and the search bar over it.
+import type { ReactNode } from 'react';
+import type { Theme } from '@mui/material/styles';
+import type { ActivityConfig, MenuAction } from '../model/activity';
+import { colorAlpha, type ThemeValue } from '../model/values';
+import { SearchModeHolderProvider } from '../screens/search/SearchModeHolder';
+import { SearchOverlay } from '../screens/search/SearchOverlay';
+import { DEFAULT_APP_BAR_ELEVATION, MaterialAppBar, TOOLBAR_HEIGHT } from './MaterialAppBar';
+import { buildActionViews } from './menuActions';
+import { topInset as screenTopInset } from './screenMetrics';
+
+export interface ActivityAppBarProps {
+  implyLeading: boolean;
+  /** 0 or absent (the bar's own default elevation). */
+  elevationOverride?: number;
+  toolbarTheme?: ThemeValue;
+  actions?: readonly MenuAction[];
+  title: ReactNode;
+  flexibleSpace: ReactNode;
+  onSearchQuery: (query: string) => void;
+}
+
+/** 0 when the theme paints app bars in a colour that is not fully opaque, else absent. */
+export function appBarElevationOverride(theme: Theme): number | undefined {
+  return colorAlpha(theme.app.appBarColor) < 255 ? 0 : undefined;
+}
+
+/** The settings of an activity's app bar under theme `theme`. */
+export function makeActivityAppBarProps(
+  activity: ActivityConfig,
+  theme: Theme,
+  topInset: number,
+  onSearchQuery: (query: string) => void,
+): ActivityAppBarProps {
+  return {
+    implyLeading: activity.navigationKind !== 'none',
+    elevationOverride: appBarElevationOverride(theme),
+    toolbarTheme: theme.app.toolbarTheme,
+    actions: activity.menuActions,
+    title: <span>{activity.title}</span>,
+    flexibleSpace: <div style={{ height: TOOLBAR_HEIGHT + topInset, background: 'transparent' }} />,
+    onSearchQuery,
+  };
+}
+
+export function ActivityAppBar(props: ActivityAppBarProps) {
+  const inset = screenTopInset();
+  const barHeight = TOOLBAR_HEIGHT + inset;
+  return (
+    <SearchModeHolderProvider>
+      <div data-activity-app-bar="" style={{ position: 'relative', flex: 'none', height: barHeight, zIndex: 1 }}>
+        <MaterialAppBar
+          implyLeading={props.implyLeading}
+          title={props.title}
+          actions={buildActionViews(props.actions)}
+          elevation={props.elevationOverride ?? DEFAULT_APP_BAR_ELEVATION}
+          height={barHeight}
+          topInset={inset}
+          flexibleSpace={props.flexibleSpace}
+          toolbarTheme={props.toolbarTheme}
+          titleSpacing={16}
+          toolbarOpacity={1}
+        />
+        <SearchOverlay onSearchQuery={props.onSearchQuery} barHeight={barHeight} />
+      </div>
+    </SearchModeHolderProvider>
+  );
+}

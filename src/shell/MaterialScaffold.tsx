@@ -1,0 +1,92 @@
+// The material scaffold: a body, an optional side drawer (opened by its button or a drag from
+// the leading edge, closed by the next pop) and an optional bottom bar.
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { SwipeableDrawer } from '@mui/material';
+import { useNavigator, useNavigatorStack, usePage } from '../platform/NavigatorView';
+
+export interface ScaffoldController {
+  readonly hasDrawer: boolean;
+  readonly isDrawerOpen: boolean;
+  openDrawer(): void;
+  closeDrawer(): void;
+}
+
+const ScaffoldContext = createContext<ScaffoldController | null>(null);
+
+/** The scaffold around this view, if any. */
+export function useScaffold(): ScaffoldController | null {
+  return useContext(ScaffoldContext);
+}
+
+export const DRAWER_WIDTH = 304;
+/** Width of the strip at the leading edge where a drag opens the drawer. */
+export const DRAWER_EDGE_DRAG_WIDTH = 20;
+
+export interface MaterialScaffoldProps {
+  body: ReactNode;
+  drawer?: ReactNode;
+  bottomBar?: ReactNode;
+}
+
+export function MaterialScaffold({ body, drawer, bottomBar }: MaterialScaffoldProps) {
+  const navigator = useNavigator();
+  const page = usePage();
+  const stack = useNavigatorStack(navigator);
+  const isTop = stack[stack.length - 1] === page;
+  const [open, setOpen] = useState(false);
+  const removeEntry = useRef<(() => void) | null>(null);
+  const hasDrawer = drawer !== undefined && drawer !== null;
+
+  const openDrawer = useCallback(() => {
+    if (removeEntry.current) return;
+    setOpen(true);
+    // The next pop closes the drawer instead of leaving the page.
+    removeEntry.current = navigator.addLocalHistoryEntry(page, () => {
+      removeEntry.current = null;
+      setOpen(false);
+    });
+  }, [navigator, page]);
+
+  const closeDrawer = useCallback(() => {
+    const remove = removeEntry.current;
+    removeEntry.current = null;
+    remove?.();
+    setOpen(false);
+  }, []);
+
+  useEffect(() => () => removeEntry.current?.(), []);
+
+  const controller = useMemo<ScaffoldController>(
+    () => ({ hasDrawer, isDrawerOpen: open, openDrawer, closeDrawer }),
+    [hasDrawer, open, openDrawer, closeDrawer],
+  );
+
+  return (
+    <ScaffoldContext.Provider value={controller}>
+      <div data-scaffold="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}>
+        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+        {bottomBar ? <div style={{ flex: 'none' }}>{bottomBar}</div> : null}
+        {hasDrawer ? (
+          <SwipeableDrawer
+            anchor="left"
+            open={open}
+            onOpen={openDrawer}
+            onClose={closeDrawer}
+            disableSwipeToOpen={!isTop}
+            disableDiscovery
+            swipeAreaWidth={DRAWER_EDGE_DRAG_WIDTH}
+            ModalProps={{ disablePortal: true }}
+            slotProps={{
+              paper: { elevation: 16, 'data-drawer': '', sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)', overflow: 'hidden' } } as object,
+              // Horizontal drags on the edge strip belong to the drawer, not to the browser's
+              // swipe-to-go-back.
+              swipeArea: { style: { touchAction: 'pan-y' } } as object,
+            }}
+          >
+            {drawer}
+          </SwipeableDrawer>
+        ) : null}
+      </div>
+    </ScaffoldContext.Provider>
+  );
+}

@@ -1,0 +1,119 @@
+// The app bars' menu actions: each kind's button, popup-menu item and action routine, and the
+// rule that turns an action list into the views of a bar.
+import { useState, type ReactElement } from 'react';
+import { IconButton, ListItemText, Menu, MenuItem, Tooltip } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import type { MenuAction } from '../model/activity';
+import { cssColor } from '../model/values';
+import type { Navigator } from '../platform/navigator';
+import { useNavigator } from '../platform/NavigatorView';
+import { useByTypeOrNull } from '../platform/provider';
+import { IconView } from '../platform/icons';
+import { OpenSearch, SearchModeHolder } from '../screens/search/SearchModeHolder';
+
+/** What an action routine is given: the navigator and the search mode found from where it ran. */
+export interface MenuActionContext {
+  readonly navigator: Navigator;
+  readonly searchMode: SearchModeHolder | null;
+}
+
+export function useMenuActionContext(): MenuActionContext {
+  return { navigator: useNavigator(), searchMode: useByTypeOrNull(SearchModeHolder) };
+}
+
+/** The action routine of a menu action. */
+export function runMenuAction(action: MenuAction, context: MenuActionContext): void {
+  switch (action.kind) {
+    case 'about':
+      // Directly, not through the navigation service: no interstitial comes first.
+      context.navigator.pushNamed('/about');
+      return;
+    case 'search':
+      if (!context.searchMode) throw new Error('No SearchModeHolder found above this view');
+      context.searchMode.add(new OpenSearch());
+      return;
+  }
+}
+
+export const ACTION_ICON_SIZE = 24;
+
+/** The app-bar button of a menu action. */
+export function MenuActionButton({ action }: { action: MenuAction }) {
+  const context = useMenuActionContext();
+  const button = (
+    <IconButton
+      color="inherit"
+      aria-label={action.tooltip ?? action.label}
+      data-action={action.kind}
+      onClick={() => runMenuAction(action, context)}
+      sx={{ p: 1, minWidth: 48, minHeight: 48 }}
+    >
+      <IconView icon={action.icon} size={ACTION_ICON_SIZE} />
+    </IconButton>
+  );
+  return action.tooltip ? <Tooltip title={action.tooltip}>{button}</Tooltip> : button;
+}
+
+/** The overflow button holding the actions that do not fit the bar; the menu opens 50 below the
+ * button's top, in the colour scheme's background colour. */
+export function OverflowMenuButton({ actions }: { actions: readonly MenuAction[] }) {
+  const context = useMenuActionContext();
+  const scheme = useTheme().app.colorScheme;
+  const [anchor, setAnchor] = useState<{ top: number; left: number; alignRight: boolean } | null>(null);
+  const close = () => setAnchor(null);
+  return (
+    <>
+      <Tooltip title="Show menu">
+        <IconButton
+          color="inherit"
+          aria-label="Show menu"
+          aria-haspopup="menu"
+          data-action="overflow"
+          onClick={(e) => {
+            const r = e.currentTarget.getBoundingClientRect();
+            const alignRight = r.left + r.width / 2 > window.innerWidth / 2;
+            setAnchor({ top: r.top + 50, left: alignRight ? r.right : r.left, alignRight });
+          }}
+          sx={{ p: 1, minWidth: 48, minHeight: 48 }}
+        >
+          <MoreVertIcon sx={{ fontSize: ACTION_ICON_SIZE }} />
+        </IconButton>
+      </Tooltip>
+      <Menu
+        open={anchor !== null}
+        onClose={close}
+        anchorReference="anchorPosition"
+        anchorPosition={anchor ? { top: anchor.top, left: anchor.left } : undefined}
+        transformOrigin={{ vertical: 'top', horizontal: anchor?.alignRight ? 'right' : 'left' }}
+        slotProps={{ paper: { sx: { backgroundColor: cssColor(scheme.background) } } }}
+      >
+        {actions.map((action, i) => (
+          <MenuItem
+            key={i}
+            data-menu-item={action.kind}
+            sx={{ height: action.menuItemHeight, minHeight: action.menuItemHeight }}
+            onClick={() => {
+              close();
+              runMenuAction(action, context);
+            }}
+          >
+            <ListItemText primary={action.label} slotProps={{ primary: { noWrap: true } }} />
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+/** The views of an action list: up to 3 actions are each a button; from 4 on, the first 2 are
+ * buttons and an overflow menu holds the rest, in order. */
+export function buildActionViews(actions: readonly MenuAction[] | undefined): ReactElement[] {
+  if (!actions) return [];
+  if (actions.length <= 3) return actions.map((a, i) => <MenuActionButton key={i} action={a} />);
+  return [
+    <MenuActionButton key={0} action={actions[0]} />,
+    <MenuActionButton key={1} action={actions[1]} />,
+    <OverflowMenuButton key="overflow" actions={actions.slice(2)} />,
+  ];
+}

@@ -1,0 +1,128 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, test } from 'vitest';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { ActivityScaffold } from '../../../src/shell/ActivityScaffold';
+import { muiThemeFor } from '../../../src/shell/muiTheme';
+import { NavigationService, type NavigationInterceptor } from '../../../src/shell/navigationService';
+import type { ActivityConfig } from '../../../src/model/activity';
+import { aboutActivity } from '../../../src/definition/roots/about';
+import { AboutMenuAction, SearchMenuAction, appConfig, firstOfKind, hasSearch, mount, renamedAction, routesOf, topPage, videoVariant } from './harness';
+
+afterEach(() => cleanup());
+
+const HOME = '/home';
+const screenOf = (activity: ActivityConfig, probe?: (t: Theme) => void) => () => (
+  <ActivityScaffold activity={activity} body={<div data-testid="content">{probe ? <ThemeProbe onTheme={probe} /> : activity.title}</div>} />
+);
+
+function ThemeProbe({ onTheme }: { onTheme: (t: Theme) => void }) {
+  onTheme(useTheme());
+  return <span>probe</span>;
+}
+
+const leading = (page: HTMLElement) => page.querySelector('[data-leading]');
+
+describe('the activity scaffold', () => {
+  test('a video screen pushed over another shows a back button, its title and its actions as icon buttons, and no drawer', async () => {
+    const config = appConfig();
+    const video = firstOfKind(config, 'youtube', hasSearch);
+    const home = videoVariant(config, { route: HOME, title: 'Home' });
+    const { navigator } = mount({ [HOME]: screenOf(home), [video.route]: screenOf(video), '/about': screenOf(aboutActivity()) }, HOME, config);
+    act(() => void navigator.pushNamed(video.route));
+    const page = within(topPage());
+    expect(page.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(page.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+    expect(topPage().querySelector('[data-app-bar-title]')?.textContent).toBe(video.title);
+    expect([...topPage().querySelectorAll('[data-app-bar] [data-action]')].map((b) => b.getAttribute('data-action'))).toEqual(['search', 'about']);
+    expect(topPage().querySelector('[data-drawer]')).toBeNull();
+    fireEvent.click(page.getByRole('button', { name: 'Back' }));
+    expect(routesOf(navigator)).toEqual([HOME]);
+  });
+
+  test('the About screen uses the base theme, shows a back button, and its own About action pushes a second About', () => {
+    const config = appConfig();
+    let seen: Theme | undefined;
+    const home = videoVariant(config, { route: HOME });
+    const { navigator } = mount({ [HOME]: screenOf(home), '/about': screenOf(aboutActivity(), (t) => (seen = t)) }, HOME, config);
+    act(() => void navigator.pushNamed('/about'));
+    expect(aboutActivity().theme).toBeUndefined();
+    expect(seen?.app).toBe(muiThemeFor(config.baseTheme).app);
+    const page = within(topPage());
+    expect(page.getByRole('button', { name: 'Back' })).toBeTruthy();
+    fireEvent.click(page.getByRole('button', { name: 'About' }));
+    expect(routesOf(navigator)).toEqual([HOME, '/about', '/about']);
+  });
+
+  test.each([
+    // kind, shown as the first page, shown pushed over another
+    ['drawer', 'drawer', 'drawer'],
+    ['Drawer', 'none', 'back'],
+    ['DRAWER', 'none', 'back'],
+    ['backButton', 'none', 'back'],
+    ['null', 'none', 'back'],
+    ['none', 'none', 'none'],
+  ])('navigation kind "%s": leading control %s as the first page, %s when pushed', (kind, first, pushed) => {
+    const config = appConfig();
+    const record = videoVariant(config, { route: '/made_up', navigationKind: kind });
+    const home = videoVariant(config, { route: HOME, navigationKind: kind });
+    const { navigator } = mount({ [HOME]: screenOf(home), '/made_up': screenOf(record) }, HOME, config);
+    const control = () => {
+      const l = leading(topPage());
+      if (!l) return 'none';
+      return within(l as HTMLElement).queryByRole('button', { name: 'Open navigation menu' }) ? 'drawer' : 'back';
+    };
+    expect(control()).toBe(first);
+    expect(topPage().querySelector('[data-drawer]') !== null).toBe(kind === 'drawer');
+    act(() => void navigator.pushNamed('/made_up'));
+    expect(control()).toBe(pushed);
+  });
+
+  test('four actions: two icon buttons and an overflow menu with the other two, in order; choosing one runs it', async () => {
+    const config = appConfig();
+    const actions = [renamedAction(AboutMenuAction, 'First'), renamedAction(SearchMenuAction, 'Second'), renamedAction(SearchMenuAction, 'Third'), renamedAction(AboutMenuAction, 'Fourth')];
+    const record = videoVariant(config, { route: HOME, menuActions: actions });
+    const { navigator } = mount({ [HOME]: screenOf(record), '/about': screenOf(aboutActivity()) }, HOME, config);
+    const bar = topPage().querySelector('[data-app-bar]') as HTMLElement;
+    expect([...bar.querySelectorAll('[data-action]')].map((b) => b.getAttribute('aria-label'))).toEqual(['First', 'Search', 'Show menu']);
+    fireEvent.click(within(bar).getByRole('button', { name: 'Show menu' }));
+    const items = screen.getAllByRole('menuitem');
+    expect(items.map((i) => i.textContent)).toEqual(['Third', 'Fourth']);
+    // "Third" is a Search action: it opens this screen's search.
+    await act(async () => fireEvent.click(items[0]));
+    expect(topPage().querySelector('[data-search-overlay]')?.getAttribute('data-search-overlay')).toBe('open');
+    fireEvent.click(within(bar).getByRole('button', { name: 'Show menu' }));
+    await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: 'Fourth' })));
+    expect(routesOf(navigator)).toEqual([HOME, '/about']);
+  });
+
+  test('an app bar colour that is not fully opaque makes the bar flat', () => {
+    const config = appConfig();
+    const scheme = { ...config.baseTheme.colorScheme, primary: 0x80ad2c6a };
+    const see = (theme: typeof config.baseTheme) => {
+      const record = videoVariant(config, { route: HOME });
+      const withTheme = Object.assign(Object.create(Object.getPrototypeOf(record)), record, { theme });
+      mount({ [HOME]: screenOf(withTheme) }, HOME, config);
+      const cls = topPage().querySelector('[data-app-bar]')!.className;
+      cleanup();
+      return /MuiPaper-elevation(\d+)/.exec(cls)?.[1];
+    };
+    expect(see(config.baseTheme)).toBe('4');
+    expect(see({ ...config.baseTheme, colorScheme: scheme })).toBe('0');
+  });
+
+  test('the About action pushes "/about" without asking the navigation service', () => {
+    const asked: string[] = [];
+    const spy: NavigationInterceptor = { interceptNavigation: (a) => (asked.push(a.route), false), onNavigation: () => {} };
+    NavigationService.instance().interceptors.push(spy);
+    try {
+      const config = appConfig();
+      const { navigator } = mount({ [HOME]: screenOf(videoVariant(config, { route: HOME })), '/about': screenOf(aboutActivity()) }, HOME, config);
+      fireEvent.click(within(topPage()).getByRole('button', { name: 'About' }));
+      expect(routesOf(navigator)).toEqual([HOME, '/about']);
+      expect(asked).toEqual([]);
+    } finally {
+      NavigationService.instance().interceptors.splice(NavigationService.instance().interceptors.indexOf(spy), 1);
+    }
+  });
+});
