@@ -37,6 +37,8 @@ export function ScaffoldFrame({ activity, theme, body }: { activity: ActivityCon
           style={{
             position: 'absolute',
             inset: 0,
+            // Each screen stacks its layers within itself.
+            isolation: 'isolate',
             ...backgroundDecoration(theme.colorScheme.background),
             color: cssColor(theme.colorScheme.onBackground),
           }}

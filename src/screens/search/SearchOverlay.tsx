@@ -50,7 +50,7 @@ export function SearchOverlay({ onSearchQuery, barHeight }: SearchOverlayProps) 
         right: 0,
         height: barHeight,
         clipPath: open ? 'inset(0 0 0 0)' : 'inset(0 0 0 100%)',
-        visibility: open ? 'visible' : 'hidden',
+        visibility: open ? 'inherit' : 'hidden',
         transition: `clip-path ${SEARCH_REVEAL_MS}ms ${REVEAL_CURVE}, visibility 0s linear ${open ? 0 : SEARCH_REVEAL_MS}ms`,
         zIndex: 2,
       }}

@@ -46,7 +46,8 @@ function FadeLayer({ shown, scroll = false, children }: { shown: boolean; scroll
     inset: 0,
     overflow: scroll ? 'auto' : 'hidden',
     opacity: shown ? 1 : 0,
-    visibility: shown ? 'visible' : 'hidden',
+    // 'inherit', not 'visible': a page below the top one stays hidden.
+    visibility: shown ? 'inherit' : 'hidden',
     pointerEvents: shown ? 'auto' : 'none',
     transition: `opacity ${RESULTS_FADE_MS}ms ease-in-out, visibility 0s linear ${shown ? 0 : RESULTS_FADE_MS}ms`,
   };
