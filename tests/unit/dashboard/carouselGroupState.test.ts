@@ -1,0 +1,58 @@
+import { describe, expect, test } from 'vitest';
+import { LayoutSlotRef } from '../../../src/model/layoutItems';
+import { CarouselGroupState, carouselHeight, extentAlong } from '../../../src/screens/dashboard/carouselGroupState';
+import { carousel, countingContext, realConfig, realDashboard, realVideos } from './fixtures';
+
+describe('carousel geometry', () => {
+  test.each([
+    { width: 400, divisor: 2, height: 188, tile: 376 },
+    { width: 400, divisor: 3, height: 125.3333, tile: 250.6667 },
+    { width: 412, divisor: 2, height: 193.64, tile: 387.28 },
+    { width: 412, divisor: 3, height: 129.0933, tile: 258.1867 },
+  ])('W $width, divisor $divisor: H $height, tiles $tile long', ({ width, divisor, height, tile }) => {
+    const H = carouselHeight(width, divisor);
+    expect(H).toBeCloseTo(height, 3);
+    expect(extentAlong({ crossAxisCellCount: 2, mainAxisCellCount: 2.0 }, H)).toBeCloseTo(tile, 3);
+    // Cells across are cut to the row's one cell: span 1 and span 2 are alike.
+    expect(extentAlong({ crossAxisCellCount: 1, mainAxisCellCount: 2.0 }, H)).toBe(extentAlong({ crossAxisCellCount: 2, mainAxisCellCount: 2.0 }, H));
+  });
+
+  test('a fixed extent along is taken as it is; a span with nothing along takes one cell', () => {
+    expect(extentAlong({ crossAxisCellCount: 1, mainAxisExtent: 90 }, 120)).toBe(90);
+    expect(extentAlong({ crossAxisCellCount: 3 }, 120)).toBe(120);
+  });
+});
+
+describe('CarouselGroupState', () => {
+  test('tiles are resolved on the first layout and reused by layouts at other widths', () => {
+    const group = [...realDashboard().layoutItems.values()].find((i) => i.kind === 'carouselGroup' && i.entries.length === 209);
+    if (!group || group.kind !== 'carouselGroup') throw new Error('no group of 209');
+    const { context, searches } = countingContext(realConfig().screenDefinitions);
+    const state = new CarouselGroupState(group);
+    expect(state.resolvedTiles).toBeUndefined();
+    const narrow = state.layout(412, context);
+    expect(searches()).toBe(209);
+    expect(narrow.tiles).toHaveLength(209);
+    expect(narrow.tiles.map((t) => (t.kind === 'youtubeTile' ? t.activity.route : ''))).toEqual(group.entries.map((e) => e.route));
+    const wide = state.layout(800, context);
+    expect(searches()).toBe(209);
+    expect(wide.tiles).toBe(narrow.tiles);
+    expect(wide.height).toBeCloseTo((0.94 * 800) / group.heightDivisor, 6);
+    expect(wide.extents.every((e) => Math.abs(e - 2 * wide.height) < 1e-9)).toBe(true);
+  });
+
+  test('a carousel with one entry has one tile at the start of the row', () => {
+    const [video] = realVideos(1);
+    const state = new CarouselGroupState(carousel(3, [new LayoutSlotRef(video.activity.route, video.groupRoute)]));
+    const layout = state.layout(300, { config: realConfig() });
+    expect(layout.tiles).toEqual([video.tile]);
+    expect(layout.spans).toEqual([video.tile.gridSpan]);
+    expect(layout.extents[0]).toBeCloseTo(2 * (0.94 * 300) / 3, 9);
+  });
+
+  test('an entry that names no tile fails the layout', () => {
+    const [video] = realVideos(1);
+    const state = new CarouselGroupState(carousel(2, [new LayoutSlotRef(video.activity.route, '/carouselgroup_0000000000_0000000000')]));
+    expect(() => state.layout(400, { config: realConfig() })).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,88 @@
+// The real definition, and small hand-made definitions for the dashboard tests.
+import { AppConfig, fillAppConfig, type FilledAppConfig } from '../../../src/app/appConfig';
+import { DashboardActivityConfig, type YoutubeActivityConfig } from '../../../src/model/activity';
+import {
+  CarouselGroupConfig,
+  GroupTitleConfig,
+  LayoutSlotRef,
+  fillGroupTitleConfig,
+  initCarouselGroupConfig,
+  type LayoutItem,
+  type YoutubeTileConfig,
+} from '../../../src/model/layoutItems';
+import { DashboardScreenDefinition, type ScreenDefinition } from '../../../src/model/screenDefinitions';
+import type { LayoutContext } from '../../../src/screens/dashboard/resolveLayout';
+
+let filled: FilledAppConfig | undefined;
+
+/** The app's filled configuration (the real catalogue). */
+export function realConfig(): FilledAppConfig {
+  if (!filled) {
+    const config = new AppConfig();
+    fillAppConfig(config);
+    filled = config as FilledAppConfig;
+  }
+  return filled;
+}
+
+export function realDashboard(): DashboardScreenDefinition {
+  const def = realConfig().screenDefinitions.find((d) => d.kind === 'dashboard');
+  if (!def || def.kind !== 'dashboard') throw new Error('no dashboard');
+  return def;
+}
+
+/** A fresh copy of the dashboard record (own empty cache), with other slots when given. */
+export function dashboardCopy(slots?: readonly LayoutSlotRef[]): DashboardActivityConfig {
+  const real = realDashboard().activity;
+  return new DashboardActivityConfig({
+    ...real,
+    keywords: [...real.keywords],
+    bannerPlacements: [...real.bannerPlacements],
+    interstitialPlacements: [...real.interstitialPlacements],
+    layoutSlots: slots ?? real.layoutSlots,
+    resolvedLayoutItems: undefined,
+  } as ConstructorParameters<typeof DashboardActivityConfig>[0]);
+}
+
+/** A context whose master list counts how often it is searched. */
+export function countingContext(definitions: ScreenDefinition[]): { context: LayoutContext; searches: () => number } {
+  let searches = 0;
+  const list = new Proxy(definitions, {
+    get(target, prop, receiver) {
+      if (prop === 'find') searches += 1;
+      return Reflect.get(target, prop, receiver);
+    },
+  });
+  const config = { ...realConfig(), screenDefinitions: list } as FilledAppConfig;
+  return { context: { config }, searches: () => searches };
+}
+
+export function heading(title: string): GroupTitleConfig {
+  return fillGroupTitleConfig(new GroupTitleConfig(), { left: 0, top: 0, right: 0, bottom: 0 }, { color: 0xffff0000 }, title, {
+    fontFamily: 'Roboto',
+    fontSize: 20,
+    fontWeight: 700,
+    color: 0xff525d8e,
+  });
+}
+
+export function carousel(divisor: number, entries: LayoutSlotRef[]): CarouselGroupConfig {
+  return initCarouselGroupConfig(new CarouselGroupConfig(), divisor, entries);
+}
+
+/** Videos of the real catalogue with their tiles and the group route each tile is kept under. */
+export function realVideos(count: number): { activity: YoutubeActivityConfig; tile: YoutubeTileConfig; groupRoute: string }[] {
+  const out: { activity: YoutubeActivityConfig; tile: YoutubeTileConfig; groupRoute: string }[] = [];
+  for (const def of realConfig().screenDefinitions) {
+    if (def.kind !== 'youtube') continue;
+    for (const [key, item] of def.layoutItems) {
+      if (item.kind === 'youtubeTile') out.push({ activity: def.activity, tile: item, groupRoute: key });
+    }
+    if (out.length >= count) break;
+  }
+  return out;
+}
+
+export function dashboardDefinition(activity: DashboardActivityConfig, items: [string, LayoutItem][]): DashboardScreenDefinition {
+  return new DashboardScreenDefinition(new Map(items), activity);
+}
