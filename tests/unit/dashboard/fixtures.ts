@@ -39,9 +39,8 @@ export function dashboardCopy(slots?: readonly LayoutSlotRef[]): DashboardActivi
     keywords: [...real.keywords],
     bannerPlacements: [...real.bannerPlacements],
     interstitialPlacements: [...real.interstitialPlacements],
-    layoutSlots: slots ?? real.layoutSlots,
-    resolvedLayoutItems: undefined,
-  } as ConstructorParameters<typeof DashboardActivityConfig>[0]);
+    layoutSlots: [...(slots ?? real.layoutSlots)],
+  });
 }
 
 /** A context whose master list counts how often it is searched. */
