@@ -1,0 +1,25 @@
+// A group's heading: its title in its style, inside its insets. The subtitle is never shown.
+import { memo } from 'react';
+import type { GroupTitleConfig } from '../../model/layoutItems';
+import type { TextStyle, ThemeValue } from '../../model/values';
+import { cssTextStyle } from '../../shell/muiTheme';
+import { useDashboardTheme } from './dashboardTheme';
+
+/** The heading's own style, else Subtitle 1 of the theme's text theme. */
+export function headingStyle(record: GroupTitleConfig, theme: ThemeValue): TextStyle {
+  return record.titleStyle ?? theme.textTheme.subtitle1;
+}
+
+export const GroupTitleView = memo(function GroupTitleView({ record }: { record: GroupTitleConfig }) {
+  const theme = useDashboardTheme();
+  const { left, top, right, bottom } = record.insets;
+  return (
+    <div data-group-title="" style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div data-group-title-text="" style={{ ...cssTextStyle(headingStyle(record, theme)), lineHeight: 'normal', overflowWrap: 'break-word', maxWidth: '100%' }}>
+          {record.title}
+        </div>
+      </div>
+    </div>
+  );
+});

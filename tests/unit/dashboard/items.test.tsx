@@ -1,0 +1,66 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, test } from 'vitest';
+import { cleanup, render } from '@testing-library/react';
+import { AppConfig } from '../../../src/app/appConfig';
+import { GroupTitleConfig, fillGroupTitleConfig } from '../../../src/model/layoutItems';
+import { TypeProvider } from '../../../src/platform/provider';
+import { GroupTitleView } from '../../../src/screens/dashboard/GroupTitleView';
+import { LayoutItemListState, layoutItemListKey } from '../../../src/screens/dashboard/LayoutItemList';
+import { carousel, heading, realConfig } from './fixtures';
+
+afterEach(cleanup);
+
+describe('GroupTitleView', () => {
+  const show = (record: GroupTitleConfig) =>
+    render(
+      <TypeProvider type={AppConfig} value={realConfig()}>
+        <GroupTitleView record={record} />
+      </TypeProvider>,
+    ).container;
+
+  test('the title in its style inside the insets; the subtitle and its style never show', () => {
+    const record = fillGroupTitleConfig(new GroupTitleConfig(), { left: 1, top: 2, right: 3, bottom: 4 }, { color: 0xffff0000, fontStyle: 'italic' }, 'Calm Mornings', {
+      fontFamily: 'Lato',
+      fontSize: 20,
+      fontWeight: 700,
+      fontStyle: 'normal',
+      color: 0xff2e3e58,
+    });
+    record.subtitle = 'never shown';
+    const root = show(record);
+    const outer = root.querySelector<HTMLElement>('[data-group-title]')!;
+    expect([outer.style.paddingTop, outer.style.paddingRight, outer.style.paddingBottom, outer.style.paddingLeft]).toEqual(['2px', '3px', '4px', '1px']);
+    expect(root.textContent).toBe('Calm Mornings');
+    const text = root.querySelector<HTMLElement>('[data-group-title-text]')!;
+    expect(text.style.fontFamily).toContain('Lato');
+    expect(text.style.fontSize).toBe('20px');
+    expect(text.style.color).toBe('rgb(46, 62, 88)');
+    expect(root.innerHTML).not.toMatch(/255, 0, 0|italic/);
+  });
+
+  test('without a title style the heading takes Subtitle 1 of the theme', () => {
+    const record = fillGroupTitleConfig(new GroupTitleConfig(), { left: 0, top: 0, right: 0, bottom: 0 }, {}, 'Plain', undefined);
+    const text = show(record).querySelector<HTMLElement>('[data-group-title-text]')!;
+    expect(text.style.fontSize).toBe('16px');
+    expect(text.style.fontWeight).toBe('300');
+  });
+});
+
+describe('LayoutItemListState and the list key', () => {
+  test('the state takes the items once and the span of each', () => {
+    const items = [heading('a'), carousel(3, []), heading('b'), carousel(2, [])];
+    const state = new LayoutItemListState({ columns: 1, items });
+    expect(state.items).toBe(items);
+    expect(state.spans).toEqual([{ crossAxisCellCount: 1 }, { crossAxisCellCount: 3 }, { crossAxisCellCount: 1 }, { crossAxisCellCount: 2 }]);
+  });
+
+  test('the key holds the list object: the same list keeps its key, an equal copy gets another', () => {
+    const items = [heading('a')];
+    expect(layoutItemListKey(items)).toBe(layoutItemListKey(items));
+    expect(layoutItemListKey([...items])).not.toBe(layoutItemListKey(items));
+  });
+
+  test('an item missing from its slot fails the list', () => {
+    expect(() => new LayoutItemListState({ columns: 1, items: [heading('a'), undefined as never] })).toThrow(TypeError);
+  });
+});
