@@ -30,35 +30,48 @@ export function useNavigatorStack(navigator: Navigator): readonly Page[] {
  * button pops the navigator. */
 export function syncBrowserHistory(navigator: Navigator, win: Window = window): () => void {
   let browserDepth = 0;
-  let ignorePops = 0;
+  // A history.go() of ours that has not landed yet; nothing is pushed until it has.
+  let traversing = false;
+  let scheduled = false;
   const base = win.history.state && typeof win.history.state === 'object' ? win.history.state : {};
   win.history.replaceState({ ...base, navDepth: 0 }, '');
 
   const reconcile = () => {
+    scheduled = false;
+    if (traversing) return;
     const want = navigator.depth;
+    if (browserDepth > want) {
+      traversing = true;
+      win.history.go(want - browserDepth);
+      browserDepth = want;
+      return;
+    }
     while (browserDepth < want) {
       browserDepth += 1;
       win.history.pushState({ navDepth: browserDepth }, '');
     }
-    if (browserDepth > want) {
-      ignorePops += 1;
-      win.history.go(want - browserDepth);
-      browserDepth = want;
-    }
+  };
+  // Changes made in one task (a pop then a push) are reconciled once, after all of them.
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    queueMicrotask(reconcile);
   };
   const onPopState = (e: PopStateEvent) => {
-    if (ignorePops > 0) {
-      ignorePops -= 1;
+    const target = typeof e.state?.navDepth === 'number' ? e.state.navDepth : 0;
+    if (traversing) {
+      traversing = false;
+      browserDepth = target;
+      reconcile();
       return;
     }
-    const target = typeof e.state?.navDepth === 'number' ? e.state.navDepth : 0;
     let steps = browserDepth - target;
     browserDepth = target;
     while (steps-- > 0) if (!navigator.pop()) break;
     reconcile();
   };
   win.addEventListener('popstate', onPopState);
-  const unsubscribe = navigator.subscribe(reconcile);
+  const unsubscribe = navigator.subscribe(schedule);
   reconcile();
   return () => {
     win.removeEventListener('popstate', onPopState);

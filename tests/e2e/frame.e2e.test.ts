@@ -109,6 +109,10 @@ describe.skipIf(!hasBrowser())('every screen in its frame', () => {
     expect(await drawerClosed(page)).toBe(true);
     // The drawer's entry was popped before the push: only the video page is above the dashboard.
     expect(await page.evaluate(() => (window as unknown as { __hushwave: AppHandle }).__hushwave.navigator.depth)).toBe(1);
+    // The browser's back button returns to the dashboard and does not leave the app.
+    await page.goBack();
+    await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD]);
+    expect(page.url()).toContain('127.0.0.1');
     await page.context().close();
   });
 
