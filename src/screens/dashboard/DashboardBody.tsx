@@ -1,6 +1,147 @@
-// The dashboard's content.
-import type { DashboardActivityConfig } from '../../model/activity';
+// The dashboard's content: one vertical scroll view that opens with the collapsing app bar and
+// then shows the layout items; while a query is active it cross-fades to the query's results.
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { ActivityConfig, DashboardActivityConfig } from '../../model/activity';
+import { colorAlpha, type Color, type ThemeValue } from '../../model/values';
+import { useHolderState } from '../../platform/provider';
+import { useBuildContext } from '../../shell/buildContext';
+import { CollapsingAppBar } from '../../shell/CollapsingAppBar';
+import { useSearchModeHolder } from '../search/SearchModeHolder';
+import { QueryResults, useSearchResultsHolder } from '../search/SearchResultsHolder';
+import { useOnSearchQueryChanged } from '../search/onSearchQueryChanged';
+import { DashboardFlexibleSpace } from './DashboardFlexibleSpace';
+import { DashboardResultsView } from './DashboardResultsView';
+import { DashboardScrollContext } from './dashboardScroll';
+import { DASHBOARD_BAR_HEIGHT, DashboardState } from './dashboardState';
+import { DashboardThemeProvider } from './dashboardTheme';
+import { LayoutItemList, layoutItemListKey } from './LayoutItemList';
+import { resolveLayoutItems } from './resolveLayout';
 
-export function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
-  return <div data-dashboard="" data-activity={activity.route} />;
+export const CROSS_FADE_MS = 200;
+
+export interface DashboardBodyProps {
+  readonly activity: DashboardActivityConfig;
+  readonly theme: ThemeValue;
+}
+
+/** The colour the dashboard's app bar is painted in: the theme values carry no app-bar settings,
+ * so it is the primary colour. */
+export function dashboardBarColor(theme: ThemeValue): Color {
+  return theme.colorScheme.primary;
+}
+
+/** No shadow under a bar that is not fully opaque; the bar's default depth otherwise. */
+export function elevationOverrideFor(theme: ThemeValue): number | undefined {
+  return colorAlpha(dashboardBarColor(theme)) < 0xff ? 0.0 : undefined;
+}
+
+/** Needs the `AppConfig`, a `SearchModeHolder` and a `SearchResultsHolder` above it. */
+export function DashboardBody(props: DashboardBodyProps) {
+  const { activity, theme } = props;
+  const context = useBuildContext();
+  const items = resolveLayoutItems(activity, context);
+  const state = useDashboardState(props);
+
+  const searchMode = useSearchModeHolder();
+  useEffect(() => searchMode.subscribe((s) => state.onSearchMode(s)), [searchMode, state]);
+
+  const onSearchQuery = useOnSearchQueryChanged();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  const scrolledUnder = useScrolledUnder(scroller, body);
+
+  const title = useMemo(() => <span>{activity.title}</span>, [activity.title]);
+  const flexibleSpace = useMemo(() => <DashboardFlexibleSpace height={DASHBOARD_BAR_HEIGHT} />, []);
+  const itemList = useMemo(() => <LayoutItemList key={layoutItemListKey(items)} columns={1} items={items} />, [items]);
+
+  return (
+    <DashboardThemeProvider theme={theme}>
+      <div data-dashboard="" data-activity={activity.route} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        <div
+          ref={setScroller}
+          data-dashboard-scroll=""
+          style={{ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto', containerType: 'size' }}
+        >
+          <DashboardScrollContext.Provider value={scroller}>
+            <CollapsingAppBar
+              scrollElement={scroller}
+              implyLeading={activity.navigationKind !== 'none'}
+              expandedHeight={state.barHeight.value}
+              elevationOverride={elevationOverrideFor(theme)}
+              forceElevated={scrolledUnder}
+              toolbarTheme={undefined}
+              actions={activity.menuActions}
+              title={title}
+              flexibleSpace={flexibleSpace}
+              onSearchQuery={onSearchQuery}
+            />
+            <div ref={setBody} data-dashboard-body="" style={{ position: 'relative', minHeight: '100%' }}>
+              <ResultsCrossFade itemList={itemList} />
+            </div>
+          </DashboardScrollContext.Provider>
+        </div>
+      </div>
+    </DashboardThemeProvider>
+  );
+}
+
+/** The body's state: made once, told when the body is replaced by a new one, disposed with it. */
+function useDashboardState(props: DashboardBodyProps): DashboardState {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new DashboardState(rebuild));
+  const shown = useRef(props);
+  useLayoutEffect(() => {
+    if (shown.current === props) return;
+    shown.current = props;
+    state.didUpdateBody();
+  });
+  useEffect(() => () => state.dispose(), [state]);
+  return state;
+}
+
+/** Whether the body has been scrolled under the header. */
+function useScrolledUnder(scroller: HTMLElement | null, body: HTMLElement | null): boolean {
+  const [under, setUnder] = useState(false);
+  useEffect(() => {
+    if (!scroller || !body) return;
+    const read = () => setUnder(scroller.scrollTop > body.offsetTop);
+    read();
+    scroller.addEventListener('scroll', read, { passive: true });
+    return () => scroller.removeEventListener('scroll', read);
+  }, [scroller, body]);
+  return under;
+}
+
+/** Shows the item list without a query and the results while one is active, fading over
+ * 200 ms. Both children stay built, stacked over the body, the incoming one on top. */
+function ResultsCrossFade({ itemList }: { itemList: ReactNode }) {
+  const state = useHolderState(useSearchResultsHolder());
+  const showResults = state instanceof QueryResults;
+  // The last results stay drawn while they fade out.
+  const last = useRef<readonly ActivityConfig[]>([]);
+  if (showResults) last.current = state.activities;
+  return (
+    <>
+      <div key="dashboard" data-cross-fade="items" style={fadeStyle(!showResults, { position: 'relative' })} inert={showResults} aria-hidden={showResults || undefined}>
+        {itemList}
+      </div>
+      <div data-cross-fade="results" style={fadeStyle(showResults, { position: 'absolute', inset: 0 })} inert={!showResults} aria-hidden={!showResults || undefined}>
+        {/* The results take the height of the view and stay in it while the body scrolls. */}
+        <div style={{ position: 'sticky', top: 0, height: '100cqh' }}>
+          <DashboardResultsView activities={last.current} />
+        </div>
+      </div>
+    </>
+  );
+}
+
+function fadeStyle(shown: boolean, layout: CSSProperties): CSSProperties {
+  return {
+    ...layout,
+    zIndex: shown ? 1 : 0,
+    opacity: shown ? 1 : 0,
+    visibility: shown ? 'visible' : 'hidden',
+    pointerEvents: shown ? 'auto' : 'none',
+    transition: `opacity ${CROSS_FADE_MS}ms linear, visibility 0s linear ${shown ? 0 : CROSS_FADE_MS}ms`,
+  };
 }

@@ -72,6 +72,7 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
     scrollMargin: offset,
     lanes: columns,
     rangeExtractor,
+    measureElement: measureHeight,
     // Nothing is built before the list knows its width.
     enabled: laneWidth > 0,
   });
@@ -109,6 +110,12 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
     </ItemConstraintsContext.Provider>
   );
 });
+
+/** An item's height as laid out, unrounded, so that the items follow one another exactly. */
+function measureHeight(element: Element, entry: ResizeObserverEntry | undefined): number {
+  const size = entry?.borderBoxSize?.[0];
+  return size ? size.blockSize : element.getBoundingClientRect().height;
+}
 
 /** The list's width and its offset from the top of the scroll view's content. */
 function useListGeometry(list: HTMLElement | null, scroller: HTMLElement | null): { width: number; offset: number } {

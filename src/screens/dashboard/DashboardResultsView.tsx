@@ -1,0 +1,82 @@
+// The dashboard's results view: what the current query found, one 48-high row per activity,
+// or "No matches found". A tap outside the rows takes the keyboard focus away.
+import { memo, useState, type ReactNode } from 'react';
+import { ListItemButton, ListItemText } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { ActivityConfig } from '../../model/activity';
+import { useBuildContext } from '../../shell/buildContext';
+import { cssTextStyle } from '../../shell/muiTheme';
+import { NavigationService } from '../../shell/navigationService';
+import { useDashboardTheme } from './dashboardTheme';
+
+export const RESULT_ROW_HEIGHT = 48.0;
+
+function unfocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** A transparent area over which a tap that no row takes removes the keyboard focus. */
+function UnfocusArea({ children }: { children?: ReactNode }) {
+  return (
+    <div
+      data-unfocus-area=""
+      style={{ position: 'absolute', inset: 0 }}
+      onClick={(e) => {
+        if (!(e.target instanceof Element) || !e.target.closest('[data-result-row]')) unfocus();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export const DashboardResultsView = memo(function DashboardResultsView({ activities }: { activities: readonly ActivityConfig[] }) {
+  const theme = useDashboardTheme();
+  return (
+    <UnfocusArea>
+      {activities.length === 0 ? (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span data-no-matches="" style={{ ...cssTextStyle(theme.textTheme.subtitle2), lineHeight: 'normal' }}>
+            No matches found
+          </span>
+        </div>
+      ) : (
+        <ResultList activities={activities} />
+      )}
+    </UnfocusArea>
+  );
+});
+
+function ResultList({ activities }: { activities: readonly ActivityConfig[] }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const virtualizer = useVirtualizer({
+    count: activities.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => RESULT_ROW_HEIGHT,
+    overscan: 4,
+  });
+  return (
+    <div ref={setScroller} role="list" data-result-list="" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <ResultRow key={row.key} activity={activities[row.index]} top={row.start} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function ResultRow({ activity, top }: { activity: ActivityConfig; top: number }) {
+  const context = useBuildContext();
+  return (
+    <ListItemButton
+      role="listitem"
+      data-result-row={activity.route}
+      onClick={() => void NavigationService.instance().navigateTo(context, activity)}
+      sx={{ position: 'absolute', top, left: 0, right: 0, height: RESULT_ROW_HEIGHT, px: 2 }}
+    >
+      <ListItemText primary={activity.title} slotProps={{ primary: { noWrap: true } }} sx={{ my: 0 }} />
+    </ListItemButton>
+  );
+}
