@@ -7,7 +7,12 @@ const youtube = process.env.YOUTUBE_PROXY_TARGET ?? 'https://www.youtube.com';
 
 export default defineConfig({
   plugins: [react()],
-  build: { outDir: 'dist', chunkSizeWarningLimit: 4000 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 4000,
+    // The embedded YouTube player's page is a second entry.
+    rollupOptions: { input: { main: 'index.html', player: 'player.html' } },
+  },
   preview: {
     host: '127.0.0.1',
     port: 4173,

@@ -1,0 +1,84 @@
+// The details client and the description loader against the local YouTube host.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { startFakes, type Fakes } from '../../fakes/start';
+import { VideoDetailsClient, detailsFromWatchPage } from '../../../src/platform/videoDetails';
+import {
+  DescriptionFailed,
+  DescriptionLoaded,
+  DescriptionLoading,
+  VideoDescriptionLoader,
+  type DescriptionState,
+} from '../../../src/screens/youtube/descriptionLoader';
+
+const ID = 'abcdefghijk';
+const DESCRIPTION = `Description of ${ID} from its watch page.\nSecond line: {"braces"}, <b>tags</b> & a \\ backslash.`;
+
+let fakes: Fakes;
+beforeAll(async () => {
+  fakes = await startFakes();
+  await fetch(`${fakes.origin}/__youtube/watch-fail?v=failing500&mode=status`, { method: 'POST' });
+  await fetch(`${fakes.origin}/__youtube/watch-fail?v=unreadable1&mode=unreadable`, { method: 'POST' });
+});
+afterAll(() => fakes?.stop());
+
+function loadWith(client: VideoDetailsClient, id: string) {
+  const loader = new VideoDescriptionLoader(client);
+  const states: DescriptionState[] = [];
+  loader.subscribe((s) => states.push(s));
+  return { loader, states, done: loader.loadDescription(id) };
+}
+
+describe('VideoDetailsClient', () => {
+  test('reads the description from the watch page at "<base>/watch?v=<id>"', async () => {
+    const since = (await fakes.log()).length;
+    const details = await new VideoDetailsClient(`${fakes.origin}/`).videoDetails(ID);
+    expect(details).toEqual({ videoId: ID, title: `Simulated video ${ID}`, author: 'Fake Channel', description: DESCRIPTION });
+    const requests = (await fakes.log(since)).filter((e) => e.kind === 'youtube-watch');
+    expect(requests.map((e) => [e.path, e.query])).toEqual([['/watch', { v: ID }]]);
+  });
+
+  test('finds the player response among other scripts, with braces and quotes inside its texts', () => {
+    const response = { videoDetails: { videoId: ID, title: 'a } b', author: '"x"', shortDescription: 'one {\n} two \\" three' } };
+    const page = `<script>var ytInitialPlayerResponse = null;</script><script>window.ytInitialPlayerResponse = ${JSON.stringify({ videoDetails: { videoId: 'another1234', shortDescription: 'no' } })};</script><script>var ytInitialPlayerResponse = ${JSON.stringify(response)};var meta = {};</script>`;
+    expect(detailsFromWatchPage(page, ID).description).toBe('one {\n} two \\" three');
+  });
+
+  test.each([
+    ['no player response', '<html><body>Before you continue</body></html>'],
+    ['a response without video details', 'var ytInitialPlayerResponse = {"playabilityStatus":{"status":"ERROR"}};'],
+    ['a cut-off response', 'var ytInitialPlayerResponse = {"videoDetails":{"videoId":"abcdefghijk","shortDescription":"x"'],
+    ['broken JSON', 'var ytInitialPlayerResponse = {"videoDetails":{videoId:"abcdefghijk"}};'],
+    ['details of another video', `var ytInitialPlayerResponse = {"videoDetails":{"videoId":"zzzzzzzzzzz","shortDescription":"x"}};`],
+    ['no description', `var ytInitialPlayerResponse = {"videoDetails":{"videoId":"${ID}"}};`],
+  ])('a page with %s has no details', (_name, page) => {
+    expect(() => detailsFromWatchPage(page, ID)).toThrow();
+  });
+});
+
+describe('VideoDescriptionLoader', () => {
+  test('loading, then the description', async () => {
+    const { loader, states, done } = loadWith(new VideoDetailsClient(fakes.origin), ID);
+    await expect(done).resolves.toBeUndefined();
+    expect(states.map((s) => s.constructor)).toEqual([DescriptionLoading, DescriptionLoaded]);
+    expect((loader.state as DescriptionLoaded).description).toBe(DESCRIPTION);
+  });
+
+  test.each<[string, () => string, string]>([
+    ['a server error', () => fakes.origin, 'failing500'],
+    ['a page that cannot be read', () => fakes.origin, 'unreadable1'],
+    ['the id "error"', () => fakes.origin, 'error'],
+    ['no server', () => 'http://127.0.0.1:9', ID],
+  ])('%s gives DescriptionFailed, and the load does not fail', async (_name, base, id) => {
+    const { states, done } = loadWith(new VideoDetailsClient(base()), id);
+    await expect(done).resolves.toBeUndefined();
+    expect(states.map((s) => s.constructor)).toEqual([DescriptionLoading, DescriptionFailed]);
+  });
+
+  test('an answer after the loader was closed is dropped', async () => {
+    const { loader, states, done } = loadWith(new VideoDetailsClient(fakes.origin), ID);
+    loader.close();
+    await done;
+    expect(states.map((s) => s.constructor)).toEqual([DescriptionLoading]);
+    expect(loader.state).toBeInstanceOf(DescriptionLoading);
+  });
+});
