@@ -140,7 +140,8 @@ function fadeStyle(shown: boolean, layout: CSSProperties): CSSProperties {
     ...layout,
     zIndex: shown ? 1 : 0,
     opacity: shown ? 1 : 0,
-    visibility: shown ? 'visible' : 'hidden',
+    // 'inherit', not 'visible': the page under the top one must stay hidden.
+    visibility: shown ? 'inherit' : 'hidden',
     pointerEvents: shown ? 'auto' : 'none',
     transition: `opacity ${CROSS_FADE_MS}ms linear, visibility 0s linear ${shown ? 0 : CROSS_FADE_MS}ms`,
   };
