@@ -1,0 +1,98 @@
+// The video's title and author, then "Description:" and the description from the watch page.
+// Rebuilt only when the title or the video id changes, not on position reports.
+import { memo, useEffect, useRef, useState } from 'react';
+import { CircularProgress } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import { useByType, useHolderState } from '../../platform/provider';
+import type { StateHolder } from '../../platform/stateHolder';
+import { cssColor } from '../../model/values';
+import { cssTextStyle } from '../../shell/muiTheme';
+import { YoutubePlayerStateHolder, type PlayerViewState } from './playerState';
+import { DescriptionFailed, DescriptionLoaded, VideoDescriptionLoader } from './descriptionLoader';
+
+/** The holder's state, re-rendering only when `buildWhen(previous, next)` holds for a new state
+ * (previous being the state before it, shown or not). */
+export function useHolderStateWhen<S>(holder: StateHolder<S>, buildWhen: (previous: S, next: S) => boolean): S {
+  const [shown, setShown] = useState(() => holder.state);
+  const when = useRef(buildWhen);
+  when.current = buildWhen;
+  useEffect(() => {
+    let previous = shown;
+    const take = (next: S) => {
+      const rebuild = next !== previous && when.current(previous, next);
+      previous = next;
+      if (rebuild) setShown(next);
+    };
+    take(holder.state);
+    return holder.subscribe(take);
+    // Subscribes once per holder; `shown` is only the starting point.
+  }, [holder]);
+  return shown;
+}
+
+const titleOrVideoChanged = (previous: PlayerViewState, next: PlayerViewState): boolean =>
+  previous.title !== next.title || previous.videoId !== next.videoId;
+
+const textOr = (text: string | undefined, fallback: string | undefined): string =>
+  text !== undefined && text !== '' ? text : (fallback ?? ' ');
+
+export interface VideoDetailsPanelProps {
+  fallbackTitle?: string;
+  fallbackSubtitle?: string;
+}
+
+export const VideoDetailsPanel = memo(function VideoDetailsPanel({ fallbackTitle, fallbackSubtitle }: VideoDetailsPanelProps) {
+  const state = useHolderStateWhen(useByType(YoutubePlayerStateHolder), titleOrVideoChanged);
+  const text = useTheme().app?.textTheme;
+  const line = { margin: 0, lineHeight: 'normal', whiteSpace: 'pre-wrap' as const };
+  return (
+    <div data-video-details="" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <h2 data-details="title" style={{ ...line, ...cssTextStyle(text?.headline6), padding: '12px 16px 8px', overflow: 'hidden' }}>
+        {textOr(state.title, fallbackTitle)}
+      </h2>
+      <p data-details="author" style={{ ...line, ...cssTextStyle(text?.subtitle1), padding: '0 16px 8px' }}>
+        {textOr(state.author, fallbackSubtitle)}
+      </p>
+      <DividerLine />
+      <p data-details="label" style={{ ...line, ...cssTextStyle(text?.subtitle1), padding: '8px 16px' }}>
+        Description:
+      </p>
+      <DescriptionArea />
+    </div>
+  );
+});
+
+function DividerLine() {
+  const theme = useTheme();
+  return <hr style={{ margin: '0 20px', border: 0, height: 1, background: theme.palette.divider }} />;
+}
+
+function DescriptionArea() {
+  const state = useHolderState(useByType(VideoDescriptionLoader));
+  const theme = useTheme();
+  if (state instanceof DescriptionLoaded) {
+    return (
+      <p
+        data-details="description"
+        data-description="loaded"
+        style={{ margin: 0, lineHeight: 'normal', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', padding: '0 16px 8px', ...cssTextStyle(theme.app?.textTheme.bodyText2) }}
+      >
+        {state.description}
+      </p>
+    );
+  }
+  const failed = state instanceof DescriptionFailed;
+  return (
+    <div data-description={failed ? 'failed' : 'loading'} style={{ display: 'flex', justifyContent: 'center', paddingTop: 32 }}>
+      {failed ? (
+        <ErrorOutlineIcon
+          titleAccess="The description could not be loaded"
+          sx={{ fontSize: 30, color: theme.app ? cssColor(theme.app.colorScheme.error) : theme.palette.error.main }}
+        />
+      ) : (
+        <CircularProgress aria-label="Loading the description" size={36} thickness={(4 * 44) / 36} color="secondary" />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,191 @@
+// The video screen's controls: seek bar, skip buttons, play/pause button and speed menu. Each
+// finds the screen's `YoutubePlayerStateHolder` above it and acts through its player.
+import { memo, useLayoutEffect, useState } from 'react';
+import { ButtonBase, CircularProgress, IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import Replay10Icon from '@mui/icons-material/Replay10';
+import Forward10Icon from '@mui/icons-material/Forward10';
+import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
+import { useByType, useHolderState } from '../../platform/provider';
+import { cssColor } from '../../model/values';
+import { cssTextStyle } from '../../shell/muiTheme';
+import { PlayerBuffering, PlayerInitial, PlayerPlaying, YoutubePlayerStateHolder } from './playerState';
+import { ProgressBar } from './ProgressBar';
+import { PlayPauseIcon } from './PlayPauseIcon';
+import { useAnimationController, useAnimationValue, type AnimationController } from './animation';
+
+const SKIP_MS = 10_000;
+
+/** Colour of icons outside primary-coloured surfaces. */
+function useIconColor(): string | undefined {
+  const c = useTheme().app?.iconTheme.color;
+  return c === undefined ? undefined : cssColor(c);
+}
+
+export function SeekBar() {
+  const holder = useByType(YoutubePlayerStateHolder);
+  const state = useHolderState(holder);
+  return (
+    <ProgressBar
+      progress={state.position ?? 0}
+      total={state.total ?? 0}
+      buffered={state.buffered ?? 0}
+      barHeight={5.0}
+      thumbRadius={10.0}
+      onSeek={(position) => holder.player.seekTo(position)}
+    />
+  );
+}
+
+function SkipButton({ delta, label }: { delta: number; label: string }) {
+  const holder = useByType(YoutubePlayerStateHolder);
+  const color = useIconColor();
+  const Glyph = delta < 0 ? Replay10Icon : Forward10Icon;
+  const onClick = () => {
+    try {
+      const player = holder.player;
+      player.seekTo(player.value.position + delta);
+    } catch {
+      // A failed skip shows nothing.
+    }
+  };
+  return (
+    <IconButton aria-label={label} onClick={onClick} sx={{ padding: '8px', color, cursor: 'pointer' }}>
+      <Glyph sx={{ fontSize: 40 }} />
+    </IconButton>
+  );
+}
+
+export const SkipBackButton = memo(function SkipBackButton() {
+  return <SkipButton delta={-SKIP_MS} label="Skip back 10 seconds" />;
+});
+
+export const SkipForwardButton = memo(function SkipForwardButton() {
+  return <SkipButton delta={SKIP_MS} label="Skip forward 10 seconds" />;
+});
+
+export function PlayPauseControl() {
+  const holder = useByType(YoutubePlayerStateHolder);
+  const state = useHolderState(holder);
+  const playing = state instanceof PlayerPlaying;
+  const buffering = state instanceof PlayerBuffering;
+  return (
+    <PlayPauseButton
+      onPressed={() => holder.togglePlayPause()}
+      showPlay={!playing && !buffering}
+      busy={buffering || state instanceof PlayerInitial}
+      size={30.0}
+    />
+  );
+}
+
+export interface PlayPauseButtonProps {
+  onPressed: () => void;
+  showPlay: boolean;
+  busy: boolean;
+  size: number;
+}
+
+const ICON_SIZE = 30;
+const RING_BOX = 50;
+const RING_STROKE = 2.0;
+
+export function PlayPauseButton({ onPressed, showPlay, busy }: PlayPauseButtonProps) {
+  const controller = useAnimationController(200, 1.0);
+  // Every build runs the controller toward the symbol to show.
+  useLayoutEffect(() => controller.animateTo(showPlay ? 0.0 : 1.0));
+  const color = useIconColor();
+  return (
+    <div
+      data-play-pause=""
+      data-show-play={showPlay}
+      data-busy={busy}
+      style={{ position: 'relative', display: 'grid', placeItems: 'center', width: 'max-content' }}
+    >
+      <div style={{ gridArea: '1 / 1', width: RING_BOX, height: RING_BOX }}>
+        <CircularProgress
+          data-ring={busy ? 'spinning' : 'still'}
+          variant={busy ? 'indeterminate' : 'determinate'}
+          value={busy ? undefined : 100}
+          size={RING_BOX}
+          thickness={(RING_STROKE * 44) / RING_BOX}
+          color="secondary"
+        />
+      </div>
+      <IconButton
+        aria-label={showPlay ? 'Play' : 'Pause'}
+        onClick={onPressed}
+        sx={{ gridArea: '1 / 1', padding: '8px', color, cursor: 'pointer' }}
+      >
+        <AnimatedPlayPause controller={controller} />
+      </IconButton>
+    </div>
+  );
+}
+
+function AnimatedPlayPause({ controller }: { controller: AnimationController }) {
+  const value = useAnimationValue(controller);
+  return (
+    <span data-play-pause-value={value} style={{ display: 'block' }}>
+      <PlayPauseIcon progress={value} size={ICON_SIZE} />
+    </span>
+  );
+}
+
+/** The speed menu's items: value, label. */
+export const PLAYBACK_SPEEDS: readonly (readonly [number, string])[] = [
+  [0.25, '0.25x'],
+  [0.5, '0.5x'],
+  [0.75, '0.75x'],
+  [1.0, 'Normal'],
+  [1.25, '1.25x'],
+  [1.5, '1.5x'],
+  [1.75, '1.75x'],
+  [2.0, '2x'],
+];
+
+function PlaybackSpeedMenu() {
+  const holder = useByType(YoutubePlayerStateHolder);
+  const theme = useTheme();
+  const iconColor = useIconColor();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menuBackground = theme.app ? cssColor(theme.app.colorScheme.background) : undefined;
+  const choose = (rate: number) => {
+    setAnchor(null);
+    holder.player.setPlaybackRate(rate);
+  };
+  return (
+    <>
+      <Tooltip title="Change playback speed">
+        <ButtonBase
+          aria-haspopup="menu"
+          aria-expanded={anchor !== null}
+          onClick={(e) => setAnchor(e.currentTarget)}
+          sx={{ padding: '8px', gap: '5px', cursor: 'pointer', ...cssTextStyle(theme.app?.textTheme.bodyText2) }}
+        >
+          <PlayCircleOutlineIcon sx={{ fontSize: theme.app?.iconTheme.size ?? 24, color: iconColor }} />
+          <span>Playback speed</span>
+        </ButtonBase>
+      </Tooltip>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+        slotProps={{ paper: { style: { background: menuBackground } } }}
+      >
+        {PLAYBACK_SPEEDS.map(([rate, label]) => (
+          <MenuItem key={label} onClick={() => choose(rate)} sx={{ minHeight: 48, height: 48 }}>
+            {label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+/** The speed menu button. */
+export function playbackSpeedMenu() {
+  return <PlaybackSpeedMenu />;
+}

@@ -1,0 +1,245 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { baseTheme } from '../../../src/definition/roots/themes';
+import { muiThemeFor } from '../../../src/shell/muiTheme';
+import { TypeProvider } from '../../../src/platform/provider';
+import { YoutubePlayerController } from '../../../src/platform/youtubePlayer/controller';
+import type { PlayerStatus, PlayerUpdate } from '../../../src/platform/youtubePlayer/playerUpdate';
+import { videoScreenPlayerSettings } from '../../../src/screens/youtube/videoPlayerSettings';
+import { YoutubePlayerStateHolder } from '../../../src/screens/youtube/playerState';
+import { DescriptionFailed, DescriptionLoaded, VideoDescriptionLoader } from '../../../src/screens/youtube/descriptionLoader';
+import { VideoDetailsPanel } from '../../../src/screens/youtube/VideoDetailsPanel';
+import { PlayPauseControl, SeekBar, SkipBackButton, SkipForwardButton, playbackSpeedMenu } from '../../../src/screens/youtube/playbackControls';
+import { AnimationController } from '../../../src/screens/youtube/animation';
+import { timeLabel } from '../../../src/screens/youtube/ProgressBar';
+
+afterEach(cleanup);
+
+function update(status: PlayerStatus, over: Partial<PlayerUpdate> = {}, meta: Partial<PlayerUpdate['metaData']> = {}): PlayerUpdate {
+  return {
+    position: 4200,
+    loadedFraction: 0.5,
+    status,
+    metaData: { videoId: 'abcdefghijk', title: 'A title', author: 'An author', duration: 181_999, ...meta },
+    ...over,
+  };
+}
+
+function mount(children: ReactNode) {
+  const player = new YoutubePlayerController('abcdefghijk', videoScreenPlayerSettings);
+  const holder = new YoutubePlayerStateHolder(player);
+  const loader = new VideoDescriptionLoader();
+  const view = render(
+    <ThemeProvider theme={muiThemeFor(baseTheme())}>
+      <TypeProvider type={YoutubePlayerStateHolder} value={holder}>
+        <TypeProvider type={VideoDescriptionLoader} value={loader}>
+          {children}
+        </TypeProvider>
+      </TypeProvider>
+    </ThemeProvider>,
+  );
+  const report = (u: PlayerUpdate) => act(() => holder.onPlayerUpdate(u));
+  return { player, holder, loader, view, report };
+}
+
+const attr = (el: Element, name: string) => el.getAttribute(name);
+
+describe('before the player reports anything', () => {
+  test('blank title and author lines, zero of zero, play symbol in a spinning ring', () => {
+    const { view } = mount(
+      <>
+        <VideoDetailsPanel />
+        <SeekBar />
+        <PlayPauseControl />
+      </>,
+    );
+    const q = (s: string) => view.container.querySelector(s)!;
+    expect(q('[data-details="title"]').textContent).toBe(' ');
+    expect(q('[data-details="author"]').textContent).toBe(' ');
+    expect(q('[data-seek-label="progress"]').textContent).toBe('0:00');
+    expect(q('[data-seek-label="total"]').textContent).toBe('0:00');
+    expect([attr(q('[data-play-pause]'), 'data-show-play'), attr(q('[data-play-pause]'), 'data-busy')]).toEqual(['true', 'true']);
+    expect(attr(q('[data-ring]'), 'data-ring')).toBe('spinning');
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+  });
+});
+
+describe('PlayPauseControl', () => {
+  test.each<[PlayerStatus, string, string, string]>([
+    ['playing', 'false', 'false', 'Pause'],
+    ['buffering', 'false', 'true', 'Pause'],
+    ['unknown', 'true', 'true', 'Play'],
+    ['paused', 'true', 'false', 'Play'],
+    ['ended', 'true', 'false', 'Play'],
+  ])('%s: showPlay %s, busy %s', (status, showPlay, busy, label) => {
+    const { view, report } = mount(<PlayPauseControl />);
+    report(update('playing', { position: 1 }));
+    report(update(status));
+    const control = view.container.querySelector('[data-play-pause]')!;
+    expect([attr(control, 'data-show-play'), attr(control, 'data-busy')]).toEqual([showPlay, busy]);
+    expect(attr(view.container.querySelector('[data-ring]')!, 'data-ring')).toBe(busy === 'true' ? 'spinning' : 'still');
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  test('a press toggles through the holder: pause while playing, play while buffering', () => {
+    const { player, report } = mount(<PlayPauseControl />);
+    const play = vi.spyOn(player, 'play');
+    const pause = vi.spyOn(player, 'pause');
+    report(update('playing'));
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    report(update('buffering'));
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    expect([pause.mock.calls.length, play.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('VideoDetailsPanel', () => {
+  test('follows title and video id only: an author-only change does not rebuild it', () => {
+    const { view, report } = mount(<VideoDetailsPanel />);
+    const text = (k: string) => view.container.querySelector(`[data-details="${k}"]`)!.textContent;
+    report(update('playing'));
+    expect([text('title'), text('author')]).toEqual(['A title', 'An author']);
+    report(update('playing', { position: 5000 }, { author: 'Someone else' }));
+    expect(text('author')).toBe('An author');
+    report(update('playing', { position: 5100 }, { author: 'Someone else', title: 'New title' }));
+    expect([text('title'), text('author')]).toEqual(['New title', 'Someone else']);
+    report(update('playing', {}, { videoId: 'zyxwvutsrqp', author: 'Third' }));
+    expect(text('author')).toBe('Third');
+  });
+
+  test('empty texts show a single space; fallbacks are used when given', () => {
+    const { view, report } = mount(<VideoDetailsPanel fallbackTitle="Fallback" />);
+    report(update('playing', {}, { title: '', author: '' }));
+    expect(view.container.querySelector('[data-details="title"]')!.textContent).toBe('Fallback');
+    expect(view.container.querySelector('[data-details="author"]')!.textContent).toBe(' ');
+  });
+
+  test('the description area: spinner, then the text, or the failure icon', () => {
+    const { view, loader } = mount(<VideoDetailsPanel />);
+    const area = () => view.container.querySelector('[data-description]')!;
+    expect(attr(area(), 'data-description')).toBe('loading');
+    expect(within(area() as HTMLElement).getByRole('progressbar', { name: 'Loading the description' })).toBeTruthy();
+    act(() => loader.emit(new DescriptionLoaded('Line one\nLine two')));
+    expect(area().textContent).toBe('Line one\nLine two');
+    act(() => loader.emit(new DescriptionFailed()));
+    expect(attr(area(), 'data-description')).toBe('failed');
+    expect(area().textContent).toBe('The description could not be loaded');
+    expect(area().querySelector('svg')).not.toBeNull();
+  });
+});
+
+describe('skip buttons', () => {
+  test.each([
+    ['Skip back 10 seconds', 4200, -5800],
+    ['Skip forward 10 seconds', 12_700, 22_700],
+    ['Skip forward 10 seconds', 181_000, 191_000],
+  ])('%s at %i ms seeks to %i ms, unclamped', (label, at, target) => {
+    const { player } = mount(
+      <>
+        <SkipBackButton />
+        <SkipForwardButton />
+      </>,
+    );
+    act(() => player.seekTo(at));
+    const seek = vi.spyOn(player, 'seekTo');
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(seek.mock.calls).toEqual([[target]]);
+  });
+
+  test('an error of the action is swallowed', () => {
+    const { player } = mount(<SkipBackButton />);
+    vi.spyOn(player, 'seekTo').mockImplementation(() => {
+      throw new Error('no player');
+    });
+    expect(() => fireEvent.click(screen.getByRole('button', { name: 'Skip back 10 seconds' }))).not.toThrow();
+  });
+});
+
+describe('seek bar', () => {
+  test('shows progress, total and buffered; a tap seeks to its point', () => {
+    const { view, player, report } = mount(<SeekBar />);
+    report(update('playing', { position: 61_000 }));
+    const bar = view.container.querySelector('[data-seek-bar]')!;
+    expect([attr(bar, 'data-progress'), attr(bar, 'data-total'), attr(bar, 'data-buffered')]).toEqual(['61000', '181999', '90999']);
+    expect(bar.textContent).toBe('1:013:01');
+    const area = bar.firstElementChild as HTMLElement;
+    // 200 wide, thumb radius 10: the track runs from x 10 to x 210.
+    area.getBoundingClientRect = () => ({ left: 0, top: 0, width: 220, height: 20, right: 220, bottom: 20, x: 0, y: 0, toJSON: () => ({}) });
+    const seek = vi.spyOn(player, 'seekTo');
+    fireEvent.pointerDown(area, { clientX: 110, button: 0, pointerId: 1 });
+    fireEvent.pointerUp(area, { clientX: 110, button: 0, pointerId: 1 });
+    expect(seek.mock.calls).toEqual([[Math.round(0.5 * 181_999)]]);
+  });
+
+  test.each([
+    [0, '0:00'],
+    [4200, '0:04'],
+    [181_999, '3:01'],
+    [3_723_000, '1:02:03'],
+    [-5800, '0:00'],
+  ])('%i ms reads %s', (ms, label) => {
+    expect(timeLabel(ms)).toBe(label);
+  });
+});
+
+describe('playback speed menu', () => {
+  test('eight items in order; a choice sets the rate, closing does nothing', async () => {
+    const { player } = mount(playbackSpeedMenu());
+    const rate = vi.spyOn(player, 'setPlaybackRate');
+    const button = screen.getByRole('button', { name: 'Change playback speed' });
+    fireEvent.click(button);
+    expect(screen.getAllByRole('menuitem').map((i) => i.textContent)).toEqual(['0.25x', '0.5x', '0.75x', 'Normal', '1.25x', '1.5x', '1.75x', '2x']);
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Normal' }));
+    fireEvent.click(button);
+    fireEvent.click(screen.getByRole('menuitem', { name: '2x' }));
+    fireEvent.click(button);
+    fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
+    expect(rate.mock.calls).toEqual([[1.0], [2.0]]);
+  });
+});
+
+describe('AnimationController', () => {
+  function driven(initial: number) {
+    let now = 0;
+    const frames: ((t: number) => void)[] = [];
+    const c = new AnimationController(200, initial, (cb) => frames.push(cb), () => undefined, () => now);
+    /** Runs frames until the controller stops; returns the time it took. */
+    const run = () => {
+      const start = now;
+      while (frames.length > 0) {
+        now += 10;
+        frames.shift()!(now);
+      }
+      return now - start;
+    };
+    return { c, run, frames };
+  }
+
+  test('a full run takes 200 ms, a half run 100 ms; a run to where it stands changes nothing', () => {
+    const { c, run, frames } = driven(1.0);
+    c.animateTo(1.0);
+    expect(frames).toHaveLength(0);
+    c.animateTo(0.0);
+    expect(run()).toBe(200);
+    expect(c.value).toBe(0);
+    const half = driven(0.5);
+    half.c.animateTo(0.0);
+    expect(half.run()).toBe(100);
+  });
+
+  test('asking again for the same end keeps the run going; a new end starts from where it stands', () => {
+    const { c, frames } = driven(1.0);
+    let now = 0;
+    c.animateTo(0.0);
+    for (let i = 0; i < 5; i++) {
+      now += 10;
+      frames.shift()!(now);
+    }
+    c.animateTo(0.0);
+    expect(frames).toHaveLength(1);
+    expect(c.value).toBeCloseTo(0.75);
+  });
+});
