@@ -66,9 +66,16 @@ async function takePageMessages(frame: Frame): Promise<unknown[]> {
   });
 }
 
-/** The commands the fake player of `videoId` ran since log index `since`, in order. */
-async function commandsSince(since: number, videoId: string): Promise<string[]> {
-  const entries = (await fakesLog(since)).filter((e) => e.kind === 'youtube-command' && e.videoId === videoId);
+/** The id the fake host gave the player in `frame`. */
+async function fakePlayerId(frame: Frame): Promise<string> {
+  await frame.waitForFunction(() => (window as unknown as { __fakeYoutube?: { players: unknown[] } }).__fakeYoutube?.players.length === 1);
+  return frame.evaluate(() => (window as unknown as { __fakeYoutube: { players: { id: string }[] } }).__fakeYoutube.players[0].id);
+}
+
+/** The commands the fake player `player` ran since log index `since`, in order. Other browser
+ * journeys may play the same video at the same time, so the player id tells them apart. */
+async function commandsSince(since: number, player: string): Promise<string[]> {
+  const entries = (await fakesLog(since)).filter((e) => e.kind === 'youtube-command' && e.player === player);
   return entries.sort((a, b) => Number(a.seq) - Number(b.seq)).map((e) => String(e.call));
 }
 
@@ -95,6 +102,7 @@ describe.skipIf(!hasBrowser())('video screen', () => {
   let route: string;
   let videoId: string;
   let frame: Frame;
+  let player: string;
   let openedAt: number;
 
   beforeAll(async () => {
@@ -102,11 +110,14 @@ describe.skipIf(!hasBrowser())('video screen', () => {
     page = await openApp(browser);
     await page.waitForSelector('[data-route^="/dashboard_"]');
     videos = await videoDefinitions(page);
-    ({ route } = videos[0]);
-    videoId = idOf(videos[0].watchAddress);
+    // Videos from the middle of the catalogue, which other journeys are less likely to open.
+    const chosen = videos[Math.floor(videos.length / 2)];
+    ({ route } = chosen);
+    videoId = idOf(chosen.watchAddress);
     openedAt = await logLength();
     await openVideo(page, route);
     frame = await playerFrame(page, route);
+    player = await fakePlayerId(frame);
   });
   afterAll(async () => {
     await browser?.close();
@@ -151,7 +162,7 @@ describe.skipIf(!hasBrowser())('video screen', () => {
   test('plays without a tap; the seek bar moves; title and author come from the player', async () => {
     // Pause symbol in a still ring: playing.
     await expect.poll(() => playPause(page, route), { timeout: 10_000 }).toEqual({ showPlay: 'false', busy: 'false' });
-    expect(await commandsSince(openedAt, videoId)).toEqual([]);
+    expect(await commandsSince(openedAt, player)).toEqual([]);
 
     const bar = screen(page, route).locator('[data-seek-bar]');
     const first = Number(await bar.getAttribute('data-progress'));
@@ -170,8 +181,8 @@ describe.skipIf(!hasBrowser())('video screen', () => {
     await expect.poll(() => description.textContent()).toBe(
       `Description of ${videoId} from its watch page.\nSecond line: {"braces"}, <b>tags</b> & a \\ backslash.`,
     );
-    const watch = (await fakesLog(openedAt)).filter((e) => e.kind === 'youtube-watch');
-    expect(watch.map((e) => e.query.v)).toEqual([videoId]);
+    const watch = (await fakesLog(openedAt)).filter((e) => e.kind === 'youtube-watch' && e.query.v === videoId);
+    expect(watch).toHaveLength(1);
     const bar = screen(page, route).locator('[data-seek-bar]');
     await expect.poll(async () => Number(await bar.getAttribute('data-progress')), { timeout: 5000 }).toBeGreaterThan(1500);
     await page.screenshot({ path: '/tmp/video-screen-playing.png' });
@@ -189,7 +200,7 @@ describe.skipIf(!hasBrowser())('video screen', () => {
       await takePageMessages(frame);
       const since = await logLength();
       await screen(page, route).getByRole('button', { name: label }).click();
-      await expect.poll(() => commandsSince(since, videoId)).toEqual([seek, 'playVideo()']);
+      await expect.poll(() => commandsSince(since, player)).toEqual([seek, 'playVideo()']);
       expect(await takePageMessages(frame)).toEqual([seek, 'play()']);
     }
   });
@@ -208,7 +219,7 @@ describe.skipIf(!hasBrowser())('video screen', () => {
       await expect.poll(() => items.allTextContents()).toEqual(['0.25x', '0.5x', '0.75x', 'Normal', '1.25x', '1.5x', '1.75x', '2x']);
       await page.getByRole('menuitem', { name: label, exact: true }).click();
       await expect.poll(() => takePageMessages(frame)).toEqual([text]);
-      await expect.poll(() => commandsSince(since, videoId)).toEqual([`setPlaybackRate(${label === 'Normal' ? 1 : 2})`]);
+      await expect.poll(() => commandsSince(since, player)).toEqual([`setPlaybackRate(${label === 'Normal' ? 1 : 2})`]);
       await expect.poll(() => items.count()).toBe(0);
     }
   });
@@ -260,8 +271,8 @@ describe.skipIf(!hasBrowser())('video screen', () => {
       player.postMessage('setPlaybackRate(1.5)', location.origin);
     }, route);
 
-    await expect.poll(() => commandsSince(since, videoId)).toContain('setPlaybackRate(1.5)');
-    expect(await commandsSince(since, videoId)).toEqual(['setPlaybackRate(1.5)']);
+    await expect.poll(() => commandsSince(since, player)).toContain('setPlaybackRate(1.5)');
+    expect(await commandsSince(since, player)).toEqual(['setPlaybackRate(1.5)']);
     // The forged report changed nothing: the video still plays and keeps its title.
     expect(await control.getAttribute('data-show-play')).toBe('false');
     expect(await screen(page, route).locator('[data-details="title"]').textContent()).toBe(`Simulated video ${videoId}`);
@@ -272,12 +283,13 @@ describe.skipIf(!hasBrowser())('video screen', () => {
     const since = await logLength();
     await screen(page, route).getByRole('button', { name: 'Back', exact: true }).click();
     await expect.poll(() => topRoute(page)).toMatch(/^\/dashboard_/);
-    await expect.poll(() => commandsSince(since, videoId)).toEqual(['pauseVideo()']);
+    await expect.poll(() => commandsSince(since, player)).toEqual(['pauseVideo()']);
     expect(await page.locator(`[data-route="${route}"]`).count()).toBe(0);
   });
 
   test('a watch page that fails shows the failure icon while the video plays on', async () => {
-    const failing = videos[1];
+    const failing = videos[Math.floor(videos.length / 2) + 1] ?? videos[0];
+    expect(failing.route).not.toBe(route);
     const failingId = idOf(failing.watchAddress);
     await fetch(`${inject('fakesOrigin')}/__youtube/watch-fail?v=${failingId}&mode=status`, { method: 'POST' });
     await openVideo(page, failing.route);
