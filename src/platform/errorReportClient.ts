@@ -1,6 +1,8 @@
 // The error-report client: a thin layer over the Sentry browser SDK with the operations the
 // app uses. The page's global error events are the app's own zone (see main), so the SDK's
-// global handlers are left out and every uncaught error is captured exactly once.
+// global handlers and its wrapping of timer, frame and listener callbacks (which captures a
+// thrown value and throws it on to that zone) are left out, and so is its dropping of an event
+// equal to the one before: every uncaught error is captured exactly once, a repeated one too.
 import * as Sentry from '@sentry/react';
 import type { NavigatorObserver } from './navigator';
 
@@ -31,6 +33,8 @@ export class MissingReportAddressError extends Error {
 
 let started = false;
 
+const LEFT_OUT_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Dedupe']);
+
 export const ErrorReportClient = {
   get isStarted(): boolean {
     return started;
@@ -45,7 +49,7 @@ export const ErrorReportClient = {
     Sentry.init({
       dsn: options.dsn,
       release: options.release,
-      integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers'),
+      integrations: (defaults) => defaults.filter((i) => !LEFT_OUT_INTEGRATIONS.has(i.name)),
       beforeSend: beforeSend
         ? (event, hint) => beforeSend(event, { data: (hint as { data?: unknown } | undefined)?.data })
         : undefined,

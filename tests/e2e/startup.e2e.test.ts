@@ -7,6 +7,16 @@ const DASHBOARD = '/dashboard_1619681051_6835439ee7';
 
 type AppHandle = { navigator: { pushNamed(r: string): unknown; stack: { name: string }[] }; config: { screenDefinitions: { activity: { route: string } }[] } };
 
+type ReportEvent = { exception?: unknown; contexts?: { trace?: { trace_id?: string } } };
+
+/** The error events that reached the report endpoint. */
+async function reportEvents(since = 0): Promise<ReportEvent[]> {
+  return (await fakesLog(since))
+    .filter((e) => e.kind === 'report')
+    .flatMap((e) => e.body.split('\n').filter((l) => l.trim().startsWith('{')).map((l) => JSON.parse(l) as ReportEvent))
+    .filter((i) => i.exception);
+}
+
 describe.skipIf(!hasBrowser())('start-up in the browser', () => {
   let browser: Browser;
   let page: Page;
@@ -77,5 +87,47 @@ describe.skipIf(!hasBrowser())('start-up in the browser', () => {
     expect(event.user).toMatchObject({ id: '5206481' });
     expect(event.tags).toMatchObject({ builderVersion: '2.0.5', appId: 'com.newplintor.dev5206481.app7045926', appVersion: '1.0.0', versionCode: '1018' });
     expect(report.query.sentry_key ?? report.headers['x-sentry-auth'] ?? report.body).toContain('e0b7d3f1a9c2e4d6b8f0a1c3e5d7f9b2');
+    // Every page load (other journeys run in parallel) reports its failed call exactly once.
+    const perPage = new Map<string, number>();
+    for (const e of await reportEvents()) {
+      if (!JSON.stringify(e.exception ?? '').includes('channel flurry')) continue;
+      const trace = String(e.contexts?.trace?.trace_id);
+      perPage.set(trace, (perPage.get(trace) ?? 0) + 1);
+    }
+    expect(perPage.size).toBeGreaterThan(0);
+    expect([...perPage.values()].every((n) => n === 1)).toBe(true);
+  });
+
+  test('each uncaught error reaches the error-report endpoint once, whatever was thrown and wherever', async () => {
+    const since = (await fakesLog()).length;
+    const marks = await page.evaluate(() => {
+      const mark = `probe-${Date.now()}`;
+      const m = (where: string) => `${mark} ${where}`;
+      setTimeout(() => {
+        throw m('text in a timer');
+      }, 0);
+      setTimeout(() => {
+        throw new Error(m('error in a timer'));
+      }, 0);
+      requestAnimationFrame(() => {
+        throw m('text in a frame');
+      });
+      const target = document.createElement('div');
+      target.addEventListener('probe', () => {
+        throw m('text in a listener');
+      });
+      target.dispatchEvent(new Event('probe'));
+      void Promise.reject(m('text rejected'));
+      void Promise.reject(new Error(m('error rejected')));
+      return ['text in a timer', 'error in a timer', 'text in a frame', 'text in a listener', 'text rejected', 'error rejected'].map(m);
+    });
+    const reported = async () => {
+      const texts = (await reportEvents(since)).map((e) => JSON.stringify(e.exception ?? ''));
+      return marks.map((mark) => texts.filter((t) => t.includes(mark)).length);
+    };
+    await expect.poll(reported, { timeout: 15000 }).toEqual(marks.map(() => 1));
+    // Nothing arrives late for any of them.
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(await reported()).toEqual(marks.map(() => 1));
   });
 });
