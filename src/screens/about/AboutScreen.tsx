@@ -34,6 +34,9 @@ export function AboutScreen({ activity }: { activity: AboutActivityConfig }) {
   );
 }
 
+/** A text line keeps the height of one line when its text is empty. */
+const textLineSx = { m: 0, '&:empty::before': { content: '"\\200b"' } } as const;
+
 const gap = (h: number) => <Box sx={{ height: h, flex: 'none' }} />;
 const flex = (weight: number) => <Box sx={{ flex: `${weight} 1 0px` }} />;
 
@@ -55,7 +58,7 @@ export function AboutBody({ activity }: { activity: AboutActivityConfig }) {
         {config.appName}
       </Typography>
       {gap(4)}
-      <Typography component="p" data-about="subtitle" sx={{ m: 0 }} style={style(t.bodyText2)}>
+      <Typography component="p" data-about="subtitle" sx={textLineSx} style={style(t.bodyText2)}>
         {activity.aboutText}
       </Typography>
       {flex(1)}
@@ -72,7 +75,7 @@ export function AboutBody({ activity }: { activity: AboutActivityConfig }) {
         DEVELOPER&apos;S PAGE
       </Button>
       {gap(16)}
-      <Typography component="p" data-about="footer" sx={{ m: 0 }} style={style(t.caption)}>
+      <Typography component="p" data-about="footer" sx={textLineSx} style={style(t.caption)}>
         {activity.aboutText}
       </Typography>
       {gap(32)}
