@@ -40,12 +40,23 @@ describe('searchActivities', () => {
     }
   });
 
-  test('whitespace-only text is a query like any other: it goes to the matcher, not treated as empty', () => {
-    // fuse.js answers a blank pattern with every key, in map order.
-    expect(titles(searchActivities(' ', source))).toEqual(['Rain one', 'Rain two', 'Fire', 'Rainy']);
-    expect(titles(searchActivities('   ', source))).toEqual(['Rain one', 'Rain two', 'Fire', 'Rainy']);
+  test.each([
+    // query, titles in rank order: a blank pattern is matched and ranked like any other text (not
+    // answered with every key, in map order)
+    [' ', ['Two words', 'Long gap', 'Three short words']],
+    ['  ', ['Long gap', 'Two words', 'Three short words']],
+    ['   ', ['Long gap']],
+    ['\t', []],
+  ])('whitespace-only text %j is a query like any other: it finds %j', (query, expected) => {
+    const spaced = sourceOf([
+      recordWith('One', ['single']),
+      recordWith('Three short words', ['three', 'short', 'words']),
+      recordWith('Two words', ['two', 'words']),
+      recordWith('Long gap', ['long', '', 'gap']),
+    ]);
+    expect(titles(searchActivities(query, spaced))).toEqual(expected);
     const results = new SearchResultsHolder();
-    onSearchQueryChanged({ results, ...source }, '  ');
+    onSearchQueryChanged({ results, ...spaced }, query);
     expect(results.state).toBeInstanceOf(QueryResults);
   });
 
@@ -54,8 +65,15 @@ describe('searchActivities', () => {
     expect(searchActivities('rain', sourceOf([bare]))).toEqual([]);
   });
 
-  test('a record listed twice is found once', () => {
+  test('a record listed twice, or equal to one found before, is found once, at its first place', () => {
     expect(titles(searchActivities('rain', sourceOf([rain1, rain1, rain2])))).toEqual(['Rain one', 'Rain two']);
+    // An equal record under another key (its copy differs only in the keywords' list object).
+    const copy = recordWith('Rain one', ['rain', 'sleep']);
+    expect(copy).not.toBe(rain1);
+    expect(copy.equals(rain1)).toBe(true);
+    const found = searchActivities('rain', sourceOf([rain1, rain2, copy, rainy]));
+    expect(titles(found)).toEqual(['Rain one', 'Rain two', 'Rainy']);
+    expect(found[0]).toBe(rain1);
   });
 
   test("the app's own definition has no keywords: every query finds nothing", () => {
