@@ -204,6 +204,32 @@ describe.skipIf(!hasBrowser())('the dashboard', () => {
     await page.context().close();
   });
 
+  test('a title too long for its tile shows its beginning and is cut at the bottom', async () => {
+    const page = await open(browser);
+    // Carousel 2 (item 3, divisor 3): give its eleventh tile, not built yet, a very long title.
+    await page.evaluate(() => {
+      type Item = { kind: string; title: string; entries: { route: string; layoutKey: string }[] };
+      type Def = { kind: string; activity: { route: string; layoutSlots?: { layoutKey: string }[] }; layoutItems: Map<string, Item> };
+      const defs = (window as unknown as { __hushwave: { config: { screenDefinitions: Def[] } } }).__hushwave.config.screenDefinitions;
+      const dash = defs.find((d) => d.kind === 'dashboard')!;
+      const entry = dash.layoutItems.get(dash.activity.layoutSlots![3].layoutKey)!.entries[10];
+      const tile = defs.find((d) => d.activity.route === entry.route)!.layoutItems.get(entry.layoutKey)!;
+      tile.title = `Begin ${'of a title that will not fit in its tile '.repeat(8)}End`;
+    });
+    const row = carouselRow(page, 3);
+    await row.evaluate((el, left) => (el.scrollLeft = left), 10 * 2 * ((0.94 * W) / 3));
+    const cell = row.locator('[data-tile-cell="10"]');
+    await cell.waitFor();
+    const [card, text, title] = await Promise.all(
+      ['[data-tile-card]', '[data-tile-text]', '[data-tile-title]'].map((sel) => cell.locator(sel).evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)),
+    );
+    expect(title.height).toBeGreaterThan(card.height);
+    expect(text.top).toBeCloseTo(card.top, 1);
+    expect(title.top - card.top).toBeCloseTo(8, 1);
+    expect(text.bottom).toBeGreaterThan(card.bottom);
+    await page.context().close();
+  });
+
   test('only what is near the view is built, and pictures load only for the tiles in the page', async () => {
     const context = await browser.newContext({ viewport: { width: W, height: 915 } });
     const page = await context.newPage();

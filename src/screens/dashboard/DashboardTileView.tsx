@@ -39,7 +39,9 @@ export const DashboardTileView = memo(function DashboardTileView({ tile }: { til
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        justifyContent: 'flex-end',
+        // Packed at the bottom; content taller than the card starts at its top and is cut at
+        // the bottom, so a long title keeps its beginning.
+        justifyContent: 'safe flex-end',
         alignItems: 'flex-start',
       }}
     >
