@@ -216,12 +216,16 @@ describe('an ad from offer to close', () => {
     expect(getComputedStyle(layer).position).toBe('fixed');
     expect(layer.getAttribute('data-npa')).toBe('1');
     expect(proceed).not.toHaveBeenCalled();
+    const shown = s.units[0].currentAd;
 
     await closeAd();
     expect(overlay()).toBeNull();
     expect(proceed).toHaveBeenCalledTimes(1);
-    // The next ad is already on its way.
+    // The next ad is already on its way, in a new plugin object.
     expect(s.units[0].loading).toBe(true);
+    expect(s.units[0].currentAd).toBeInstanceOf(InterstitialAd);
+    expect(s.units[0].currentAd).not.toBe(shown);
+    expect(ads.waiting.map((w) => w.request.adUnitId)).toEqual([UNIT_A]);
     expect(s.pendingAfterAd).toBeUndefined();
 
     await vi.waitFor(async () => {
