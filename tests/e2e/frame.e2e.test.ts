@@ -97,6 +97,19 @@ describe.skipIf(!hasBrowser())('every screen in its frame', () => {
     await page.context().close();
   });
 
+  test("the browser's back button closes an open drawer and stays on the dashboard, each time it is opened", async () => {
+    const page = await openPhone(browser);
+    for (let round = 0; round < 2; round++) {
+      await dragFromLeadingEdge(page);
+      await expect.poll(() => drawerOpen(page)).toBe(true);
+      await page.goBack();
+      await expect.poll(() => drawerClosed(page)).toBe(true);
+      expect(await stackRoutes(page)).toEqual([DASHBOARD]);
+      expect(page.url()).toContain('127.0.0.1');
+    }
+    await page.context().close();
+  });
+
   test('a video entry closes the drawer and opens its video after the interceptors', async () => {
     const page = await openPhone(browser);
     await dragFromLeadingEdge(page);
