@@ -203,12 +203,15 @@ describe('the interval between two ads', () => {
 
 describe('an ad from offer to close', () => {
   test('covers the screen, reports one opening, and proceeds exactly once when closed', async () => {
+    // A time of its own, so that reports of earlier tests still on their way are told apart.
+    const T1 = T0 + 12_345;
+    vi.setSystemTime(T1);
     const s = await readyScheduler(UNIT_A);
     const before = (await fakes.log()).length;
     const proceed = vi.fn();
 
     expect(tryShowInterstitial(s, videoActivity(), proceed)).toBe(true);
-    expect(s.lastShownAtMs).toBe(T0);
+    expect(s.lastShownAtMs).toBe(T1);
     expect(s.lastShownUnit).toBe(s.units[0]);
     await flush();
     const layer = overlay()!;
@@ -229,9 +232,9 @@ describe('an ad from offer to close', () => {
     expect(s.pendingAfterAd).toBeUndefined();
 
     await vi.waitFor(async () => {
-      const events = (await fakes.log(before)).filter((e) => e.path === '/usage/v3/event/');
+      const events = (await fakes.log(before)).filter((e) => e.path === '/usage/v3/event/' && e.query.t === String(T1));
       expect(events).toHaveLength(1);
-      expect(events[0].query).toMatchObject({ n: 'admob', e: 'i', t: String(T0) });
+      expect(events[0].query).toMatchObject({ n: 'admob', e: 'i', t: String(T1) });
     });
     expect(prints.lines).toEqual([
       'Admob Interstitial Ad: loaded -->  null',
