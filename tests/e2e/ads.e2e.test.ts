@@ -1,7 +1,7 @@
 // Ads in the browser: the interstitial before a video screen, banners on video screens only.
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { fakesLog, hasBrowser, launch, topRoute } from './browser';
+import { dragFromLeadingEdge, fakesLog, hasBrowser, launch, topRoute } from './browser';
 
 const DASHBOARD = '/dashboard_1619681051_6835439ee7';
 const VIEWPORT = { width: 412, height: 915 };
@@ -24,16 +24,6 @@ async function openPhone(browser: Browser): Promise<Page> {
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(inject('appUrl'));
   return page;
-}
-
-/** A finger drag from the screen's left edge to the right: opens the dashboard's drawer. */
-async function dragFromLeadingEdge(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y: 450, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(4) });
-  for (let x = 24; x <= 264; x += 24) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Opens the dashboard's drawer and taps the entry of the n-th video (a navigation through the

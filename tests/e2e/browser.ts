@@ -36,3 +36,13 @@ export async function stackRoutes(page: Page): Promise<string[]> {
 export async function topRoute(page: Page): Promise<string | null> {
   return page.getAttribute('[data-navigator] > [data-top="true"]', 'data-route');
 }
+
+/** A finger drag from the screen's left edge to the right: opens the dashboard's drawer. */
+export async function dragFromLeadingEdge(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 450, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(4) });
+  for (let x = 24; x <= 264; x += 24) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

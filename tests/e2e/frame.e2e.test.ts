@@ -2,7 +2,7 @@
 // About screens, and the search on a screen that has the Search action.
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { hasBrowser, launch, stackRoutes, topRoute } from './browser';
+import { dragFromLeadingEdge, hasBrowser, launch, stackRoutes, topRoute } from './browser';
 
 const DASHBOARD = '/dashboard_1619681051_6835439ee7';
 const TOP = '[data-navigator] > [data-top="true"]';
@@ -21,16 +21,6 @@ async function openPhone(browser: Browser): Promise<Page> {
   await page.goto(inject('appUrl'));
   await page.waitForSelector(`[data-route="${DASHBOARD}"]`);
   return page;
-}
-
-/** A finger drag from the screen's left edge to the right. */
-async function dragFromLeadingEdge(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y: 450, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(4) });
-  for (let x = 24; x <= 264; x += 24) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const drawerOpen = (page: Page) => page.locator(`${TOP} [data-drawer]`).evaluate((el) => getComputedStyle(el).visibility === 'visible' && el.getBoundingClientRect().left === 0);

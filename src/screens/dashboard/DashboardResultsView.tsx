@@ -7,14 +7,10 @@ import type { ActivityConfig } from '../../model/activity';
 import { useBuildContext } from '../../shell/buildContext';
 import { cssTextStyle } from '../../shell/muiTheme';
 import { NavigationService } from '../../shell/navigationService';
+import { dropKeyboardFocus } from '../search/buildSearchResults';
 import { useDashboardTheme } from './dashboardTheme';
 
 export const RESULT_ROW_HEIGHT = 48.0;
-
-function unfocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** A transparent area over which a tap that no row takes removes the keyboard focus. */
 function UnfocusArea({ children }: { children?: ReactNode }) {
@@ -23,7 +19,7 @@ function UnfocusArea({ children }: { children?: ReactNode }) {
       data-unfocus-area=""
       style={{ position: 'absolute', inset: 0 }}
       onClick={(e) => {
-        if (!(e.target instanceof Element) || !e.target.closest('[data-result-row]')) unfocus();
+        if (!(e.target instanceof Element) || !e.target.closest('[data-result-row]')) dropKeyboardFocus();
       }}
     >
       {children}

@@ -58,7 +58,8 @@ function FadeLayer({ shown, scroll = false, children }: { shown: boolean; scroll
   );
 }
 
-function dropKeyboardFocus() {
+/** Takes the keyboard focus away (a tap outside the result rows). */
+export function dropKeyboardFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
