@@ -42,7 +42,8 @@ const common = {
   // MUI's styles are <style> elements and React sets style attributes.
   'style-src': ["'self'", "'unsafe-inline'"],
   'img-src': ["'self'", 'data:'],
-  'font-src': ["'self'"],
+  // Small fonts are inlined into the style sheets.
+  'font-src': ["'self'", 'data:'],
 };
 
 /** The Content-Security-Policy of the app page and of the player page. */
@@ -53,7 +54,8 @@ export function contentSecurityPolicies(settings) {
       ...common,
       'script-src': ["'self'"],
       'connect-src': ["'self'", ...appConnectHosts(settings)],
-      'frame-src': ["'self'"],
+      // The player page, and the player hosts a frame in it may be reached from.
+      'frame-src': ["'self'", ...players],
       'worker-src': ["'self'"],
       'manifest-src': ["'self'"],
       'frame-ancestors': ["'none'"],
