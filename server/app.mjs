@@ -1,6 +1,7 @@
 // The production server: the built app from its folder, precompressed and cached, under strict
 // security headers, and the watch-page route the video screens read their descriptions through.
 import { readFileSync } from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
@@ -94,6 +95,13 @@ export async function createServer({ distDir, watchOrigin, watchTimeoutMs, watch
     app.all(base, (request, reply) => plain(reply, 404, 'Not Found'));
     app.all(`${base}/*`, (request, reply) => plain(reply, 404, 'Not Found'));
   }
+
+  // Errors (a path the static files refuse, ...) as plain text, without their details.
+  app.setErrorHandler((error, request, reply) => {
+    const status = Number.isInteger(error.statusCode) && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) request.log.error(error);
+    return plain(reply, status, http.STATUS_CODES[status] ?? 'Error');
+  });
 
   app.setNotFoundHandler((request, reply) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return plain(reply.header('allow', 'GET, HEAD'), 405, 'Method Not Allowed');
