@@ -72,7 +72,6 @@ export function contentSecurityPolicies(settings) {
 
 /** Powerful features neither the app nor the player uses (the player's motion sensors stay). */
 export const PERMISSIONS_POLICY = [
-  'bluetooth',
   'camera',
   'display-capture',
   'geolocation',
