@@ -19,6 +19,11 @@ export function expectPageErrors(pattern: RegExp): void {
   expected.push(pattern);
 }
 
+/** The page errors and policy violations of the current test so far. */
+export function pageProblems(): readonly string[] {
+  return [...problems];
+}
+
 function checkPages(): void {
   const found = problems.splice(0).filter((p) => !expected.some((e) => e.test(p)));
   expected = [];
