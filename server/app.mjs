@@ -35,8 +35,9 @@ const plain = (reply, status, text) => reply.code(status).type('text/plain; char
 export async function createServer({ distDir, watchOrigin, watchTimeoutMs, watchMaxBytes, logger = true }) {
   const settings = readBuildOutput(distDir);
   const policies = contentSecurityPolicies(settings);
-  const base = settings.watchPageBase.startsWith('/') ? settings.watchPageBase.replace(/\/+$/, '') : undefined;
-  const watchRoute = base === undefined ? undefined : `${base}/watch`;
+  // The watch-page route, when the app reads watch pages through a path of this server.
+  const base = settings.watchPageBase.startsWith('/') ? settings.watchPageBase.replace(/\/+$/, '') : '';
+  const watchRoute = base === '' ? undefined : `${base}/watch`;
 
   const securityHeaders = (reply, policy) =>
     reply.header('content-security-policy', policy).header('permissions-policy', PERMISSIONS_POLICY);
@@ -78,10 +79,12 @@ export async function createServer({ distDir, watchOrigin, watchTimeoutMs, watch
 
   if (watchRoute !== undefined) {
     app.get(watchRoute, { exposeHeadRoute: false }, async (request, reply) => {
-      const id = watchPageId(request.raw.url.slice(request.raw.url.indexOf('?') + 1 || request.raw.url.length));
+      const url = request.raw.url;
+      const q = url.indexOf('?');
+      const id = watchPageId(q < 0 ? '' : url.slice(q + 1));
       if (id === undefined) return plain(reply, 400, 'Bad Request: expected ?v=<video id>');
+      // A user who goes away before the answer stops the read.
       const closed = new AbortController();
-      request.raw.once('close', () => closed.abort());
       reply.raw.once('close', () => closed.abort());
       const page = await fetchWatchPage(watchOrigin, id, { timeoutMs: watchTimeoutMs, maxBytes: watchMaxBytes, signal: closed.signal });
       if (page.status !== 200) return plain(reply, page.status, page.status === 504 ? 'Gateway Timeout' : 'Bad Gateway');
