@@ -161,6 +161,18 @@ describe('the watch-page route', () => {
     expect(res.body.length).toBe(MAX_BYTES);
   });
 
+  test('a user who goes away stops the read from the watch host', async () => {
+    await watchFail('goesaway123', 'hang');
+    const since = await logLength();
+    const { hostname, port } = new URL(server.origin);
+    const req = http.request({ hostname, port, path: '/yt/watch?v=goesaway123', agent: false });
+    req.on('error', () => {});
+    req.end();
+    await expect.poll(async () => (await watchRequests(since)).length).toBe(1);
+    req.destroy();
+    await expect.poll(async () => (await fakes.log(since)).filter((e) => e.kind === 'youtube-watch-abandoned').length).toBe(1);
+  });
+
   test('a watch host that does not answer in time gives 504', async () => {
     const quick = await start({ WATCH_PAGE_TIMEOUT_MS: '200' });
     await watchFail('neveranswer', 'hang');

@@ -9,7 +9,7 @@
 //   kind "youtube-watch"). The id "error" gets a page without one. POST
 //   /__youtube/watch-fail?v=<id>&mode=<mode> changes an id's answer from then on: "status" (a
 //   500), "unreadable" (a page without details), "hang" (no answer until POST
-//   /__youtube/watch-release?v=<id>), "huge" (a page of `bytes` bytes, given in the same call),
+//   /__youtube/watch-release?v=<id>; a client giving up is logged as "youtube-watch-abandoned"), "huge" (a page of `bytes` bytes, given in the same call),
 //   "cookie" (the page with Set-Cookie headers), "redirect" (a 302 to /__youtube/blank).
 // - GET /__youtube/blank: an empty page of this origin.
 
@@ -298,6 +298,10 @@ export async function handle(req, res, ctx) {
       const held = heldWatchPages.get(id) ?? [];
       held.push(() => res.writeHead(200, html).end(watchPage(id)));
       heldWatchPages.set(id, held);
+      // A client that gives up on the held request is logged (kind "youtube-watch-abandoned").
+      res.once('close', () => {
+        if (!res.writableFinished) ctx.record({ kind: 'youtube-watch-abandoned', method: req.method, path: pathname, query: { v: id }, headers: {}, body: '' });
+      });
     } else if (mode === 'huge') {
       const page = watchPage(id);
       res.writeHead(200, html).end(page + ' '.repeat(Math.max(0, bytes - Buffer.byteLength(page))));
