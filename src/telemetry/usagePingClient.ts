@@ -1,6 +1,8 @@
 // The builder's usage service: pings at start, on resume and 30 minutes after each finished
 // ping; the answers switch interstitials and set their interval; opened interstitials are
 // reported as signed events. Everything it prints goes to the console.
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
 import type { UsagePingSettings } from '../model/usageSettings';
 import { setInterstitialDelay, type InterstitialScheduler } from '../ads/interstitialScheduler';
 import { addLifecycleObserver, type LifecycleObserver, type LifecycleState } from '../platform/lifecycle';
@@ -8,11 +10,16 @@ import { addLifecycleObserver, type LifecycleObserver, type LifecycleState } fro
 /** Time from a finished ping to the next one. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
+/** The longest a usage request may take; after it, the request has failed. */
+export const USAGE_REQUEST_TIMEOUT_MS = 15_000;
+
 /** Clock and timers of the client; tests give their own. */
 export interface UsageClientEnv {
   now(): number;
   setTimer(callback: () => void, ms: number): unknown;
   cancelTimer(timer: unknown): void;
+  /** Time limit of each request (USAGE_REQUEST_TIMEOUT_MS when absent). */
+  readonly requestTimeoutMs?: number;
 }
 
 export const systemUsageEnv: UsageClientEnv = {
@@ -23,8 +30,11 @@ export const systemUsageEnv: UsageClientEnv = {
 
 /** The client's own HTTP client; event reports go through it. */
 export class UsageHttpClient {
+  constructor(private readonly timeoutMs: number = USAGE_REQUEST_TIMEOUT_MS) {}
+
+  /** A GET that fails once the time limit has passed. */
   async get(address: string): Promise<Response> {
-    return fetch(address);
+    return fetch(address, { signal: AbortSignal.timeout(this.timeoutMs) });
   }
 }
 
@@ -96,6 +106,16 @@ async function bodyText(response: Response): Promise<string> {
   return new TextDecoder(charset).decode(await response.arrayBuffer());
 }
 
+/** HMAC-SHA1 of `text` under `key` (both UTF-8): Web Crypto where the browser has it (secure
+ * contexts), the same digest computed in script where it does not (plain http). */
+export async function hmacSha1(key: string, text: string): Promise<Uint8Array> {
+  const utf8 = new TextEncoder();
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return hmac(sha1, utf8.encode(key), utf8.encode(text));
+  const cryptoKey = await subtle.importKey('raw', utf8.encode(key), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
+  return new Uint8Array(await subtle.sign('HMAC', cryptoKey, utf8.encode(text)));
+}
+
 function base64Url(bytes: Uint8Array): string {
   let binary = '';
   for (const b of bytes) binary += String.fromCharCode(b);
@@ -103,7 +123,7 @@ function base64Url(bytes: Uint8Array): string {
 }
 
 export class UsagePingClient implements LifecycleObserver {
-  readonly httpClient = new UsageHttpClient();
+  readonly httpClient: UsageHttpClient;
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
   readonly splashDelays = new SingleSubscriptionStream<number>();
@@ -125,6 +145,7 @@ export class UsagePingClient implements LifecycleObserver {
     if (!settings) throw new TypeError('The usage client needs its settings');
     this.interstitialScheduler = scheduler;
     this.settings = settings;
+    this.httpClient = new UsageHttpClient(env.requestTimeoutMs);
   }
 
   /** One ping; completes when its answer has been applied and the next timer set. */
@@ -132,7 +153,8 @@ export class UsagePingClient implements LifecycleObserver {
     try {
       const address = this.pingAddress();
       console.log(`Ping url -> ${address}`);
-      const response = await fetch(address);
+      // The time limit covers the answer's body too.
+      const response = await fetch(address, { signal: AbortSignal.timeout(this.env.requestTimeoutMs ?? USAGE_REQUEST_TIMEOUT_MS) });
       const answer: unknown = JSON.parse(await bodyText(response));
       console.log(JSON.stringify(answer));
       this.applyAnswer(answer);
@@ -186,9 +208,7 @@ export class UsagePingClient implements LifecycleObserver {
 
   /** HMAC-SHA1 of the text under the signing key: URL-safe Base64 without "=", lower-cased. */
   async signAdEvent(eventText: string): Promise<string> {
-    const utf8 = new TextEncoder();
-    const key = await crypto.subtle.importKey('raw', utf8.encode(this.settings.signingKey), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
-    const digest = new Uint8Array(await crypto.subtle.sign('HMAC', key, utf8.encode(eventText)));
+    const digest = await hmacSha1(this.settings.signingKey, eventText);
     return encodeURIComponent(base64Url(digest).replace(/=/g, '')).toLowerCase();
   }
 

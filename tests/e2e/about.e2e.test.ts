@@ -1,7 +1,7 @@
 // The About screen: version line, title, and the developer's page button.
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { fakesLog, hasBrowser, launch, openApp, topRoute } from './browser';
+import { expectPageErrors, fakesLog, hasBrowser, launch, openApp, topRoute } from './browser';
 
 type AboutHandle = {
   navigator: { pushNamed(r: string): void };
@@ -86,6 +86,7 @@ describe.skipIf(!hasBrowser())('About screen', () => {
   test('a launcher that cannot open the address opens nothing, shows nothing and reports one error per tap', async () => {
     const since = (await fakesLog()).length;
     const address = `nowhere:hub-${Date.now()}`;
+    expectPageErrors(new RegExp(`Could not launch ${address}$`));
     const original = await page.evaluate((a) => {
       const about = (window as unknown as { __hushwave: AboutHandle }).__hushwave.config.screenDefinitions.find((d) => d.activity.route === '/about')!;
       const before = about.activity.hubPageAddress;

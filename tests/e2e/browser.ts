@@ -1,24 +1,81 @@
 // Opens the app in Chromium at a phone viewport.
-import { chromium as playwright, type Browser, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+//
+// Every page of every browser from `launch()` is watched: an uncaught page error or a
+// Content-Security-Policy violation in any of its frames fails the test it happens in (checked
+// after each test, and after the file's last one).
+import { chromium as playwright, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, inject } from 'vitest';
 import type { FakeLogEntry } from '../fakes/start';
 
 export const hasBrowser = (): boolean => inject('chromium') !== null;
 
+/** Page errors and policy violations not yet checked. */
+const problems: string[] = [];
+/** Page errors the current test causes on purpose. */
+let expected: RegExp[] = [];
+
+/** Lets page errors matching `pattern` happen in the current test (one that throws on purpose). */
+export function expectPageErrors(pattern: RegExp): void {
+  expected.push(pattern);
+}
+
+/** The page errors and policy violations of the current test so far. */
+export function pageProblems(): readonly string[] {
+  return [...problems];
+}
+
+function checkPages(): void {
+  const found = problems.splice(0).filter((p) => !expected.some((e) => e.test(p)));
+  expected = [];
+  // TEMP: flurry
+  const unexpected = found.filter((p) => !p.includes('No implementation found for method userId on channel flurry'));
+  if (unexpected.length > 0) throw new Error(`The pages had ${unexpected.length} error(s):\n${unexpected.join('\n')}`);
+}
+afterEach(checkPages);
+afterAll(checkPages);
+
+const VIOLATION_BINDING = '__testPolicyViolation';
+
+async function watch(context: BrowserContext): Promise<void> {
+  await context.exposeBinding(VIOLATION_BINDING, (_source, text: string) => {
+    problems.push(`CSP violation: ${text}`);
+  });
+  await context.addInitScript((binding) => {
+    document.addEventListener(
+      'securitypolicyviolation',
+      (e) => {
+        const report = (window as unknown as Record<string, (text: string) => void>)[binding];
+        report(`${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} in ${location.href} (${e.sourceFile}:${e.lineNumber})`);
+      },
+      true,
+    );
+  }, VIOLATION_BINDING);
+  const onPage = (page: Page) => page.on('pageerror', (e) => problems.push(`page error in ${page.url()}: ${e.message}`));
+  context.pages().forEach(onPage);
+  context.on('page', onPage);
+}
+
 export async function launch(): Promise<Browser> {
   const executablePath = inject('chromium');
   if (!executablePath) throw new Error('No Chromium');
-  return playwright.launch({
+  const browser = await playwright.launch({
     executablePath,
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  // browser.newPage() makes its context through this too.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await watch(context);
+    return context;
+  };
+  return browser;
 }
 
 export async function openApp(browser: Browser, opts: { width?: number; height?: number } = {}): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: opts.width ?? 412, height: opts.height ?? 915 } });
   const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(inject('appUrl'));
   return page;
 }

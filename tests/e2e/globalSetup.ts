@@ -1,12 +1,14 @@
 // Browser journeys' set-up: starts the fakes, builds the app with settings pointing at them,
-// serves the build, and hands the addresses to the tests.
+// serves the build with the production server (its watch host: the fakes), and hands the
+// addresses to the tests.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
-import { build, preview, type PreviewServer } from 'vite';
+import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startFakes, type Fakes } from '../fakes/start';
+import { startAppServer, type AppServer } from './appServer';
 import { findChromium } from './chromium';
 
 declare module 'vitest' {
@@ -14,11 +16,13 @@ declare module 'vitest' {
     chromium: string | null;
     appUrl: string;
     fakesOrigin: string;
+    /** The test build's folder, for tests that start servers of their own over it. */
+    outDir: string;
   }
 }
 
 let fakes: Fakes | undefined;
-let server: PreviewServer | undefined;
+let server: AppServer | undefined;
 let outDir: string | undefined;
 
 export function testEnv(fakesOrigin: string, fakesPort: number): Record<string, string> {
@@ -34,6 +38,11 @@ export function testEnv(fakesOrigin: string, fakesPort: number): Record<string, 
   };
 }
 
+/** The production server's settings in the tests: the fakes as the watch host. */
+export function serverEnv(dist: string, fakesOrigin: string): Record<string, string> {
+  return { DIST_DIR: dist, YOUTUBE_WATCH_ORIGIN: fakesOrigin };
+}
+
 export default async function setup(project: TestProject) {
   const chromium = findChromium() ?? null;
   if (!chromium) {
@@ -45,23 +54,13 @@ export default async function setup(project: TestProject) {
   if (existsSync('scripts/gen-assets.mjs')) execFileSync(process.execPath, ['scripts/gen-assets.mjs'], { stdio: 'inherit' });
   outDir = mkdtempSync(path.join(os.tmpdir(), 'hushwave-e2e-'));
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  server = await preview({
-    logLevel: 'warn',
-    build: { outDir },
-    preview: {
-      host: '127.0.0.1',
-      port: 0,
-      strictPort: false,
-      proxy: { '/yt': { target: fakes.origin, changeOrigin: true, rewrite: (p) => p.replace(/^\/yt/, '') } },
-    },
-  });
-  const address = server.httpServer.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  server = await startAppServer(serverEnv(outDir, fakes.origin));
   project.provide('chromium', chromium);
-  project.provide('appUrl', `http://127.0.0.1:${port}/`);
+  project.provide('appUrl', `${server.origin}/`);
   project.provide('fakesOrigin', fakes.origin);
+  project.provide('outDir', outDir);
   return async () => {
-    await server?.close();
+    await server?.stop();
     fakes?.stop();
     if (outDir) rmSync(outDir, { recursive: true, force: true });
   };

@@ -1,7 +1,7 @@
 // The app starts on the dashboard; routes open their screens; back pops.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { fakesLog, hasBrowser, launch, openApp, stackRoutes, topRoute } from './browser';
+import { expectPageErrors, fakesLog, hasBrowser, launch, openApp, stackRoutes, topRoute } from './browser';
 
 const DASHBOARD = '/dashboard_1619681051_6835439ee7';
 
@@ -100,6 +100,7 @@ describe.skipIf(!hasBrowser())('start-up in the browser', () => {
 
   test('each uncaught error reaches the error-report endpoint once, whatever was thrown and wherever', async () => {
     const since = (await fakesLog()).length;
+    expectPageErrors(/ probe-\d+ /);
     const marks = await page.evaluate(() => {
       const mark = `probe-${Date.now()}`;
       const m = (where: string) => `${mark} ${where}`;

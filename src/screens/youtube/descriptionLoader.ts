@@ -19,6 +19,8 @@ export type DescriptionState = DescriptionLoading | DescriptionLoaded | Descript
 
 export class VideoDescriptionLoader extends StateHolder<DescriptionState> {
   private readonly client: VideoDetailsClient;
+  /** Aborts the pending request when the loader is closed (its screen went). */
+  private readonly pending = new AbortController();
 
   constructor(client: VideoDetailsClient = new VideoDetailsClient()) {
     super(new DescriptionLoading());
@@ -29,10 +31,15 @@ export class VideoDescriptionLoader extends StateHolder<DescriptionState> {
   async loadDescription(videoId: string): Promise<void> {
     this.emit(new DescriptionLoading());
     try {
-      const details = await this.client.videoDetails(videoId);
+      const details = await this.client.videoDetails(videoId, this.pending.signal);
       this.emit(new DescriptionLoaded(details.description));
     } catch {
       this.emit(new DescriptionFailed());
     }
+  }
+
+  override close(): void {
+    super.close();
+    this.pending.abort();
   }
 }

@@ -7,7 +7,10 @@
 // - GET /embed/<id>?<player parameters>: the player's frame (log kind "youtube-embed").
 // - GET /watch?v=<id>: the watch page with the video's description in its player response (log
 //   kind "youtube-watch"). The id "error" gets a page without one. POST
-//   /__youtube/watch-fail?v=<id>&mode=status|unreadable makes an id's page fail from then on.
+//   /__youtube/watch-fail?v=<id>&mode=<mode> changes an id's answer from then on: "status" (a
+//   500), "unreadable" (a page without details), "hang" (no answer until POST
+//   /__youtube/watch-release?v=<id>; a client giving up is logged as "youtube-watch-abandoned"), "huge" (a page of `bytes` bytes, given in the same call),
+//   "cookie" (the page with Set-Cookie headers), "redirect" (a 302 to /__youtube/blank).
 // - GET /__youtube/blank: an empty page of this origin.
 
 export const DURATION_SECONDS = 181.999;
@@ -17,6 +20,8 @@ export const fakeDescription = (id) =>
   `Description of ${id} from its watch page.\nSecond line: {"braces"}, <b>tags</b> & a \\ backslash.`;
 
 const failingWatchPages = new Map();
+/** Held watch requests by id: their answer functions. */
+const heldWatchPages = new Map();
 
 function fakeIframeApi(origin, durationSeconds, titlePrefix, author) {
   const players = [];
@@ -262,7 +267,16 @@ export async function handle(req, res, ctx) {
   }
   if (req.method === 'POST' && pathname === '/__youtube/watch-fail') {
     ctx.entry.kind = 'youtube-control';
-    failingWatchPages.set(searchParams.get('v') ?? '', searchParams.get('mode') ?? 'status');
+    failingWatchPages.set(searchParams.get('v') ?? '', { mode: searchParams.get('mode') ?? 'status', bytes: Number(searchParams.get('bytes') ?? 0) });
+    res.writeHead(204).end();
+    return true;
+  }
+  if (req.method === 'POST' && pathname === '/__youtube/watch-release') {
+    ctx.entry.kind = 'youtube-control';
+    const id = searchParams.get('v') ?? '';
+    failingWatchPages.delete(id);
+    for (const answer of heldWatchPages.get(id) ?? []) answer();
+    heldWatchPages.delete(id);
     res.writeHead(204).end();
     return true;
   }
@@ -274,13 +288,29 @@ export async function handle(req, res, ctx) {
   if (req.method === 'GET' && pathname === '/watch') {
     ctx.entry.kind = 'youtube-watch';
     const id = searchParams.get('v') ?? '';
-    const failure = failingWatchPages.get(id);
-    if (failure === 'status') {
+    const html = { 'content-type': 'text/html; charset=utf-8' };
+    const { mode, bytes } = failingWatchPages.get(id) ?? {};
+    if (mode === 'status') {
       res.writeHead(500, { 'content-type': 'text/plain' }).end('internal error');
-    } else if (failure === 'unreadable') {
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end('<!doctype html><p>Before you continue to YouTube</p>');
+    } else if (mode === 'unreadable') {
+      res.writeHead(200, html).end('<!doctype html><p>Before you continue to YouTube</p>');
+    } else if (mode === 'hang') {
+      const held = heldWatchPages.get(id) ?? [];
+      held.push(() => res.writeHead(200, html).end(watchPage(id)));
+      heldWatchPages.set(id, held);
+      // A client that gives up on the held request is logged (kind "youtube-watch-abandoned").
+      res.once('close', () => {
+        if (!res.writableFinished) ctx.record({ kind: 'youtube-watch-abandoned', method: req.method, path: pathname, query: { v: id }, headers: {}, body: '' });
+      });
+    } else if (mode === 'huge') {
+      const page = watchPage(id);
+      res.writeHead(200, html).end(page + ' '.repeat(Math.max(0, bytes - Buffer.byteLength(page))));
+    } else if (mode === 'cookie') {
+      res.writeHead(200, { ...html, 'set-cookie': ['SID=fake-session; Path=/; HttpOnly', 'PREF=f1=1; Path=/'] }).end(watchPage(id));
+    } else if (mode === 'redirect') {
+      res.writeHead(302, { location: '/__youtube/blank' }).end();
     } else {
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(watchPage(id));
+      res.writeHead(200, html).end(watchPage(id));
     }
     return true;
   }

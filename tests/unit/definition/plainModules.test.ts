@@ -10,7 +10,7 @@ const FORBIDDEN = /^(react|react-dom|@mui\/|@emotion\/|@fontsource\/)|\.(css|scs
 function resolveLocal(from: string, spec: string): string {
   const base = path.resolve(path.dirname(from), spec);
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts')]) {
-    if (existsSync(candidate) && candidate.match(/\.tsx?$/)) return candidate;
+    if (existsSync(candidate) && candidate.match(/\.(tsx?|mjs)$/)) return candidate;
   }
   throw new Error(`cannot resolve ${spec} from ${from}`);
 }

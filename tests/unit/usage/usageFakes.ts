@@ -28,6 +28,20 @@ export async function deadBaseAddress(): Promise<string> {
   return `http://127.0.0.1:${port}/usage`;
 }
 
+/** A base address whose server takes requests and never answers them; `close` ends it. */
+export async function silentBaseAddress(): Promise<{ base: string; close(): Promise<void> }> {
+  const server = http.createServer(() => {});
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as { port: number };
+  return {
+    base: `http://127.0.0.1:${port}/usage`,
+    close: () => {
+      server.closeAllConnections();
+      return new Promise((r) => server.close(() => r()));
+    },
+  };
+}
+
 export interface ManualEnv {
   readonly env: UsageClientEnv;
   /** Delays of the timers still pending. */

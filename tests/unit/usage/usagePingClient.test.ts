@@ -6,7 +6,7 @@ import { startFakes, type Fakes } from '../../fakes/start';
 import { UsagePingSettings } from '../../../src/model/usageSettings';
 import { InterstitialScheduler } from '../../../src/ads/interstitialScheduler';
 import { PING_INTERVAL_MS, UsagePingClient, randomIntInRange, usageRequestAddress } from '../../../src/telemetry/usagePingClient';
-import { APP_KEY, SIGNING_KEY, START_MS, deadBaseAddress, manualEnv, setAnswers, usageRequests, type Answer } from './usageFakes';
+import { APP_KEY, SIGNING_KEY, START_MS, deadBaseAddress, manualEnv, setAnswers, silentBaseAddress, usageRequests, type Answer } from './usageFakes';
 
 let fakes: Fakes;
 let since = 0;
@@ -30,11 +30,11 @@ const errorLines = (): string[] => lines().filter((l) => /Error/.test(l));
 const pingUrls = (): URL[] => lines().filter((l) => l.startsWith('Ping url -> ')).map((l) => new URL(l.slice('Ping url -> '.length)));
 const pings = () => usageRequests(fakes, since, '/usage/v3/ping/');
 
-function setUp(opts: { base?: string; scheduler?: InterstitialScheduler | null } = {}) {
+function setUp(opts: { base?: string; scheduler?: InterstitialScheduler | null; requestTimeoutMs?: number } = {}) {
   const manual = manualEnv();
   const scheduler = opts.scheduler === null ? undefined : (opts.scheduler ?? new InterstitialScheduler());
   const settings = new UsagePingSettings(opts.base ?? `${fakes.origin}/usage`, APP_KEY, SIGNING_KEY, true);
-  const client = new UsagePingClient(scheduler, settings, manual.env);
+  const client = new UsagePingClient(scheduler, settings, { ...manual.env, requestTimeoutMs: opts.requestTimeoutMs });
   const splash: number[] = [];
   client.splashDelays.listen((v) => splash.push(v));
   return { client, manual, scheduler, splash };
@@ -108,6 +108,18 @@ describe('flags and timers', () => {
       ['0', '0'],
     ]);
     expect(errorLines()).toHaveLength(2);
+  });
+
+  test('a ping that never answers fails at its time limit, and the next timer is still set', async () => {
+    const silent = await silentBaseAddress();
+    try {
+      const { client, manual } = setUp({ base: silent.base, requestTimeoutMs: 100 });
+      await client.pingAdControl();
+      expect(errorLines()).toEqual([expect.stringMatching(/^TimeoutError: /)]);
+      expect(manual.pending()).toEqual([PING_INTERVAL_MS]);
+    } finally {
+      await silent.close();
+    }
   });
 
   test('overlapping pings never both carry l=1, and a finished ping leaves one timer pending', async () => {
@@ -214,7 +226,19 @@ describe('randomIntInRange', () => {
   });
 });
 
-describe('event signature', () => {
+describe.each([
+  ['with Web Crypto', false],
+  ['without Web Crypto (plain http)', true],
+])('event signature %s', (_name, withoutWebCrypto) => {
+  const webCrypto = globalThis.crypto;
+  beforeEach(() => {
+    // As in a browser on plain http: crypto without its subtle part.
+    if (withoutWebCrypto) vi.stubGlobal('crypto', { getRandomValues: webCrypto.getRandomValues.bind(webCrypto) });
+    expect(globalThis.crypto?.subtle === undefined).toBe(withoutWebCrypto);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
   const independent = (key: string, text: string) => createHmac('sha1', Buffer.from(key, 'utf8')).update(text, 'utf8').digest('base64url').toLowerCase();
   const signer = (key: string) => new UsagePingClient(undefined, new UsagePingSettings('https://h', APP_KEY, key, true), manualEnv().env);
 
@@ -247,6 +271,17 @@ describe('event report', () => {
     const signature = createHmac('sha1', SIGNING_KEY).update(`${APP_KEY}:${t}:admob:i`).digest('base64url').toLowerCase();
     expect(event.search).toBe(`?_v=3&a=${APP_KEY}&n=admob&e=i&t=${t}&_s=${signature}`);
     expect(lines()).toEqual([`Report url -> ${fakes.origin}/usage/v3/event/${event.search}`]);
+  });
+
+  test('a report that never answers fails at its time limit and is printed', async () => {
+    const silent = await silentBaseAddress();
+    try {
+      const { client } = setUp({ base: silent.base, requestTimeoutMs: 100 });
+      await expect(client.reportAdEvent()).resolves.toBeUndefined();
+      expect(errorLines()).toEqual([expect.stringMatching(/^TimeoutError: /)]);
+    } finally {
+      await silent.close();
+    }
   });
 
   test('a failed report is printed and not retried', async () => {

@@ -18,6 +18,7 @@ beforeAll(async () => {
   fakes = await startFakes();
   await fetch(`${fakes.origin}/__youtube/watch-fail?v=failing500&mode=status`, { method: 'POST' });
   await fetch(`${fakes.origin}/__youtube/watch-fail?v=unreadable1&mode=unreadable`, { method: 'POST' });
+  await fetch(`${fakes.origin}/__youtube/watch-fail?v=neveranswer&mode=hang`, { method: 'POST' });
 });
 afterAll(() => fakes?.stop());
 
@@ -41,6 +42,21 @@ describe('VideoDetailsClient', () => {
     const response = { videoDetails: { videoId: ID, title: 'a } b', author: '"x"', shortDescription: 'one {\n} two \\" three' } };
     const page = `<script>var ytInitialPlayerResponse = null;</script><script>window.ytInitialPlayerResponse = ${JSON.stringify({ videoDetails: { videoId: 'another1234', shortDescription: 'no' } })};</script><script>var ytInitialPlayerResponse = ${JSON.stringify(response)};var meta = {};</script>`;
     expect(detailsFromWatchPage(page, ID).description).toBe('one {\n} two \\" three');
+  });
+
+  test('reads the page in one pass past decoys: empty responses, the marker inside a string, another video', () => {
+    const response = (id: string, description: string) => JSON.stringify({ videoDetails: { videoId: id, shortDescription: description } });
+    const page = [
+      'var ytInitialPlayerResponse = {};'.repeat(1000),
+      `var ytInitialPlayerResponse = ${response('another1234', 'var ytInitialPlayerResponse = {"videoDetails":{"videoId":"abcdefghijk","shortDescription":"inside a string"}}')};`,
+      `var ytInitialPlayerResponse = ${response(ID, 'the one')};`,
+    ].join('</script><script>');
+    expect(detailsFromWatchPage(page, ID).description).toBe('the one');
+  });
+
+  test('a long page of unclosed responses has no details', () => {
+    const page = 'ytInitialPlayerResponse = {"videoDetails":{'.repeat(20_000);
+    expect(() => detailsFromWatchPage(page, ID)).toThrow(/No details/);
   });
 
   test.each([
@@ -68,10 +84,27 @@ describe('VideoDescriptionLoader', () => {
     ['a page that cannot be read', () => fakes.origin, 'unreadable1'],
     ['the id "error"', () => fakes.origin, 'error'],
     ['no server', () => 'http://127.0.0.1:9', ID],
+    ['a page that never comes (the time limit)', () => fakes.origin, 'neveranswer'],
   ])('%s gives DescriptionFailed, and the load does not fail', async (_name, base, id) => {
-    const { states, done } = loadWith(new VideoDetailsClient(base()), id);
+    const { states, done } = loadWith(new VideoDetailsClient(base(), undefined, 200), id);
     await expect(done).resolves.toBeUndefined();
     expect(states.map((s) => s.constructor)).toEqual([DescriptionLoading, DescriptionFailed]);
+  });
+
+  test("closing the loader (its screen went) aborts its pending request", async () => {
+    let signal: AbortSignal | undefined;
+    const client = new VideoDetailsClient(fakes.origin, (input, init) => {
+      signal = init?.signal ?? undefined;
+      return fetch(input, init);
+    });
+    const since = (await fakes.log()).length;
+    const { loader, states, done } = loadWith(client, 'neveranswer');
+    await expect.poll(async () => (await fakes.log(since)).filter((e) => e.kind === 'youtube-watch').length).toBe(1);
+    expect(signal?.aborted).toBe(false);
+    loader.close();
+    expect(signal?.aborted).toBe(true);
+    await done;
+    expect(states.map((s) => s.constructor)).toEqual([DescriptionLoading]);
   });
 
   test('an answer after the loader was closed is dropped', async () => {

@@ -1,0 +1,6 @@
+import type { Plugin } from 'vite';
+
+export const BUILD_SETTINGS_FILE: string;
+export function precompress(dir: string): Promise<void>;
+/** The production server's build steps and the dev server's watch-page route. */
+export function productionServer(): Plugin[];

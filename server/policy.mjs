@@ -1,0 +1,86 @@
+// The security headers' contents, derived from the build settings the app was built with.
+
+const origin = (address) => new URL(address).origin;
+
+/** "youtube.com" -> "youtube-nocookie.com". */
+function noCookieDomain(domain) {
+  const dot = domain.lastIndexOf('.');
+  return dot < 0 ? `${domain}-nocookie` : `${domain.slice(0, dot)}-nocookie${domain.slice(dot)}`;
+}
+
+/** The origins the player page loads YouTube's IFrame API from and frames the player from. */
+export function playerHosts(settings) {
+  const embed = new URL(settings.youtubeEmbedOrigin);
+  const hosts = [embed.origin];
+  // YouTube's API frames the player from the embed origin or from its no-cookie variant.
+  const domain = settings.youtubeDomain.toLowerCase();
+  if (embed.hostname === domain || embed.hostname === `www.${domain}`) hosts.push(`${embed.protocol}//www.${noCookieDomain(domain)}`);
+  return hosts;
+}
+
+/** Origins the app page's scripts connect to: the report and usage services, and the watch
+ * page base when it is an address of its own. */
+function appConnectHosts(settings) {
+  const hosts = [origin(`${settings.reportScheme}://${settings.reportHost}`), origin(settings.usageBaseAddress)];
+  if (/^[a-z][a-z0-9+.-]*:/i.test(settings.watchPageBase)) hosts.push(origin(settings.watchPageBase));
+  return hosts;
+}
+
+const unique = (list) => [...new Set(list)];
+
+function policy(directives) {
+  return Object.entries(directives)
+    .map(([name, values]) => [name, ...unique(values)].join(' '))
+    .join('; ');
+}
+
+const common = {
+  'default-src': ["'none'"],
+  'base-uri': ["'none'"],
+  'form-action': ["'none'"],
+  'object-src': ["'none'"],
+  // MUI's styles are <style> elements and React sets style attributes.
+  'style-src': ["'self'", "'unsafe-inline'"],
+  'img-src': ["'self'", 'data:'],
+  // Small fonts are inlined into the style sheets.
+  'font-src': ["'self'", 'data:'],
+};
+
+/** The Content-Security-Policy of the app page and of the player page. */
+export function contentSecurityPolicies(settings) {
+  const players = playerHosts(settings);
+  return {
+    app: policy({
+      ...common,
+      'script-src': ["'self'"],
+      'connect-src': ["'self'", ...appConnectHosts(settings)],
+      // The player page, and the player hosts a frame in it may be reached from.
+      'frame-src': ["'self'", ...players],
+      'worker-src': ["'self'"],
+      'manifest-src': ["'self'"],
+      'frame-ancestors': ["'none'"],
+    }),
+    player: policy({
+      ...common,
+      'script-src': ["'self'", players[0]],
+      'connect-src': ["'self'", players[0]],
+      'frame-src': players,
+      'frame-ancestors': ["'self'"],
+    }),
+  };
+}
+
+/** Powerful features neither the app nor the player uses (the player's motion sensors stay). */
+export const PERMISSIONS_POLICY = [
+  'camera',
+  'display-capture',
+  'geolocation',
+  'hid',
+  'microphone',
+  'midi',
+  'payment',
+  'serial',
+  'usb',
+]
+  .map((feature) => `${feature}=()`)
+  .join(', ');
