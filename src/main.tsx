@@ -13,6 +13,10 @@ import { ErrorReportClient } from './platform/errorReportClient';
 import { runPreLaunchSetup } from './app/preLaunch';
 import { attachRootView } from './app/runApp';
 import { setFlurryUserId } from './telemetry/analytics';
+import { registerWebAnalytics } from './platform/webAnalytics';
+
+// The web build is its own native side.
+registerWebAnalytics();
 
 const startup = createStartup({
   reportClient: ErrorReportClient,
