@@ -14,6 +14,7 @@ import { runPreLaunchSetup } from './app/preLaunch';
 import { attachRootView } from './app/runApp';
 import { setFlurryUserId } from './telemetry/analytics';
 import { registerWebAnalytics } from './platform/webAnalytics';
+import { registerOfflineSupport } from './platform/offline';
 
 // The web build is its own native side.
 registerWebAnalytics();
@@ -27,3 +28,4 @@ const startup = createStartup({
 });
 
 startup.main();
+registerOfflineSupport();
