@@ -76,6 +76,8 @@ export default defineConfig(({ command }) => ({
         globIgnores: ['downloaded_assets/**'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // Addresses of files and of the watch-page proxy are not the app's.
+        navigateFallbackDenylist: [/^[^?]*\/[^/?]*\.[^/?]*(\?.*)?$/, /^\/yt\//],
         // The player page is one page whatever video its address names.
         ignoreURLParametersMatching: [/./],
         // A new version takes over at once, so the next load is of the new version.
