@@ -68,8 +68,21 @@ function useFocusFollowsPages(navigator: Navigator, stack: readonly Page[], host
   // Subscribed before the browser history opens a page from the address, so that push counts too.
   useLayoutEffect(() => {
     for (const page of navigator.stack) if (!openers.current.has(page.id)) openers.current.set(page.id, null);
+    let top = navigator.top;
+    let layers = top?.localHistory.length ?? 0;
+    // A page pushed in the task that closed a layer of the page under it (a drawer entry closes
+    // the drawer, then pushes) was opened from that layer, which will not be there to go back to.
+    let layerClosed = false;
     return navigator.subscribe(() => {
-      for (const page of navigator.stack) if (!openers.current.has(page.id)) openers.current.set(page.id, document.activeElement);
+      if (navigator.top === top && (top?.localHistory.length ?? 0) < layers && !layerClosed) {
+        layerClosed = true;
+        queueMicrotask(() => (layerClosed = false));
+      }
+      for (const page of navigator.stack) {
+        if (!openers.current.has(page.id)) openers.current.set(page.id, layerClosed ? null : document.activeElement);
+      }
+      top = navigator.top;
+      layers = top?.localHistory.length ?? 0;
     });
   }, [navigator]);
   useEffect(() => {

@@ -15,9 +15,11 @@ export function focusPage(page: HTMLElement): void {
   bar.focus({ preventScroll: true });
 }
 
-/** Gives the focus back to `element` when it is still in `page` and can take it. */
+/** Gives the focus back to `element` when it is still in `page` and can take it. An element
+ * hidden from assistive technology (in a closed drawer, say) is not there for the user. */
 export function restoreFocus(element: Element, page: HTMLElement): boolean {
   if (!(element instanceof HTMLElement) || !element.isConnected || !page.contains(element)) return false;
+  if (element.closest('[aria-hidden="true"], [inert]')) return false;
   element.focus({ preventScroll: true });
   return document.activeElement === element;
 }

@@ -207,6 +207,30 @@ describe.skipIf(!hasBrowser())('addresses, back and forward, focus', () => {
     await page.context().close();
   });
 
+  test('from the drawer: the interstitial over the open drawer keeps the focus, Escape lets the video open, and back puts the focus in the dashboard again', async () => {
+    const { page, errors } = await openAt(browser);
+    await adReady(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const row = page.locator(`${TOP} [data-drawer] [data-drawer-entry^="/youtube_"]`).nth(1);
+    const route = (await row.getAttribute('data-drawer-entry'))!;
+    await row.click();
+    await page.locator(AD).waitFor();
+    for (const key of ['Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await focused(page)).toEqual({ route: 'ad', label: 'Close ad' });
+    }
+    await page.keyboard.press('Escape');
+    await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD, route]);
+    expect(pathOf(page)).toBe(route);
+    await expect.poll(() => focused(page)).toEqual({ route, label: 'Back' });
+    // The row that opened the video went with the drawer: the focus goes to the dashboard's bar.
+    await page.goBack();
+    await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD]);
+    await expect.poll(() => focused(page)).toEqual({ route: DASHBOARD, label: 'Open navigation menu' });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   test("the browser's back button closes the interstitial, the navigation it held goes on, and the app stays open", async () => {
     const { page, errors } = await openAt(browser);
     await adReady(page);
