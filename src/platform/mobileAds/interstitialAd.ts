@@ -62,7 +62,6 @@ export class InterstitialAd {
 }
 
 interface InterstitialLayer {
-  readonly element: HTMLElement;
   /** Takes the layer away and gives the page back, focus included. */
   dispose(): void;
 }
@@ -138,7 +137,6 @@ function renderInterstitialLayer(ad: InterstitialAd, onClose: () => void): Inter
   doc.body.appendChild(layer);
   close.focus();
   return {
-    element: layer,
     dispose() {
       removeBackEntry();
       doc.removeEventListener('keydown', onKey, true);
