@@ -1,13 +1,101 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { productionServer } from './server/buildPlugin.mjs';
+import { VitePWA } from 'vite-plugin-pwa';
+import { appIconFiles, cssHex, ICON_SIZES, readAppLook } from './scripts/appShell.mjs';
 
-export default defineConfig({
-  plugins: [react(), productionServer()],
+/** The app's name, its app bar's colour and the page colour behind every screen. */
+const { name: APP_NAME, appBarColour: APP_BAR_COLOUR, pageColour: PAGE_COLOUR } = readAppLook();
+
+const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** The app page's title and theme colour, and the icons, made from the app's name and colours. */
+function appShell(): Plugin {
+  let icons: Map<string, Buffer> | undefined;
+  const files = () => (icons ??= appIconFiles({ background: APP_BAR_COLOUR, foreground: PAGE_COLOUR }));
+  return {
+    name: 'hushwave:app-shell',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        if (!ctx.filename.endsWith('index.html')) return html;
+        return html
+          .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(APP_NAME)}</title>`)
+          .replace(
+            '</head>',
+            `  <meta name="theme-color" content="${cssHex(APP_BAR_COLOUR)}" />\n    <link rel="icon" href="/favicon.ico" sizes="any" />\n  </head>`,
+          );
+      },
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const file = files().get((req.url ?? '').split('?')[0].replace(/^\//, ''));
+        if (!file) return next();
+        res.setHeader('Content-Type', req.url!.endsWith('.ico') ? 'image/x-icon' : 'image/png');
+        res.end(file);
+      });
+    },
+    generateBundle() {
+      for (const [fileName, source] of files()) this.emitFile({ type: 'asset', fileName, source });
+    },
+  };
+}
+
+export default defineConfig(({ command }) => ({
+  // Only a build registers the service worker, never the dev server.
+  define: { __SERVICE_WORKER__: JSON.stringify(command === 'build') },
+  plugins: [
+    react(),
+    productionServer(),
+    appShell(),
+    // Offline: the app shell is kept by a service worker; each thumbnail is kept the first time it
+    // is drawn. The app registers the worker itself, so the page has no inline script.
+    VitePWA({
+      strategies: 'generateSW',
+      injectRegister: false,
+      manifest: {
+        id: '/',
+        name: APP_NAME,
+        short_name: APP_NAME,
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        theme_color: cssHex(APP_BAR_COLOUR),
+        background_color: cssHex(PAGE_COLOUR),
+        lang: 'en-US',
+        icons: [
+          ...ICON_SIZES.map((size) => ({ src: `/icons/icon-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' })),
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      includeManifestIcons: false,
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,woff2,png,ico}'],
+        globIgnores: ['downloaded_assets/**'],
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        // Addresses of files and of the watch-page proxy are not the app's.
+        navigateFallbackDenylist: [/^[^?]*\/[^/?]*\.[^/?]*(\?.*)?$/, /^\/yt\//],
+        // The player page is one page whatever video its address names.
+        ignoreURLParametersMatching: [/./],
+        // A new version takes over at once, so the next load is of the new version.
+        skipWaiting: true,
+        clientsClaim: true,
+        runtimeCaching: [
+          {
+            urlPattern: /\/downloaded_assets\//,
+            handler: 'CacheFirst',
+            options: { cacheName: 'thumbnails', cacheableResponse: { statuses: [200] } },
+          },
+        ],
+      },
+      devOptions: { enabled: false },
+    }),
+  ],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,
     // The embedded YouTube player's page is a second entry.
     rollupOptions: { input: { main: 'index.html', player: 'player.html' } },
   },
-});
+}));

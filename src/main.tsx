@@ -13,6 +13,11 @@ import { ErrorReportClient } from './platform/errorReportClient';
 import { runPreLaunchSetup } from './app/preLaunch';
 import { attachRootView } from './app/runApp';
 import { setFlurryUserId } from './telemetry/analytics';
+import { registerWebAnalytics } from './platform/webAnalytics';
+import { registerOfflineSupport } from './platform/offline';
+
+// The web build is its own native side.
+registerWebAnalytics();
 
 const startup = createStartup({
   reportClient: ErrorReportClient,
@@ -23,3 +28,4 @@ const startup = createStartup({
 });
 
 startup.main();
+registerOfflineSupport();

@@ -5,6 +5,7 @@ import type { NavigationDrawerModel } from '../model/drawer';
 import type { BannerAdUnit, ExtraAdUnit, InterstitialAdUnit } from '../model/adUnits';
 import type { UsagePingSettings } from '../model/usageSettings';
 import { settings } from './settings';
+import { APP_NAME } from './appIdentity';
 import { screenDefinitions } from '../definition/roots/masterList';
 import { baseTheme } from '../definition/roots/themes';
 import { navigationDrawer } from '../definition/roots/drawerModel';
@@ -92,7 +93,7 @@ export type FilledAppConfig = AppConfig & {
 };
 
 export function fillAppConfig(config: AppConfig): void {
-  config.appName = '"Hushwave"';
+  config.appName = APP_NAME;
   config.version = '1.0.0';
   config.buildNumber = 1018;
   config.packageId = 'com.newplintor.dev5206481.app7045926';

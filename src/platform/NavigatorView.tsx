@@ -1,6 +1,8 @@
 // Draws a Navigator: every page on the stack stays mounted, pages under the top are hidden.
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { Navigator, Page } from './navigator';
+import { syncBrowserHistory } from './browserHistory';
+import { focusPage, restoreFocus } from './pageFocus';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const PageContext = createContext<Page | null>(null);
@@ -26,65 +28,14 @@ export function useNavigatorStack(navigator: Navigator): readonly Page[] {
   );
 }
 
-/** Keeps one browser history entry per pop the navigator can take, so the browser's back
- * button pops the navigator. */
-export function syncBrowserHistory(navigator: Navigator, win: Window = window): () => void {
-  let browserDepth = 0;
-  // A history.go() of ours that has not landed yet; nothing is pushed until it has.
-  let traversing = false;
-  let scheduled = false;
-  const base = win.history.state && typeof win.history.state === 'object' ? win.history.state : {};
-  win.history.replaceState({ ...base, navDepth: 0 }, '');
-
-  const reconcile = () => {
-    scheduled = false;
-    if (traversing) return;
-    const want = navigator.depth;
-    if (browserDepth > want) {
-      traversing = true;
-      win.history.go(want - browserDepth);
-      browserDepth = want;
-      return;
-    }
-    while (browserDepth < want) {
-      browserDepth += 1;
-      win.history.pushState({ navDepth: browserDepth }, '');
-    }
-  };
-  // Changes made in one task (a pop then a push) are reconciled once, after all of them.
-  const schedule = () => {
-    if (scheduled) return;
-    scheduled = true;
-    queueMicrotask(reconcile);
-  };
-  const onPopState = (e: PopStateEvent) => {
-    const target = typeof e.state?.navDepth === 'number' ? e.state.navDepth : 0;
-    if (traversing) {
-      traversing = false;
-      browserDepth = target;
-      reconcile();
-      return;
-    }
-    let steps = browserDepth - target;
-    browserDepth = target;
-    while (steps-- > 0) if (!navigator.pop()) break;
-    reconcile();
-  };
-  win.addEventListener('popstate', onPopState);
-  const unsubscribe = navigator.subscribe(schedule);
-  reconcile();
-  return () => {
-    win.removeEventListener('popstate', onPopState);
-    unsubscribe();
-  };
-}
-
 export function NavigatorView({ navigator, browserHistory = false }: { navigator: Navigator; browserHistory?: boolean }) {
   const stack = useNavigatorStack(navigator);
+  const host = useRef<HTMLDivElement>(null);
+  useFocusFollowsPages(navigator, stack, host);
   useEffect(() => (browserHistory ? syncBrowserHistory(navigator) : undefined), [navigator, browserHistory]);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div data-navigator="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div ref={host} data-navigator="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {stack.map((page, i) => (
           <PageHost key={page.id} page={page} isTop={i === stack.length - 1} />
         ))}
@@ -107,4 +58,44 @@ function PageHost({ page, isTop }: { page: Page; isTop: boolean }) {
       </div>
     </PageContext.Provider>
   );
+}
+
+/** A pushed page takes the focus; a pop gives it back to what had it when the page was pushed
+ * (the tile or row that opened it) when that is still there. */
+function useFocusFollowsPages(navigator: Navigator, stack: readonly Page[], host: RefObject<HTMLDivElement | null>) {
+  const openers = useRef(new Map<number, Element | null>());
+  const shown = useRef(stack);
+  // Subscribed before the browser history opens a page from the address, so that push counts too.
+  useLayoutEffect(() => {
+    for (const page of navigator.stack) if (!openers.current.has(page.id)) openers.current.set(page.id, null);
+    let top = navigator.top;
+    let layers = top?.localHistory.length ?? 0;
+    // A page pushed in the task that closed a layer of the page under it (a drawer entry closes
+    // the drawer, then pushes) was opened from that layer, which will not be there to go back to.
+    let layerClosed = false;
+    return navigator.subscribe(() => {
+      if (navigator.top === top && (top?.localHistory.length ?? 0) < layers && !layerClosed) {
+        layerClosed = true;
+        queueMicrotask(() => (layerClosed = false));
+      }
+      for (const page of navigator.stack) {
+        if (!openers.current.has(page.id)) openers.current.set(page.id, layerClosed ? null : document.activeElement);
+      }
+      top = navigator.top;
+      layers = top?.localHistory.length ?? 0;
+    });
+  }, [navigator]);
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = stack;
+    const top = stack[stack.length - 1];
+    const oldTop = before[before.length - 1];
+    const element = host.current?.children[stack.length - 1];
+    if (top && top !== oldTop && element instanceof HTMLElement) {
+      const uncovered = before.indexOf(top);
+      const opener = uncovered >= 0 ? openers.current.get(before[uncovered + 1]?.id) : undefined;
+      if (!(opener && restoreFocus(opener, element))) focusPage(element);
+    }
+    for (const id of [...openers.current.keys()]) if (!stack.some((p) => p.id === id)) openers.current.delete(id);
+  }, [stack, host]);
 }

@@ -60,6 +60,11 @@ export class Navigator {
     for (const l of [...this.listeners]) l();
   }
 
+  /** Whether the route table has a page for `name`. */
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
   /** Pushes the page of a named route; an unknown name throws and pushes nothing. */
   pushNamed(name: string): Page {
     const factory = this.routes.get(name);

@@ -11,6 +11,7 @@ import { ScreenView } from './ScreenView';
 import { appLaunchNotice, runLaunchNotice } from './launchNotice';
 import { ErrorReportClient } from '../platform/errorReportClient';
 import { settings } from '../app/settings';
+import { webAnalyticsState } from '../platform/webAnalytics';
 
 export const INITIAL_ROUTE = '/dashboard_1619681051_6835439ee7';
 
@@ -42,7 +43,7 @@ function AppFrame({ observers, browserHistory }: Omit<AppRootProps, 'config'>) {
     const routes = buildRouteTable(config.screenDefinitions, (definition) => <ScreenView definition={definition} />);
     const nav = new Navigator(routes, observers ? observers() : [ErrorReportClient.navigationObserver()]);
     nav.pushNamed(INITIAL_ROUTE);
-    if (settings.exposeNavigator) (window as unknown as { __hushwave?: unknown }).__hushwave = { navigator: nav, config };
+    if (settings.exposeNavigator) (window as unknown as { __hushwave?: unknown }).__hushwave = { navigator: nav, config, analytics: webAnalyticsState };
     return nav;
   });
   const theme = useMemo(() => muiThemeFor(config.baseTheme), [config.baseTheme]);

@@ -35,10 +35,24 @@ export class NavigationService {
     return (NavigationService.one ??= new NavigationService());
   }
 
-  /** Navigation of a tile or a search result: pushes the activity's route when it proceeds. */
+  /** Screens with a navigation of `navigateTo` on its way (before its push). */
+  private readonly navigating = new WeakSet<object>();
+
+  /** Navigation of a tile or a search result: pushes the activity's route when it proceeds.
+   * One activation per navigation: while one from the same screen waits for its push (the gate,
+   * an interstitial), another is ignored. */
   navigateTo(context: BuildContext, activity: ActivityConfig): Promise<void> {
+    const navigator = context.navigator;
+    const screen: object = navigator.top ?? navigator;
+    if (this.navigating.has(screen)) return Promise.resolve();
+    this.navigating.add(screen);
+    const settle = () => this.navigating.delete(screen);
     return this.runNavigation(activity, () => {
-      context.navigator.pushNamed(activity.route);
+      settle();
+      navigator.pushNamed(activity.route);
+    }).catch((error: unknown) => {
+      settle();
+      throw error;
     });
   }
 

@@ -59,6 +59,11 @@ describe.skipIf(!hasBrowser())('ads', () => {
     // The unit's first ad is loaded at start-up.
     await expect.poll(() => unitState(page)).toEqual({ loaded: true, loading: false });
     const since = (await fakesLog()).length;
+    // This page's event reports (other journeys running alongside send theirs to the same fake).
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/usage/v3/event/') sent.push(new URL(r.url()).search);
+    });
 
     const route = await openVideoFromDrawer(page, 0);
     const layer = page.locator('[data-ad="interstitial"]');
@@ -81,8 +86,9 @@ describe.skipIf(!hasBrowser())('ads', () => {
     // The drawer was closed before the push: popping returns to the dashboard itself.
 
     // One opening, one signed report; and the unit loads its next ad.
-    await expect.poll(async () => (await eventReports(since)).length).toBe(1);
-    expect((await eventReports(since))[0].query).toMatchObject({ n: 'admob', e: 'i' });
+    await expect.poll(async () => (await eventReports(since)).filter((e) => sent.includes(String(e.search))).length).toBe(1);
+    expect(sent).toHaveLength(1);
+    expect((await eventReports(since)).find((e) => e.search === sent[0])!.query).toMatchObject({ n: 'admob', e: 'i' });
     await expect.poll(() => unitState(page)).toEqual({ loaded: true, loading: false });
   });
 

@@ -27,9 +27,7 @@ export function pageProblems(): readonly string[] {
 function checkPages(): void {
   const found = problems.splice(0).filter((p) => !expected.some((e) => e.test(p)));
   expected = [];
-  // TEMP: flurry
-  const unexpected = found.filter((p) => !p.includes('No implementation found for method userId on channel flurry'));
-  if (unexpected.length > 0) throw new Error(`The pages had ${unexpected.length} error(s):\n${unexpected.join('\n')}`);
+  if (found.length > 0) throw new Error(`The pages had ${found.length} error(s):\n${found.join('\n')}`);
 }
 afterEach(checkPages);
 afterAll(checkPages);

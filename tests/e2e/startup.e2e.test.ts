@@ -1,11 +1,15 @@
 // The app starts on the dashboard; routes open their screens; back pops.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { expectPageErrors, fakesLog, hasBrowser, launch, openApp, stackRoutes, topRoute } from './browser';
 
 const DASHBOARD = '/dashboard_1619681051_6835439ee7';
 
-type AppHandle = { navigator: { pushNamed(r: string): unknown; stack: { name: string }[] }; config: { screenDefinitions: { activity: { route: string } }[] } };
+type AppHandle = {
+  navigator: { pushNamed(r: string): unknown; stack: { name: string }[] };
+  config: { screenDefinitions: { activity: { route: string } }[] };
+  analytics: { userId?: string };
+};
 
 type ReportEvent = { exception?: unknown; contexts?: { trace?: { trace_id?: string } } };
 
@@ -76,26 +80,47 @@ describe.skipIf(!hasBrowser())('start-up in the browser', () => {
     expect(await page.getAttribute('[data-dashboard]', 'data-mark')).toBe('kept');
   });
 
-  test('the failed user-id call reaches the error-report endpoint with release, user and tags', async () => {
-    await expect
-      .poll(async () => (await fakesLog()).filter((e) => e.kind === 'report' && e.body.includes('channel flurry')).length, { timeout: 15000 })
-      .toBeGreaterThan(0);
-    const report = (await fakesLog()).find((e) => e.kind === 'report' && e.body.includes('channel flurry'))!;
-    const items = report.body.split('\n').filter((l) => l.trim().startsWith('{')).map((l) => JSON.parse(l));
+  test('a normal start has no page error and sends no error report; a thrown error sends one with release, user and tags', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const fresh = await context.newPage();
+    const pageErrors: string[] = [];
+    // Error events sent by this page (session updates go to the same endpoint and are left out).
+    const reports: string[] = [];
+    fresh.on('pageerror', (e) => pageErrors.push(e.message));
+    fresh.on('request', (r) => {
+      const body = r.postData() ?? '';
+      if (/\/api\/\d+\/(envelope|store)\/?$/.test(new URL(r.url()).pathname) && body.includes('"exception"')) reports.push(body);
+    });
+    await fresh.goto(inject('appUrl'));
+    await fresh.waitForSelector(`[data-route="${DASHBOARD}"] [data-tile]`);
+    // The start-up's user-id call has reached the web build's analytics side.
+    await expect.poll(() => fresh.evaluate(() => (window as unknown as { __hushwave: AppHandle }).__hushwave.analytics.userId)).toBe('123');
+    expect(pageErrors).toEqual([]);
+
+    // Reports go out in the order of their errors: when the report of an error thrown now is the
+    // page's first, nothing was reported before it.
+    const mark = `deliberate-${Date.now()}`;
+    expectPageErrors(new RegExp(mark));
+    await fresh.evaluate((m) => {
+      setTimeout(() => {
+        throw new Error(m);
+      }, 0);
+    }, mark);
+    await expect.poll(() => reports.some((r) => r.includes(mark)), { timeout: 15000 }).toBe(true);
+    expect(reports).toHaveLength(1);
+    expect(pageErrors).toEqual([mark]);
+
+    const items = reports[0].split('\n').filter((l) => l.trim().startsWith('{')).map((l) => JSON.parse(l));
     const event = items.find((i) => i.exception);
     expect(event.release).toBe('com.newplintor.dev5206481.app7045926+1.0.0+1018@2.0.5');
     expect(event.user).toMatchObject({ id: '5206481' });
     expect(event.tags).toMatchObject({ builderVersion: '2.0.5', appId: 'com.newplintor.dev5206481.app7045926', appVersion: '1.0.0', versionCode: '1018' });
-    expect(report.query.sentry_key ?? report.headers['x-sentry-auth'] ?? report.body).toContain('e0b7d3f1a9c2e4d6b8f0a1c3e5d7f9b2');
-    // Every page load (other journeys run in parallel) reports its failed call exactly once.
-    const perPage = new Map<string, number>();
-    for (const e of await reportEvents()) {
-      if (!JSON.stringify(e.exception ?? '').includes('channel flurry')) continue;
-      const trace = String(e.contexts?.trace?.trace_id);
-      perPage.set(trace, (perPage.get(trace) ?? 0) + 1);
-    }
-    expect(perPage.size).toBeGreaterThan(0);
-    expect([...perPage.values()].every((n) => n === 1)).toBe(true);
+    // The local report endpoint got it, under the public key, and no other report of this page.
+    const trace = String(event.contexts?.trace?.trace_id);
+    await expect.poll(async () => (await reportEvents()).filter((e) => String(e.contexts?.trace?.trace_id) === trace).length).toBe(1);
+    const received = (await fakesLog()).find((e) => e.kind === 'report' && e.body.includes(mark))!;
+    expect(received.query.sentry_key ?? received.headers['x-sentry-auth'] ?? received.body).toContain('e0b7d3f1a9c2e4d6b8f0a1c3e5d7f9b2');
+    await context.close();
   });
 
   test('each uncaught error reaches the error-report endpoint once, whatever was thrown and wherever', async () => {

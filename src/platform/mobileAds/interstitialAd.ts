@@ -2,6 +2,7 @@
 // over the page, with a close button.
 import { AdErrorCode, type AdEvent, type AdEventArgs, type AdEventListener } from './adEvents';
 import { requestAd } from './testAdService';
+import { addBackEntry } from '../browserHistory';
 
 let nextAdId = 0;
 
@@ -9,7 +10,7 @@ export class InterstitialAd {
   /** The plugin's own id of this object. */
   readonly id = ++nextAdId;
   private hasAd = false;
-  private layer: HTMLElement | null = null;
+  private layer: InterstitialLayer | null = null;
 
   constructor(
     readonly adUnitId: string,
@@ -48,9 +49,10 @@ export class InterstitialAd {
   }
 
   private close(): void {
-    if (!this.layer) return;
-    this.layer.remove();
+    const layer = this.layer;
+    if (!layer) return;
     this.layer = null;
+    layer.dispose();
     this.emit('closed', null);
   }
 
@@ -59,7 +61,14 @@ export class InterstitialAd {
   }
 }
 
-function renderInterstitialLayer(ad: InterstitialAd, onClose: () => void): HTMLElement {
+interface InterstitialLayer {
+  /** Takes the layer away and gives the page back, focus included. */
+  dispose(): void;
+}
+
+/** A modal layer over the whole page: the page behind it is inert, Tab stays in the layer, and
+ * Escape or the browser's back button closes it as the phone's back key does. */
+function renderInterstitialLayer(ad: InterstitialAd, onClose: () => void): InterstitialLayer {
   const doc = document;
   const previousFocus = doc.activeElement as HTMLElement | null;
   const layer = doc.createElement('div');
@@ -94,24 +103,47 @@ function renderInterstitialLayer(ad: InterstitialAd, onClose: () => void): HTMLE
     'position:absolute;top:8px;right:8px;width:40px;height:40px;border:0;border-radius:20px;background:rgba(255,255,255,0.15);' +
     'color:#fff;font-size:20px;line-height:40px;cursor:pointer;';
 
-  const finish = () => {
-    doc.removeEventListener('keydown', onKey, true);
-    onClose();
-    previousFocus?.focus?.();
-  };
-  // Escape closes the ad, as the back key does on a phone; every other key stays with the ad.
+  // Everything else on the page is inert while the ad is up.
+  const madeInert = [...doc.body.children].filter((el): el is HTMLElement => el instanceof HTMLElement && !el.inert);
+  for (const el of madeInert) el.inert = true;
+
+  const controls = () => [...layer.querySelectorAll<HTMLElement>('button, [href], [tabindex]:not([tabindex="-1"])')];
+  // Escape closes the ad, as the back key does on a phone; Tab moves between the ad's own
+  // controls only; every other key stays with the ad.
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'Escape') {
       e.preventDefault();
       e.stopPropagation();
-      finish();
+      onClose();
+    } else if (e.key === 'Tab') {
+      e.preventDefault();
+      const list = controls();
+      if (list.length === 0) return layer.focus();
+      const i = list.indexOf(doc.activeElement as HTMLElement);
+      const next = i < 0 ? (e.shiftKey ? list.length - 1 : 0) : (i + (e.shiftKey ? list.length - 1 : 1)) % list.length;
+      list[next].focus();
     }
   };
-  close.addEventListener('click', finish);
+  // Focus that leaves the layer anyway (a click on nothing) is brought back.
+  const onFocusIn = (e: FocusEvent) => {
+    if (!layer.contains(e.target as Node)) close.focus();
+  };
+  close.addEventListener('click', () => onClose());
   doc.addEventListener('keydown', onKey, true);
+  doc.addEventListener('focusin', onFocusIn, true);
+  const removeBackEntry = addBackEntry(() => onClose());
 
   layer.append(label, title, detail, close);
   doc.body.appendChild(layer);
   close.focus();
-  return layer;
+  return {
+    dispose() {
+      removeBackEntry();
+      doc.removeEventListener('keydown', onKey, true);
+      doc.removeEventListener('focusin', onFocusIn, true);
+      layer.remove();
+      for (const el of madeInert) el.inert = false;
+      previousFocus?.focus?.({ preventScroll: true });
+    },
+  };
 }

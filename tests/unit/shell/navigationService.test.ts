@@ -93,6 +93,59 @@ describe('NavigationService.runNavigation', () => {
     await expect(service.permissionGate(null)).rejects.toThrow(TypeError);
   });
 
+  test('a second activation from the same screen before the push is ignored; after it, or from another screen, it counts', async () => {
+    const events: Event[] = [];
+    const held: (() => void)[] = [];
+    const service = new NavigationService();
+    // Takes every navigation over, as an interstitial does.
+    service.interceptors.push({
+      interceptNavigation: (a, proceed) => {
+        events.push(`intercept ${a.route}`);
+        held.push(proceed);
+        return true;
+      },
+      onNavigation: () => {},
+    });
+    const context = (name: string) => ({ navigator: { top: screens[name], pushNamed: (r: string) => events.push(`push ${r} over ${name}`) } }) as never;
+    const screens: Record<string, object> = { dashboard: {}, video: {} };
+
+    // Two activations in one task, then one while the first is held.
+    const first = service.navigateTo(context('dashboard'), activity);
+    await service.navigateTo(context('dashboard'), activity);
+    await first;
+    await service.navigateTo(context('dashboard'), activity);
+    expect(events).toEqual(['intercept /about']);
+    // Another screen is not held up.
+    await service.navigateTo(context('video'), activity);
+    expect(events).toEqual(['intercept /about', 'intercept /about']);
+
+    held[0]();
+    expect(events.at(-1)).toBe('push /about over dashboard');
+    // Pushed: the screen takes activations again.
+    await service.navigateTo(context('dashboard'), activity);
+    expect(events.at(-1)).toBe('intercept /about');
+    expect(held).toHaveLength(3);
+  });
+
+  test('a navigation that fails frees its screen', async () => {
+    const service = new NavigationService();
+    const pushed: string[] = [];
+    let fail = true;
+    const context = {
+      navigator: {
+        top: {},
+        pushNamed: (r: string) => {
+          if (fail) throw new Error('no page');
+          pushed.push(r);
+        },
+      },
+    } as never;
+    await expect(service.navigateTo(context, activity)).rejects.toThrow('no page');
+    fail = false;
+    await service.navigateTo(context, activity);
+    expect(pushed).toEqual(['/about']);
+  });
+
   test('navigateTo pushes the activity route on the context navigator', async () => {
     const pushed: string[] = [];
     const service = new NavigationService();

@@ -2,7 +2,8 @@
 import { describe, expect, test } from 'vitest';
 import { tagEventWithActivity } from '../../../src/telemetry/errorReporting';
 import { AnalyticsRouteObserver, readAnalyticsEnabledSetting, setFlurryUserId } from '../../../src/telemetry/analytics';
-import { setMethodCallHandler } from '../../../src/platform/methodChannel';
+import { MethodChannel, MissingPluginError, setMethodCallHandler } from '../../../src/platform/methodChannel';
+import { registerWebAnalytics, webAnalyticsState } from '../../../src/platform/webAnalytics';
 import type { ReportEvent } from '../../../src/platform/errorReportClient';
 
 describe('before-send hook', () => {
@@ -53,5 +54,21 @@ describe('analytics', () => {
     expect(o.interceptNavigation({} as never, () => {})).toBe(false);
     await new Promise((r) => setTimeout(r, 0));
     expect(o.enabled).toBe(false);
+  });
+});
+
+describe("the web build's analytics side", () => {
+  test('keeps the user id and answers success; other methods are not implemented; removed, the call fails', async () => {
+    registerWebAnalytics();
+    try {
+      await expect(setFlurryUserId('123')).resolves.toBeUndefined();
+      expect(webAnalyticsState.userId).toBe('123');
+      await expect(new MethodChannel('flurry').invokeMethod('logEvent', new Map())).rejects.toBeInstanceOf(MissingPluginError);
+      expect(webAnalyticsState.userId).toBe('123');
+    } finally {
+      setMethodCallHandler('flurry', null);
+    }
+    await expect(setFlurryUserId('456')).rejects.toBeInstanceOf(MissingPluginError);
+    expect(webAnalyticsState.userId).toBe('123');
   });
 });

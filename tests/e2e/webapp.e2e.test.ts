@@ -1,0 +1,138 @@
+// The app as an installable web app: its page's title, theme colour and icons, the manifest, and
+// a reload without a network.
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { hasBrowser, launch, stackRoutes, topRoute } from './browser';
+import { readIco, readPng } from '../png';
+
+const DASHBOARD = '/dashboard_1619681051_6835439ee7';
+const at = (path: string) => new URL(path, inject('appUrl')).href;
+
+describe.skipIf(!hasBrowser())('the installable web app', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  test('the page has the app name as its title, the theme colour, the favicon and the manifest before any script runs', async () => {
+    const context = await browser.newContext({ javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto(at('/'));
+    expect(await page.title()).toBe('"Hushwave"');
+    const head = await page.evaluate(() => ({
+      theme: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+      icon: document.querySelector('link[rel="icon"]')?.getAttribute('href'),
+      manifest: document.querySelector('link[rel="manifest"]')?.getAttribute('href'),
+      inline: [...document.scripts].filter((s) => !s.src).length,
+    }));
+    expect(head).toEqual({ theme: '#ad2c6a', icon: '/favicon.ico', manifest: '/manifest.webmanifest', inline: 0 });
+    await context.close();
+  });
+
+  test('the manifest and its icons are served and valid', async () => {
+    const page = await (await browser.newContext()).newPage();
+    await page.goto(at('/'));
+    const cdp = await page.context().newCDPSession(page);
+    const { errors, url } = (await cdp.send('Page.getAppManifest')) as { errors: unknown[]; url: string };
+    expect([errors, url]).toEqual([[], at('/manifest.webmanifest')]);
+
+    const res = await fetch(at('/manifest.webmanifest'));
+    expect(res.status).toBe(200);
+    const manifest = await res.json();
+    expect(manifest).toMatchObject({
+      name: '"Hushwave"',
+      short_name: '"Hushwave"',
+      start_url: '/',
+      display: 'standalone',
+      theme_color: '#ad2c6a',
+      background_color: '#f7f6f4',
+    });
+    const sizes = new Set<string>();
+    for (const icon of manifest.icons as { src: string; sizes: string; type: string }[]) {
+      const file = await fetch(at(icon.src));
+      expect([file.status, file.headers.get('content-type'), icon.type]).toEqual([200, 'image/png', 'image/png']);
+      const png = readPng(Buffer.from(await file.arrayBuffer()));
+      expect(`${png.width}x${png.height}`).toBe(icon.sizes);
+      sizes.add(icon.sizes);
+    }
+    expect([...sizes].sort()).toEqual(['192x192', '512x512']);
+
+    const favicon = await fetch(at('/favicon.ico'));
+    expect(favicon.status).toBe(200);
+    const images = readIco(Buffer.from(await favicon.arrayBuffer()));
+    expect(images.map((i) => [i.size, readPng(i.png).width])).toEqual([[16, 16], [32, 32], [48, 48]]);
+    await page.context().close();
+  });
+
+  test('without a network a reload shows the dashboard with its pictures, the drawer and About', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(at('/'));
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20000 }).toBe(true);
+    // Pictures are kept as they are drawn under the worker.
+    await page.reload();
+    const drawn = await pictures(page);
+    expect(drawn.length).toBeGreaterThan(0);
+    await expect.poll(() => cachedPictures(page, drawn), { timeout: 20000 }).toEqual(drawn);
+
+    await context.setOffline(true);
+    // What the app's own origin fails to give (outside services are simply not there).
+    const failed: string[] = [];
+    page.on('requestfailed', (r) => {
+      const url = new URL(r.url());
+      if (url.origin === new URL(inject('appUrl')).origin) failed.push(url.pathname);
+    });
+    // Offline indeed: a picture never drawn cannot be had.
+    const missing = await page.evaluate(() => fetch('/downloaded_assets/none/file_0000000000000.jpg').then(
+      () => 'fetched',
+      () => 'failed',
+    ));
+    expect(missing).toBe('failed');
+    failed.length = 0;
+
+    await page.reload();
+    await page.waitForSelector(`[data-route="${DASHBOARD}"] [data-tile]`);
+    expect(await stackRoutes(page)).toEqual([DASHBOARD]);
+    expect(await pictures(page)).toEqual(drawn);
+    await expect.poll(() => page.evaluate(() => document.fonts.status)).toBe('loaded');
+    expect(await page.evaluate(() => document.fonts.check('300 16px Roboto'))).toBe(true);
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const about = page.locator('[data-drawer] [data-drawer-entry="/about"]');
+    await about.waitFor();
+    expect(await page.locator('[data-drawer] [data-drawer-entry^="/youtube_"]').count()).toBeGreaterThan(0);
+    await about.click();
+    await expect.poll(() => topRoute(page)).toBe('/about');
+    expect(await page.locator('[data-route="/about"]').getByText('"Hushwave"').count()).toBeGreaterThan(0);
+
+    // An address of a screen opens offline too.
+    await page.reload();
+    await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD, '/about']);
+    expect(failed).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** The pictures of the drawn tiles, sorted. */
+async function pictures(page: Page): Promise<string[]> {
+  await page.waitForSelector(`[data-route="${DASHBOARD}"] [data-tile-cover]`, { state: 'attached' });
+  const urls = await page.$$eval(`[data-route="${DASHBOARD}"] [data-tile-cover]`, (els) =>
+    els.map((e) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(e).backgroundImage)?.[1]).filter((u): u is string => !!u),
+  );
+  return [...new Set(urls.map((u) => new URL(u).pathname))].sort();
+}
+
+/** Which of `paths` the worker's picture cache holds. */
+function cachedPictures(page: Page, paths: string[]): Promise<string[]> {
+  return page.evaluate(async (paths) => {
+    const cache = await caches.open('thumbnails');
+    const kept = new Set((await cache.keys()).map((r) => new URL(r.url).pathname));
+    return paths.filter((p) => kept.has(p));
+  }, paths);
+}
