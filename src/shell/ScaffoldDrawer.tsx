@@ -52,7 +52,8 @@ export function ScaffoldDrawer({ open, onOpen, onClose, swipeToOpen, children }:
       swipeAreaWidth={DRAWER_EDGE_DRAG_WIDTH}
       transitionDuration={duration}
       // The page never scrolls, so there is nothing to lock (and locking it lays out the page).
-      ModalProps={{ disablePortal: true, disableScrollLock: true }}
+      // The content moves the focus in itself, once it is on the screen.
+      ModalProps={{ disablePortal: true, disableScrollLock: true, disableAutoFocus: true }}
       slotProps={{
         paper: {
           elevation: 16,
