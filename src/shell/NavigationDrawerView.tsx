@@ -105,8 +105,8 @@ function afterNextPaint(f: () => void): { cancel(): void } {
 
 const isRow = (item: DrawerItem | undefined) => item !== undefined && item.kind !== 'separator';
 
-/** The nearest row from `from` on in direction `step` (separators are skipped), else `from`'s
- * own fallback `keep`. */
+/** The nearest row from `from` on (kept within the list) in direction `step`, separators
+ * skipped; `keep` when there is none. */
 function rowFrom(entries: readonly DrawerItem[], from: number, step: 1 | -1, keep: number): number {
   for (let i = Math.min(entries.length - 1, Math.max(0, from)); i >= 0 && i < entries.length; i += step) if (isRow(entries[i])) return i;
   return keep;
