@@ -1,18 +1,19 @@
-// Icon references drawn by (code point, family): FontAwesome 5 families through their webfonts,
-// the "MaterialIcons" code points as the MUI glyphs of the same role.
-import '@fortawesome/fontawesome-free/css/brands.css';
-import '@fortawesome/fontawesome-free/css/solid.css';
+// Icon references drawn by (code point, family): the FontAwesome 5 glyphs the app uses as inline
+// SVG from FontAwesome's own icon packages, the "MaterialIcons" code points as the MUI glyphs of
+// the same role.
 import { createContext, useContext, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import InfoIcon from '@mui/icons-material/Info';
 import SearchIcon from '@mui/icons-material/Search';
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import ArrowBackIosIcon from '@mui/icons-material/ArrowBackIos';
 import ErrorIcon from '@mui/icons-material/Error';
 import Replay10Icon from '@mui/icons-material/Replay10';
 import Forward10Icon from '@mui/icons-material/Forward10';
 import SpeedIcon from '@mui/icons-material/Speed';
-import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import PauseIcon from '@mui/icons-material/Pause';
+import type { IconDefinition } from '@fortawesome/fontawesome-common-types';
+import { faYoutube } from '@fortawesome/free-brands-svg-icons/faYoutube';
+import { faTh } from '@fortawesome/free-solid-svg-icons/faTh';
+import { faInfo } from '@fortawesome/free-solid-svg-icons/faInfo';
 import { cssColor, type Color, type IconRef, type IconThemeData } from '../model/values';
 
 /** The "MaterialIcons" code points the app uses, by role. */
@@ -29,7 +30,7 @@ export const MaterialIconCodes = Object.freeze({
 const MATERIAL_GLYPHS: ReadonlyMap<number, ComponentType<SvgIconProps>> = new Map<number, ComponentType<SvgIconProps>>([
   [MaterialIconCodes.info, InfoIcon],
   [MaterialIconCodes.search, SearchIcon],
-  [MaterialIconCodes.back, ArrowBackIosNewIcon],
+  [MaterialIconCodes.back, ArrowBackIosIcon],
   [MaterialIconCodes.error, ErrorIcon],
   [MaterialIconCodes.replay10, Replay10Icon],
   [MaterialIconCodes.forward10, Forward10Icon],
@@ -41,18 +42,44 @@ export function materialGlyph(codePoint: number): ComponentType<SvgIconProps> | 
   return MATERIAL_GLYPHS.get(codePoint);
 }
 
-/** CSS font of the FontAwesome 5 families (the free webfonts: brands 400, solid 900). */
-export function fontAwesomeFont(family: string): { fontFamily: string; fontWeight: number } | undefined {
-  switch (family) {
-    case 'FontAwesome5_Brands':
-      return { fontFamily: '"Font Awesome 5 Brands"', fontWeight: 400 };
-    case 'FontAwesome5_Solid':
-      return { fontFamily: '"Font Awesome 5 Free"', fontWeight: 900 };
-    case 'FontAwesome5_Regular':
-      return { fontFamily: '"Font Awesome 5 Free"', fontWeight: 400 };
-    default:
-      return undefined;
-  }
+/** Each glyph under the code point its icon definition carries. */
+function byCodePoint(...icons: IconDefinition[]): ReadonlyMap<number, IconDefinition> {
+  return new Map(icons.map((icon) => [Number.parseInt(icon.icon[3], 16), icon]));
+}
+
+// Only the FontAwesome glyphs the app definition names: the YouTube brand icon (videos), the
+// grid (the dashboard) and the "i" (About).
+const FONT_AWESOME_GLYPHS: Readonly<Record<string, ReadonlyMap<number, IconDefinition>>> = {
+  FontAwesome5_Brands: byCodePoint(faYoutube),
+  FontAwesome5_Solid: byCodePoint(faTh, faInfo),
+};
+
+/** The FontAwesome 5 glyph of a code point in one of its families, if the app ships it. */
+export function fontAwesomeGlyph(family: string, codePoint: number): IconDefinition | undefined {
+  return Object.hasOwn(FONT_AWESOME_GLYPHS, family) ? FONT_AWESOME_GLYPHS[family].get(codePoint) : undefined;
+}
+
+/** FontAwesome's em square: a glyph is this many units high, as wide as its advance. */
+const FONT_AWESOME_EM = 512;
+
+/** A FontAwesome glyph as its webfont draws it at font size `px`: one em high, its advance wide,
+ * centred in the icon's box. */
+function FontAwesomeSvg({ glyph, px }: { glyph: IconDefinition; px: number }) {
+  const [width, height, , , path] = glyph.icon;
+  return (
+    <svg
+      viewBox={`0 0 ${width} ${height}`}
+      width={(px * width) / FONT_AWESOME_EM}
+      height={(px * height) / FONT_AWESOME_EM}
+      aria-hidden
+      focusable="false"
+      style={{ display: 'block', flex: 'none', overflow: 'visible' }}
+    >
+      {(Array.isArray(path) ? path : [path]).map((d) => (
+        <path key={d} d={d} fill="currentColor" />
+      ))}
+    </svg>
+  );
 }
 
 /** Ambient icon style: size, colour and opacity of the icons below (like a theme's icon theme). */
@@ -112,10 +139,10 @@ export function IconView({ icon, size, color, label }: IconViewProps) {
       </span>
     );
   }
-  const fa = fontAwesomeFont(icon.fontFamily);
+  const glyph = fontAwesomeGlyph(icon.fontFamily, icon.codePoint);
   return (
-    <span style={{ ...css, ...(fa ?? {}), fontSize: px, fontStyle: 'normal' }} {...a11y} {...data}>
-      {fa ? String.fromCodePoint(icon.codePoint) : null}
+    <span style={css} {...a11y} {...data}>
+      {glyph ? <FontAwesomeSvg glyph={glyph} px={px} /> : null}
     </span>
   );
 }
@@ -123,30 +150,4 @@ export function IconView({ icon, size, color, label }: IconViewProps) {
 /** A "MaterialIcons" reference of the given code point. */
 export function materialIcon(codePoint: number): IconRef {
   return { codePoint, fontFamily: 'MaterialIcons', matchTextDirection: false };
-}
-
-/** The animated play-pause glyph: the play triangle at 0, the pause bars at 1. */
-export function PlayPauseIcon({ progress, size, color }: { progress: number; size?: number; color?: Color | string }) {
-  const theme = useIconTheme();
-  const px = size ?? theme.size ?? 24;
-  const c = color ?? theme.color;
-  const p = Math.min(1, Math.max(0, progress));
-  const layer: CSSProperties = { position: 'absolute', inset: 0, width: px, height: px, fontSize: px, transition: 'none' };
-  return (
-    <span
-      aria-hidden
-      data-play-pause={p >= 0.5 ? 'pause' : 'play'}
-      style={{
-        position: 'relative',
-        display: 'inline-block',
-        flex: 'none',
-        width: px,
-        height: px,
-        color: c === undefined ? 'inherit' : typeof c === 'number' ? cssColor(c) : c,
-      }}
-    >
-      <PlayArrowIcon style={{ ...layer, opacity: 1 - p, transform: `rotate(${p * 90}deg)` }} />
-      <PauseIcon style={{ ...layer, opacity: p, transform: `rotate(${(p - 1) * 90}deg)` }} />
-    </span>
-  );
 }

@@ -1,8 +1,8 @@
 // The material scaffold: a body, an optional side drawer (opened by its button or a drag from
 // the leading edge, closed by the next pop) and an optional bottom bar.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { SwipeableDrawer } from '@mui/material';
 import { useNavigator, useNavigatorStack, usePage } from '../platform/NavigatorView';
+import { ScaffoldDrawer } from './ScaffoldDrawer';
 
 export interface ScaffoldController {
   readonly hasDrawer: boolean;
@@ -18,9 +18,7 @@ export function useScaffold(): ScaffoldController | null {
   return useContext(ScaffoldContext);
 }
 
-export const DRAWER_WIDTH = 304;
-/** Width of the strip at the leading edge where a drag opens the drawer. */
-export const DRAWER_EDGE_DRAG_WIDTH = 20;
+export { DRAWER_WIDTH, DRAWER_EDGE_DRAG_WIDTH } from './ScaffoldDrawer';
 
 export interface MaterialScaffoldProps {
   body: ReactNode;
@@ -67,24 +65,9 @@ export function MaterialScaffold({ body, drawer, bottomBar }: MaterialScaffoldPr
         <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
         {bottomBar ? <div style={{ flex: 'none' }}>{bottomBar}</div> : null}
         {hasDrawer ? (
-          <SwipeableDrawer
-            anchor="left"
-            open={open}
-            onOpen={openDrawer}
-            onClose={closeDrawer}
-            disableSwipeToOpen={!isTop}
-            disableDiscovery
-            swipeAreaWidth={DRAWER_EDGE_DRAG_WIDTH}
-            ModalProps={{ disablePortal: true }}
-            slotProps={{
-              paper: { elevation: 16, 'data-drawer': '', sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)', overflow: 'hidden' } } as object,
-              // Horizontal drags on the edge strip belong to the drawer, not to the browser's
-              // swipe-to-go-back.
-              swipeArea: { style: { touchAction: 'pan-y' } } as object,
-            }}
-          >
+          <ScaffoldDrawer open={open} onOpen={openDrawer} onClose={closeDrawer} swipeToOpen={isTop}>
             {drawer}
-          </SwipeableDrawer>
+          </ScaffoldDrawer>
         ) : null}
       </div>
     </ScaffoldContext.Provider>

@@ -1,20 +1,28 @@
 // The navigation drawer drawn from its model: header, the scrolling list of entries (only the
 // rows in view are drawn), a divider and the About row.
-import { useState, type ReactNode } from 'react';
-import { ListItemButton } from '@mui/material';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import type { DrawerActivityEntry, DrawerItem, DrawerSeparator, NavigationDrawerModel } from '../model/drawer';
 import { cssColor } from '../model/values';
 import { useNavigator } from '../platform/NavigatorView';
-import { IconThemeProvider, IconView, MaterialIconCodes, materialIcon, useIconTheme } from '../platform/icons';
+import { useReducedMotion } from '../platform/motion';
+import { IconThemeProvider, IconView, MaterialIconCodes, materialIcon } from '../platform/icons';
 import { NavigationService } from './navigationService';
 import { backgroundDecoration } from './backgroundDecoration';
+import { Hairline } from './Hairline';
+import { useScaffold } from './MaterialScaffold';
+import { DRAWER_WIDTH } from './ScaffoldDrawer';
 import { cssTextStyle, drawerThemeFor } from './muiTheme';
 import { topInset } from './screenMetrics';
+import './listRows.css';
 
+/** A one-line list row's height (at least 4 above and below its title); a row whose title
+ * wraps grows with it. */
 export const DRAWER_ROW_HEIGHT = 56;
 const HEADER_EXTENT = 161;
+/** What the header, the foot's divider and its About row leave of the drawer's height. */
+const initialListHeight = () => Math.max(DRAWER_ROW_HEIGHT, (typeof window === 'undefined' ? 915 : window.innerHeight) - HEADER_EXTENT - topInset() - 8 - 16 - DRAWER_ROW_HEIGHT);
 const ABOUT_ROUTE = '/about';
 
 export function NavigationDrawerView({ model }: { model: NavigationDrawerModel }) {
@@ -22,23 +30,43 @@ export function NavigationDrawerView({ model }: { model: NavigationDrawerModel }
   return (
     <ThemeProvider theme={drawerTheme}>
       <IconThemeProvider value={drawerTheme.app.iconTheme}>
-        <div data-navigation-drawer="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}>
+        <div
+          data-navigation-drawer=""
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}
+        >
           <DrawerHeaderView title={model.headerTitle} subtitle={model.headerSubtitle} />
-          <DrawerList entries={model.entries} />
-          <div role="separator" style={{ flex: 'none', height: 16, display: 'flex', alignItems: 'center' }}>
-            <div style={{ flex: 1, height: 0, borderBottom: `0.4px solid ${cssColor(drawerTheme.app.colorScheme.onBackground)}` }} />
-          </div>
-          <DrawerAboutEntryView />
+          <nav aria-label="Screens" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', ...rowStyle(drawerTheme) }}>
+            <DrawerList entries={model.entries} />
+            <div role="separator" data-drawer-foot-divider="" style={{ flex: 'none', height: 16, position: 'relative' }}>
+              <Hairline thickness={0.4} color={cssColor(drawerTheme.app.colorScheme.onBackground)} at="middle" />
+            </div>
+            <ul role="list" className="hw-list" style={{ flex: 'none' }}>
+              <DrawerAboutEntryView />
+            </ul>
+          </nav>
         </div>
       </IconThemeProvider>
     </ThemeProvider>
   );
 }
 
+/** What every row takes from the drawer theme: the list row's standard text style (with the
+ * font's own line height), the icon size and the focus ring's colour. */
+function rowStyle(theme: Theme): CSSProperties {
+  const size = theme.app.iconTheme.size ?? 24;
+  return {
+    ...cssTextStyle(theme.app.textTheme.subtitle1),
+    lineHeight: 'normal',
+    ['--hw-icon-box' as string]: `${size + 5}px`,
+    ['--hw-focus-ring' as string]: cssColor(theme.app.colorScheme.primary),
+  };
+}
+
 function DrawerHeaderView({ title, subtitle }: { title: string; subtitle: string }) {
   const theme = useTheme();
   const inset = topInset();
   const primary = theme.app.primaryTextTheme;
+  const ease = useReducedMotion() ? '0ms' : '250ms cubic-bezier(0.4, 0, 0.2, 1)';
   return (
     <header
       data-drawer-header=""
@@ -53,7 +81,7 @@ function DrawerHeaderView({ title, subtitle }: { title: string; subtitle: string
         flexDirection: 'column',
         justifyContent: 'flex-end',
         alignItems: 'flex-start',
-        transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1), padding 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+        transition: `background-color ${ease}, padding ${ease}`,
       }}
     >
       <div style={{ ...cssTextStyle(primary.headline5), lineHeight: 1.2 }}>{title}</div>
@@ -63,32 +91,127 @@ function DrawerHeaderView({ title, subtitle }: { title: string; subtitle: string
   );
 }
 
+/** Runs `f` once the next frame has been painted. */
+function afterNextPaint(f: () => void): { cancel(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(f, 0)));
+  return {
+    cancel: () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    },
+  };
+}
+
+const isRow = (item: DrawerItem | undefined) => item !== undefined && item.kind !== 'separator';
+
+/** The nearest row from `from` on (kept within the list) in direction `step`, separators
+ * skipped; `keep` when there is none. */
+function rowFrom(entries: readonly DrawerItem[], from: number, step: 1 | -1, keep: number): number {
+  for (let i = Math.min(entries.length - 1, Math.max(0, from)); i >= 0 && i < entries.length; i += step) if (isRow(entries[i])) return i;
+  return keep;
+}
+
+/** The list is one Tab stop: the arrow keys, Home, End, Page Up and Page Down move the focus
+ * between its rows, and the row that has it stays drawn and in view. */
 function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [active, setActive] = useState(() => rowFrom(entries, 0, 1, 0));
+  const focusWanted = useRef(false);
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = afterNextPaint(() => setDrawn(true));
+    return () => frame.cancel();
+  }, []);
+  const rangeExtractor = useCallback((range: Range) => {
+    const indexes = defaultRangeExtractor(range);
+    if (active < indexes[0]) return [active, ...indexes];
+    if (active > indexes[indexes.length - 1]) return [...indexes, active];
+    return indexes;
+  }, [active]);
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scroller,
-    estimateSize: (i) => (entries[i].kind === 'separator' ? entries[i].height : DRAWER_ROW_HEIGHT),
-    overscan: 5,
-    initialRect: { width: 0, height: 600 },
+    estimateSize: (i) => (entries[i].kind === 'separator' ? (entries[i] as DrawerSeparator).height : DRAWER_ROW_HEIGHT),
+    // The first drawing (the opening) draws only the rows that show; the next adds a few more.
+    overscan: drawn ? 3 : 0,
+    initialRect: { width: DRAWER_WIDTH, height: initialListHeight() },
+    rangeExtractor,
+    useFlushSync: false,
   });
+
+  const focusActive = useCallback(() => {
+    const row = scroller?.querySelector<HTMLElement>(`[data-row-index="${active}"]`);
+    row?.focus({ preventScroll: true });
+    virtualizer.scrollToIndex(active, { align: 'auto' });
+  }, [scroller, active, virtualizer]);
+
+  useLayoutEffect(() => {
+    if (!focusWanted.current) return;
+    focusWanted.current = false;
+    focusActive();
+  }, [focusActive]);
+
+  // The focus moves into the drawer when it opens, once the rows are on the screen.
+  const open = useScaffold()?.isDrawerOpen ?? false;
+  useEffect(() => {
+    if (!open || !scroller) return;
+    const frame = afterNextPaint(() => {
+      const row = scroller.querySelector<HTMLElement>(`[data-row-index="${active}"]`);
+      if (!scroller.contains(document.activeElement)) row?.focus({ preventScroll: true });
+    });
+    return () => frame.cancel();
+    // Only at the opening: later moves go through the keys or a tap.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open, scroller]);
+
+  const onKeyDown = (e: KeyboardEvent<HTMLUListElement>) => {
+    if (e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+    const page = Math.max(1, Math.floor((scroller?.clientHeight ?? DRAWER_ROW_HEIGHT) / DRAWER_ROW_HEIGHT));
+    const last = entries.length - 1;
+    let next: number;
+    switch (e.key) {
+      case 'ArrowDown': next = rowFrom(entries, active + 1, 1, active); break;
+      case 'ArrowUp': next = rowFrom(entries, active - 1, -1, active); break;
+      case 'Home': next = rowFrom(entries, 0, 1, active); break;
+      case 'End': next = rowFrom(entries, last, -1, active); break;
+      case 'PageDown': next = rowFrom(entries, active + page, -1, active); break;
+      case 'PageUp': next = rowFrom(entries, active - page, 1, active); break;
+      default: return;
+    }
+    // The list's own scrolling by these keys would take the focused row away.
+    e.preventDefault();
+    if (next === active) focusActive();
+    else {
+      focusWanted.current = true;
+      setActive(next);
+    }
+  };
+
   return (
-    <div ref={setScroller} data-drawer-list="" role="list" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div ref={setScroller} data-drawer-list="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <ul role="list" className="hw-list" onKeyDown={onKeyDown} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => {
           const item = entries[row.index];
           return (
-            <div
+            <li
               key={row.key}
+              className="hw-list-item"
               data-index={row.index}
               ref={virtualizer.measureElement}
-              style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
+              aria-setsize={entries.length}
+              aria-posinset={row.index + 1}
+              style={{ transform: `translateY(${row.start}px)` }}
             >
-              {item.kind === 'separator' ? <DrawerSeparatorView separator={item} /> : <DrawerActivityEntryView entry={item} />}
-            </div>
+              {item.kind === 'separator' ? (
+                <DrawerSeparatorView separator={item} />
+              ) : (
+                <DrawerActivityEntryView entry={item} index={row.index} tabbable={row.index === active} onFocus={setActive} />
+              )}
+            </li>
           );
         })}
-      </div>
+      </ul>
     </div>
   );
 }
@@ -100,32 +223,44 @@ function DrawerSeparatorView({ separator }: { separator: DrawerSeparator }) {
   const indent = separator.indent ?? defaults?.indent ?? 0;
   const color = defaults?.color ?? 'rgba(0, 0, 0, 0.12)';
   return (
-    <div data-drawer-separator="" role="separator" style={{ height: separator.height, display: 'flex', alignItems: 'center' }}>
-      <div style={{ flex: 1, marginLeft: indent, height: 0, borderBottom: `${thickness}px solid ${typeof color === 'number' ? cssColor(color) : color}` }} />
+    <div data-drawer-separator="" role="separator" style={{ height: separator.height, position: 'relative' }}>
+      <Hairline thickness={thickness} color={typeof color === 'number' ? cssColor(color) : color} at="middle" inset={indent} />
     </div>
   );
 }
 
-/** A list row with a leading box at least the icon size + 5 wide. */
-function DrawerRow({ leading, title, onTap, route }: { leading: ReactNode; title: string; onTap: () => void; route: string }) {
-  const size = useIconTheme().size ?? 24;
-  const theme = useTheme();
+interface DrawerRowProps {
+  leading: ReactNode;
+  title: string;
+  onTap: () => void;
+  route: string;
+  index?: number;
+  tabbable?: boolean;
+  onFocus?: (index: number) => void;
+}
+
+/** The toolkit's list row, at least 56 high, with a leading box at least the icon size + 5
+ * wide, and a ring that shows where the keyboard focus is (see `rowStyle` and listRows.css). */
+function DrawerRow({ leading, title, onTap, route, index, tabbable = true, onFocus }: DrawerRowProps) {
   return (
-    <ListItemButton
-      role="listitem"
+    <button
+      type="button"
+      className="hw-row"
       data-drawer-entry={route}
+      data-row-index={index}
+      tabIndex={tabbable ? 0 : -1}
       onClick={onTap}
-      sx={{ flex: 'none', minHeight: DRAWER_ROW_HEIGHT, px: 2, py: 0.5, alignItems: 'center' }}
+      onFocus={index === undefined || !onFocus ? undefined : () => onFocus(index)}
     >
-      <div style={{ minWidth: 40, flex: 'none', display: 'flex', alignItems: 'center' }}>
-        <div style={{ minWidth: size + 5, display: 'flex', alignItems: 'center' }}>{leading}</div>
+      <div className="hw-row-leading">
+        <div className="hw-row-icon">{leading}</div>
       </div>
-      <div style={{ ...cssTextStyle(theme.app.textTheme.subtitle1), marginLeft: 16, minWidth: 0, flex: '1 1 auto' }}>{title}</div>
-    </ListItemButton>
+      <div className="hw-row-title">{title}</div>
+    </button>
   );
 }
 
-export function DrawerActivityEntryView({ entry }: { entry: DrawerActivityEntry }) {
+export function DrawerActivityEntryView({ entry, index, tabbable, onFocus }: { entry: DrawerActivityEntry; index?: number; tabbable?: boolean; onFocus?: (index: number) => void }) {
   const navigator = useNavigator();
   const activity = entry.activity;
   const onTap = () => {
@@ -134,7 +269,17 @@ export function DrawerActivityEntryView({ entry }: { entry: DrawerActivityEntry 
       navigator.pushNamed(activity.route);
     });
   };
-  return <DrawerRow leading={<IconView icon={activity.icon} />} title={activity.title} onTap={onTap} route={activity.route} />;
+  return (
+    <DrawerRow
+      leading={<IconView icon={activity.icon} />}
+      title={activity.title}
+      onTap={onTap}
+      route={activity.route}
+      index={index}
+      tabbable={tabbable}
+      onFocus={onFocus}
+    />
+  );
 }
 
 /** The fixed About row: it opens "/about" without asking the navigation service. */
@@ -146,11 +291,13 @@ export function DrawerAboutEntryView() {
     navigator.pushNamed(ABOUT_ROUTE);
   };
   return (
-    <DrawerRow
-      leading={<IconView icon={materialIcon(MaterialIconCodes.info)} color={theme.app.colorScheme.primaryVariant} />}
-      title="About"
-      onTap={onTap}
-      route={ABOUT_ROUTE}
-    />
+    <li>
+      <DrawerRow
+        leading={<IconView icon={materialIcon(MaterialIconCodes.info)} color={theme.app.colorScheme.primaryVariant} />}
+        title="About"
+        onTap={onTap}
+        route={ABOUT_ROUTE}
+      />
+    </li>
   );
 }

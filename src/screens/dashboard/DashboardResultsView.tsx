@@ -1,13 +1,11 @@
 // The dashboard's results view: what the current query found, one 48-high row per activity,
 // or "No matches found". A tap outside the rows takes the keyboard focus away.
 import { memo, useState, type ReactNode } from 'react';
-import { ListItemButton, ListItemText } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ActivityConfig } from '../../model/activity';
-import { useBuildContext } from '../../shell/buildContext';
 import { cssTextStyle } from '../../shell/muiTheme';
-import { NavigationService } from '../../shell/navigationService';
 import { dropKeyboardFocus } from '../search/buildSearchResults';
+import { ResultItems, ResultRow } from '../search/ResultRow';
 import { useDashboardTheme } from './dashboardTheme';
 
 export const RESULT_ROW_HEIGHT = 48.0;
@@ -51,28 +49,15 @@ function ResultList({ activities }: { activities: readonly ActivityConfig[] }) {
     getScrollElement: () => scroller,
     estimateSize: () => RESULT_ROW_HEIGHT,
     overscan: 4,
+    useFlushSync: false,
   });
   return (
-    <div ref={setScroller} role="list" data-result-list="" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div ref={setScroller} data-result-list="" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <ResultItems height={virtualizer.getTotalSize()}>
         {virtualizer.getVirtualItems().map((row) => (
-          <ResultRow key={row.key} activity={activities[row.index]} top={row.start} />
+          <ResultRow key={row.key} activity={activities[row.index]} top={row.start} height={RESULT_ROW_HEIGHT} index={row.index} count={activities.length} />
         ))}
-      </div>
+      </ResultItems>
     </div>
-  );
-}
-
-function ResultRow({ activity, top }: { activity: ActivityConfig; top: number }) {
-  const context = useBuildContext();
-  return (
-    <ListItemButton
-      role="listitem"
-      data-result-row={activity.route}
-      onClick={() => void NavigationService.instance().navigateTo(context, activity)}
-      sx={{ position: 'absolute', top, left: 0, right: 0, height: RESULT_ROW_HEIGHT, px: 2 }}
-    >
-      <ListItemText primary={activity.title} slotProps={{ primary: { noWrap: true } }} sx={{ my: 0 }} />
-    </ListItemButton>
   );
 }

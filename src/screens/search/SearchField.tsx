@@ -1,12 +1,12 @@
 // The search bar's text field with its two buttons.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IconButton, InputBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { IconView, MaterialIconCodes, materialIcon } from '../../platform/icons';
 import { useHolderState } from '../../platform/provider';
 import { cssColor } from '../../model/values';
 import { cssColorWithOpacity } from '../../shell/muiTheme';
-import { CloseSearch, SearchClosed, useSearchModeHolder } from './SearchModeHolder';
+import { CloseSearch, SearchClosed, SearchOpen, useSearchModeHolder } from './SearchModeHolder';
 
 export interface SearchFieldProps {
   /** Called with the whole text on every change. */
@@ -31,6 +31,24 @@ export function SearchField({ onQuery }: SearchFieldProps) {
     [holder, onQuery],
   );
 
+  // The field takes the focus when the search opens, and gives it back to what had it when the
+  // search closes while the focus is still in the bar (or was lost with it).
+  const open = state instanceof SearchOpen;
+  const opener = useRef<HTMLElement | null>(null);
+  const root = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    if (open) {
+      opener.current = active instanceof HTMLElement && !root.current?.contains(active) ? active : null;
+      state.focusNode.requestFocus();
+      return;
+    }
+    const back = opener.current;
+    opener.current = null;
+    const inBar = active === null || active === document.body || active.closest('[data-search-overlay]') !== null;
+    if (back?.isConnected && inBar) back.focus();
+  }, [open, state.focusNode]);
+
   const clearAndClose = () => {
     setText('');
     onQuery('');
@@ -48,7 +66,12 @@ export function SearchField({ onQuery }: SearchFieldProps) {
       fullWidth
       value={text}
       placeholder="Search"
+      ref={root}
       inputRef={(el: HTMLInputElement | null) => state.focusNode.attach(el)}
+      // The search key of a phone's keyboard closes the keyboard; Enter drops the focus likewise.
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && !e.nativeEvent.isComposing) state.focusNode.unfocus();
+      }}
       onChange={(e) => {
         setText(e.target.value);
         onQuery(e.target.value);

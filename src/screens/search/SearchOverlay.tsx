@@ -1,11 +1,14 @@
 // The search bar that grows in over an app bar while the search is open.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useHolderState } from '../../platform/provider';
 import { useNavigator, usePage } from '../../platform/NavigatorView';
+import { useReducedMotion } from '../../platform/motion';
 import { cssColor } from '../../model/values';
+import { Hairline } from '../../shell/Hairline';
 import { CloseSearch, SearchClosed, SearchOpen, useSearchModeHolder, type SearchModeState } from './SearchModeHolder';
 import { SearchField } from './SearchField';
+import { loadKeyMatcher } from './keyMatcher';
 
 export interface SearchOverlayProps {
   /** Called with the query text on every change. */
@@ -16,9 +19,11 @@ export interface SearchOverlayProps {
 
 export const SEARCH_REVEAL_MS = 400;
 const REVEAL_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+/** The bar's line along its bottom edge. */
+const BOTTOM_LINE = 0.3;
 
 /** Fills the width of its positioned parent from its top; the bar is revealed from the right
- * edge. While the search is open a back press only closes it. */
+ * edge. While the search is open a back press or Escape only closes it. */
 export function SearchOverlay({ onSearchQuery, barHeight }: SearchOverlayProps) {
   const holder = useSearchModeHolder();
   const state = useHolderState(holder);
@@ -39,10 +44,22 @@ export function SearchOverlay({ onSearchQuery, barHeight }: SearchOverlayProps) 
   );
 
   const open = !(state instanceof SearchClosed);
+  // The matcher is needed from the first query on.
+  useEffect(() => {
+    if (open) loadKeyMatcher().catch(() => {});
+  }, [open]);
+  const reveal = useReducedMotion() ? 0 : SEARCH_REVEAL_MS;
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || !open) return;
+    e.preventDefault();
+    e.stopPropagation();
+    holder.add(new CloseSearch());
+  };
   return (
     <div
       data-search-overlay={open ? 'open' : 'closed'}
       aria-hidden={open ? undefined : true}
+      onKeyDown={onKeyDown}
       style={{
         position: 'absolute',
         top: 0,
@@ -51,19 +68,15 @@ export function SearchOverlay({ onSearchQuery, barHeight }: SearchOverlayProps) 
         height: barHeight,
         clipPath: open ? 'inset(0 0 0 0)' : 'inset(0 0 0 100%)',
         visibility: open ? 'inherit' : 'hidden',
-        transition: `clip-path ${SEARCH_REVEAL_MS}ms ${REVEAL_CURVE}, visibility 0s linear ${open ? 0 : SEARCH_REVEAL_MS}ms`,
+        transition: `clip-path ${reveal}ms ${REVEAL_CURVE}, visibility 0s linear ${open ? 0 : reveal}ms`,
         zIndex: 2,
       }}
     >
-      <div
-        style={{
-          boxSizing: 'border-box',
-          height: '100%',
-          backgroundColor: '#ffffff',
-          borderBottom: `0.3px solid ${cssColor(scheme.onBackground)}`,
-        }}
-      >
-        <SearchField onQuery={onSearchQuery} />
+      <div style={{ position: 'relative', height: '100%', backgroundColor: '#ffffff' }}>
+        <div style={{ height: `calc(100% - ${BOTTOM_LINE}px)` }}>
+          <SearchField onQuery={onSearchQuery} />
+        </div>
+        <Hairline thickness={BOTTOM_LINE} color={cssColor(scheme.onBackground)} at="bottom" />
       </div>
     </div>
   );

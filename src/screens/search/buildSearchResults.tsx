@@ -1,11 +1,11 @@
 // The body of a screen with search: its own content, or the results of the current query.
 import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { ListItemButton, ListItemText, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ActivityConfig } from '../../model/activity';
 import { useHolderState } from '../../platform/provider';
-import { useBuildContext } from '../../shell/buildContext';
-import { NavigationService } from '../../shell/navigationService';
+import { useReducedMotion } from '../../platform/motion';
+import { ResultItems, ResultRow } from './ResultRow';
 import { QueryResults, useSearchResultsHolder } from './SearchResultsHolder';
 
 export const RESULTS_FADE_MS = 200;
@@ -41,6 +41,7 @@ function SearchResultsSwitch({ content, rowHeight }: { content: ReactNode; rowHe
 }
 
 function FadeLayer({ shown, scroll = false, children }: { shown: boolean; scroll?: boolean; children: ReactNode }) {
+  const fade = useReducedMotion() ? 0 : RESULTS_FADE_MS;
   const style: CSSProperties = {
     position: 'absolute',
     inset: 0,
@@ -49,7 +50,7 @@ function FadeLayer({ shown, scroll = false, children }: { shown: boolean; scroll
     // 'inherit', not 'visible': a page below the top one stays hidden.
     visibility: shown ? 'inherit' : 'hidden',
     pointerEvents: shown ? 'auto' : 'none',
-    transition: `opacity ${RESULTS_FADE_MS}ms ease-in-out, visibility 0s linear ${shown ? 0 : RESULTS_FADE_MS}ms`,
+    transition: `opacity ${fade}ms ease-in-out, visibility 0s linear ${shown ? 0 : fade}ms`,
   };
   return (
     <div style={style} aria-hidden={shown ? undefined : true} inert={!shown}>
@@ -98,28 +99,15 @@ function ResultList({ activities, rowHeight }: { activities: readonly ActivityCo
     paddingEnd: LIST_PADDING,
     overscan: 4,
     initialRect: { width: 0, height: 800 },
+    useFlushSync: false,
   });
   return (
-    <div ref={setScroller} role="list" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div ref={setScroller} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <ResultItems height={virtualizer.getTotalSize()}>
         {virtualizer.getVirtualItems().map((row) => (
-          <ResultRow key={row.key} activity={activities[row.index]} top={row.start} height={rowHeight} />
+          <ResultRow key={row.key} activity={activities[row.index]} top={row.start} height={rowHeight} index={row.index} count={activities.length} />
         ))}
-      </div>
+      </ResultItems>
     </div>
-  );
-}
-
-function ResultRow({ activity, top, height }: { activity: ActivityConfig; top: number; height: number }) {
-  const context = useBuildContext();
-  return (
-    <ListItemButton
-      role="listitem"
-      data-result-row={activity.route}
-      onClick={() => void NavigationService.instance().navigateTo(context, activity)}
-      sx={{ position: 'absolute', top, left: 0, right: 0, height, px: 2 }}
-    >
-      <ListItemText primary={activity.title} slotProps={{ primary: { noWrap: true } }} sx={{ my: 0 }} />
-    </ListItemButton>
   );
 }

@@ -1,8 +1,8 @@
 // What a query finds: fuzzy matching over each activity's joined keywords.
-import Fuse from 'fuse.js';
 import type { ActivityConfig } from '../../model/activity';
 import type { ScreenDefinition } from '../../model/screenDefinitions';
 import { valueEquals } from '../../model/equality';
+import { loadedKeyMatcher, type KeyMatcher } from './keyMatcher';
 
 /** The part of a build context the search reads. */
 export interface SearchSource {
@@ -11,9 +11,29 @@ export interface SearchSource {
 
 /** The activities whose keywords match `query`, best match first. Activities whose keywords join
  * to the same text share one key and come out together, in master-list order; a record equal to
- * one already found is not added again. */
-export function searchActivities(query: string, context: SearchSource): ActivityConfig[] {
+ * one already found is not added again. When any record has keywords it needs the matcher:
+ * `matcher`, else the loaded one (see `needsKeyMatcher`). */
+export function searchActivities(query: string, context: SearchSource, matcher?: KeyMatcher): ActivityConfig[] {
   if (query.length === 0) return [];
+  const byKey = keyedActivities(context);
+  if (byKey.size === 0) return [];
+  const match = matcher ?? loadedKeyMatcher();
+  if (!match) throw new Error('The fuzzy matcher has not loaded yet');
+  const keys = [...byKey.keys()];
+  const found = new ValueSet<ActivityConfig>();
+  for (const i of match(keys, query)) {
+    for (const activity of byKey.get(keys[i])!) found.add(activity);
+  }
+  return found.values;
+}
+
+/** Whether a search over this master list runs the fuzzy matcher (some record has keywords). */
+export function needsKeyMatcher(context: SearchSource): boolean {
+  return context.config.screenDefinitions.some((d) => d.activity.keywords.length > 0);
+}
+
+/** Records by the text of their joined keywords, keys in the order first seen. */
+function keyedActivities(context: SearchSource): Map<string, ActivityConfig[]> {
   const byKey = new Map<string, ActivityConfig[]>();
   for (const definition of context.config.screenDefinitions) {
     const activity = definition.activity;
@@ -23,27 +43,7 @@ export function searchActivities(query: string, context: SearchSource): Activity
     if (list) list.push(activity);
     else byKey.set(key, [activity]);
   }
-  if (byKey.size === 0) return [];
-  const keys = [...byKey.keys()];
-  const found = new ValueSet<ActivityConfig>();
-  for (const i of matchingKeys(keys, query)) {
-    for (const activity of byKey.get(keys[i])!) found.add(activity);
-  }
-  return found.values;
-}
-
-/** Indices of the keys that match `query`, best first, by fuse.js with its defaults (no options). */
-export function matchingKeys(keys: readonly string[], query: string): number[] {
-  if (query.trim().length > 0) return new Fuse(keys).search(query).map((r) => r.refIndex);
-  // For a blank pattern fuse.js's search hands back every key unmatched; score it like any other
-  // pattern instead: the same matcher and field-length norm over the same indexed keys, ascending
-  // score, ties in key order.
-  const scored: { i: number; score: number }[] = [];
-  for (const record of Fuse.createIndex([], keys).records) {
-    const match = Fuse.match(query, record.v!);
-    if (match.isMatch) scored.push({ i: record.i, score: Math.pow(match.score, record.n ?? 1) });
-  }
-  return scored.sort((a, b) => a.score - b.score || a.i - b.i).map((s) => s.i);
+  return byKey;
 }
 
 /** An insertion-ordered set of records that compares by value equality. */

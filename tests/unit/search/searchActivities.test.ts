@@ -1,11 +1,17 @@
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { searchActivities } from '../../../src/screens/search/searchActivities';
+import { loadKeyMatcher } from '../../../src/screens/search/keyMatcher';
 import { onSearchQueryChanged } from '../../../src/screens/search/onSearchQueryChanged';
 import { NoQuery, QueryResults, SearchResultsHolder } from '../../../src/screens/search/SearchResultsHolder';
 import { AppConfig, fillAppConfig, type FilledAppConfig } from '../../../src/app/appConfig';
 import { recordWith, sourceOf } from './fixtures';
 
 const titles = (list: readonly { title: string }[]) => list.map((a) => a.title);
+
+// The app loads the matcher when a search opens; these cases run with it loaded.
+beforeAll(async () => {
+  await loadKeyMatcher();
+});
 
 describe('searchActivities', () => {
   const rain1 = recordWith('Rain one', ['rain', 'sleep']);
@@ -98,5 +104,53 @@ describe('onSearchQueryChanged', () => {
     expect(titles((seen[0] as QueryResults).activities)).toEqual(['Rain']);
     expect((seen[1] as QueryResults).activities).toEqual([]);
     expect(results.state).toBeInstanceOf(NoQuery);
+  });
+});
+
+describe('the fuzzy matcher, loaded on first use', () => {
+  async function freshModules() {
+    vi.resetModules();
+    const keyMatcher = await import('../../../src/screens/search/keyMatcher');
+    const query = await import('../../../src/screens/search/onSearchQueryChanged');
+    const holders = await import('../../../src/screens/search/SearchResultsHolder');
+    return { ...keyMatcher, ...query, ...holders };
+  }
+
+  test('is not loaded until asked for; a query without keywords to match needs no matcher', async () => {
+    const m = await freshModules();
+    expect(m.loadedKeyMatcher()).toBeNull();
+    const results = new m.SearchResultsHolder();
+    m.onSearchQueryChanged({ results, config: sourceOf([recordWith('Bare', [])]).config }, 'rain');
+    expect(results.state).toBeInstanceOf(m.QueryResults);
+    expect(results.state.activities).toEqual([]);
+    expect(m.loadedKeyMatcher()).toBeNull();
+  });
+
+  test('a query typed before the matcher has arrived shows its results once it has; a later query wins over an earlier one', async () => {
+    const m = await freshModules();
+    const source = sourceOf([recordWith('Rain', ['rain']), recordWith('Fire', ['fire'])]);
+    const results = new m.SearchResultsHolder();
+    const seen: string[][] = [];
+    results.subscribe((s) => seen.push(titles(s.activities)));
+    m.onSearchQueryChanged({ results, ...source }, 'rain');
+    m.onSearchQueryChanged({ results, ...source }, 'fire');
+    expect(seen).toEqual([]);
+    await m.loadKeyMatcher();
+    await Promise.resolve();
+    expect(seen).toEqual([['Fire']]);
+    // From now on every query is answered at once.
+    m.onSearchQueryChanged({ results, ...source }, 'rain');
+    expect(seen).toEqual([['Fire'], ['Rain']]);
+  });
+
+  test('a text cleared while its query waits for the matcher stays cleared', async () => {
+    const m = await freshModules();
+    const source = sourceOf([recordWith('Rain', ['rain'])]);
+    const results = new m.SearchResultsHolder();
+    m.onSearchQueryChanged({ results, ...source }, 'rain');
+    m.onSearchQueryChanged({ results, ...source }, '');
+    await m.loadKeyMatcher();
+    await Promise.resolve();
+    expect(results.state).toBeInstanceOf(m.NoQuery);
   });
 });

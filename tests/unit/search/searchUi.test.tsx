@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { ReactElement } from 'react';
-import { act, cleanup, fireEvent, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react';
 import { ActivityScaffold } from '../../../src/shell/ActivityScaffold';
 import { NavigationService, type NavigationInterceptor } from '../../../src/shell/navigationService';
 import type { ActivityConfig } from '../../../src/model/activity';
@@ -88,8 +88,12 @@ describe('search on an activity screen', () => {
       const { navigator } = setUp([rain, storm]);
       await openSearch();
       await type('rain');
+      // The first query may wait for the matcher to arrive.
+      await waitFor(() => expect(topPage().querySelectorAll('[data-result-row]').length).toBe(2));
       const rows = [...topPage().querySelectorAll('[data-result-row]')];
       expect(rows.map((r) => r.textContent)).toEqual(['Rain at night', 'Storm']);
+      // Each row is a button in an item of a list.
+      expect(rows.map((r) => `${r.getAttribute('role')} in ${r.parentElement!.tagName} in ${r.parentElement!.parentElement!.getAttribute('role')}`)).toEqual(['button in LI in list', 'button in LI in list']);
       await act(async () => fireEvent.click(rows[1]));
       expect(asked).toEqual(['/storm']);
       expect(routesOf(navigator)).toEqual([HOME, SCREEN, '/storm']);

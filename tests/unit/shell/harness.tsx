@@ -62,12 +62,12 @@ export function renamedAction(action: MenuAction, label: string): MenuAction {
 
 export { AboutActivityConfig, AboutMenuAction, DashboardActivityConfig, SearchMenuAction };
 
-/** jsdom lays nothing out: lists (the virtualised scrollers) report a screenful of height, any
- * other element a row's. Returns the undo. */
+/** jsdom lays nothing out: lists and the scrollers around them (the virtualised scrollers)
+ * report a screenful of height, any other element a row's. Returns the undo. */
 export function stubLayout(listHeight = 674, rowHeight = 56): () => void {
   const proto = HTMLElement.prototype;
   const saved = (['clientHeight', 'clientWidth', 'offsetHeight'] as const).map((k) => [k, Object.getOwnPropertyDescriptor(proto, k)] as const);
-  const isList = (el: HTMLElement) => el.getAttribute('role') === 'list';
+  const isList = (el: HTMLElement) => el.getAttribute('role') === 'list' || el.firstElementChild?.getAttribute('role') === 'list';
   Object.defineProperty(proto, 'clientHeight', { configurable: true, get: function (this: HTMLElement) { return isList(this) ? listHeight : 0; } });
   Object.defineProperty(proto, 'clientWidth', { configurable: true, get: function (this: HTMLElement) { return isList(this) ? 304 : 0; } });
   Object.defineProperty(proto, 'offsetHeight', { configurable: true, get: function (this: HTMLElement) { return isList(this) ? listHeight : rowHeight; } });

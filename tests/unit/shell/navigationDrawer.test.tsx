@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { act, cleanup, fireEvent, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react';
 import { ActivityScaffold } from '../../../src/shell/ActivityScaffold';
 import { NavigationService, type NavigationInterceptor } from '../../../src/shell/navigationService';
 import type { ActivityConfig } from '../../../src/model/activity';
@@ -98,6 +98,20 @@ describe('the navigation drawer', () => {
     expect(asked).toEqual([]);
     expect(routesOf(navigator)).toEqual([dashboard.route, '/about']);
     expect(navigator.stack[0].localHistory).toEqual([]);
+  });
+
+  test('nothing of the drawer is drawn before it opens; each opening draws it anew', async () => {
+    const { navigator } = setUp();
+    expect(topPage().querySelector('[data-navigation-drawer]')).toBeNull();
+    openDrawer();
+    const first = drawer();
+    expect(first).not.toBeNull();
+    act(() => void navigator.pop());
+    // Gone once it has slid out.
+    await waitFor(() => expect(topPage().querySelector('[data-navigation-drawer]')).toBeNull());
+    openDrawer();
+    expect(drawer()).not.toBeNull();
+    expect(drawer()).not.toBe(first);
   });
 
   test('a pop closes the open drawer and stays on the page', () => {

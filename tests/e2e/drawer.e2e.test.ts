@@ -1,0 +1,258 @@
+// The dashboard's navigation drawer in the browser: what the first screen loads, the keyboard,
+// a fresh list at each opening, the rows' heights and lines, accessibility and reduced motion.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { hasBrowser, launch, stackRoutes, topRoute } from './browser';
+import { expectAccessible } from './axe';
+import { DASHBOARD, focused, openStrictPage } from './strictPage';
+
+const TOP = '[data-navigator] > [data-top="true"]';
+const LIST = `${TOP} [data-drawer-list]`;
+
+type AppHandle = { config: { screenDefinitions: { kind: string; activity: { route: string } }[] } };
+
+const videoRoutes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __hushwave: AppHandle }).__hushwave.config.screenDefinitions.filter((d) => d.kind === 'youtube').map((d) => d.activity.route));
+
+const drawerOpen = (page: Page) =>
+  page.locator(`${TOP} [data-drawer]`).evaluate((el) => getComputedStyle(el).visibility === 'visible' && el.getBoundingClientRect().left === 0);
+
+/** The drawn rows of the list, in order: a route, or "--" for the separator. */
+const drawnRows = (page: Page) =>
+  page.locator(LIST).evaluate((list) => [...list.querySelectorAll('[data-drawer-entry], [data-drawer-separator]')].map((r) => r.getAttribute('data-drawer-entry') ?? '--'));
+
+/** Whether the focused element lies wholly inside the list's visible area. */
+const focusedRowInView = (page: Page) =>
+  page.locator(LIST).evaluate((list) => {
+    const row = document.activeElement!.getBoundingClientRect();
+    const box = list.getBoundingClientRect();
+    return list.contains(document.activeElement) && row.top >= box.top - 0.5 && row.bottom <= box.bottom + 0.5;
+  });
+
+/** Waits for `route` on top, closing an interstitial ad that an interceptor put in front of it. */
+async function arriveAt(page: Page, route: string) {
+  await expect
+    .poll(async () => {
+      const close = page.getByRole('button', { name: 'Close ad' });
+      if (await close.count()) await close.click();
+      return topRoute(page);
+    })
+    .toBe(route);
+}
+
+describe.skipIf(!hasBrowser())('the navigation drawer', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  test('the first screen requests no FontAwesome font; the drawer is made at its opening and draws its glyphs as inline SVG', async () => {
+    const { page, requests, expectClean } = await openStrictPage(browser);
+    await page.waitForLoadState('networkidle');
+    const fontAwesome = (urls: string[]) => urls.filter((u) => /fa-(brands|solid|regular)|fontawesome|\.(eot|ttf|otf)(\?|$)/i.test(u));
+    expect(fontAwesome(requests)).toEqual([]);
+    expect(requests.filter((u) => /\.woff2?(\?|$)/.test(u)).length).toBeGreaterThan(0);
+    const faces = await page.evaluate(() => {
+      const families: string[] = [];
+      for (const sheet of [...document.styleSheets]) for (const rule of [...sheet.cssRules]) if (rule instanceof CSSFontFaceRule) families.push(rule.style.getPropertyValue('font-family'));
+      return families;
+    });
+    expect(faces.filter((f) => /awesome/i.test(f))).toEqual([]);
+    expect(await page.locator('[data-navigation-drawer]').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect.poll(() => drawerOpen(page)).toBe(true);
+    const icons = await page.locator(LIST).evaluate((list) =>
+      [...list.querySelectorAll('[data-icon]')].slice(0, 3).map((i) => ({ icon: i.getAttribute('data-icon'), svg: i.querySelector('svg path') !== null, width: i.getBoundingClientRect().width })),
+    );
+    expect(icons).toEqual([
+      { icon: 'FontAwesome5_Solid:61450', svg: true, width: 20 },
+      { icon: 'FontAwesome5_Brands:61799', svg: true, width: 20 },
+      { icon: 'FontAwesome5_Brands:61799', svg: true, width: 20 },
+    ]);
+    await page.waitForLoadState('networkidle');
+    expect(fontAwesome(requests)).toEqual([]);
+    await expectClean();
+  });
+
+  test('by keyboard: Enter on its button, one Tab stop for the list, arrows, End and Page keys keep the focused row on the page, Enter opens a video', async () => {
+    const { page, expectClean } = await openStrictPage(browser);
+    const routes = await videoRoutes(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => drawerOpen(page)).toBe(true);
+    // The focus moves to the list's first row, and shows.
+    await expect.poll(() => focused(page)).toMatchObject({ entry: DASHBOARD, inDrawer: true });
+    const ring = await page.evaluate(() => {
+      const s = getComputedStyle(document.activeElement!);
+      return { visible: document.activeElement!.matches(':focus-visible'), style: s.outlineStyle, width: s.outlineWidth, color: s.outlineColor };
+    });
+    expect(ring).toEqual({ visible: true, style: 'solid', width: '2px', color: 'rgb(173, 44, 106)' });
+    expect(await page.locator(`${LIST} [tabindex="0"]`).count()).toBe(1);
+
+    // The arrows step over the separator.
+    const steps: [string, string][] = [
+      ['ArrowDown', routes[0]],
+      ['ArrowDown', routes[1]],
+      ['ArrowUp', routes[0]],
+      ['ArrowUp', DASHBOARD],
+      ['ArrowUp', DASHBOARD],
+    ];
+    for (const [key, entry] of steps) {
+      await page.keyboard.press(key);
+      await expect.poll(() => focused(page).then((f) => f?.entry)).toBe(entry);
+    }
+
+    // End: the last row takes the focus and is scrolled into view; the list went along.
+    await page.keyboard.press('End');
+    await expect.poll(() => focused(page)).toMatchObject({ entry: routes.at(-1), connected: true });
+    await expect.poll(() => focusedRowInView(page)).toBe(true);
+    await expect.poll(() => drawnRows(page).then((rows) => rows.includes(routes.at(-2)!))).toBe(true);
+    expect(await page.locator(`${LIST} [tabindex="0"]`).count()).toBe(1);
+
+    for (const key of ['PageUp', 'PageUp', 'PageDown']) {
+      const before = Number((await focused(page))!.row);
+      await page.keyboard.press(key);
+      await expect.poll(async () => Number((await focused(page))?.row)).not.toBe(before);
+      const after = Number((await focused(page))!.row);
+      // A page is the rows that fit the list (about a dozen here).
+      expect(key === 'PageUp' ? before - after : after - before).toBeGreaterThan(5);
+      await expect.poll(() => focusedRowInView(page)).toBe(true);
+    }
+
+    await page.keyboard.press('Home');
+    await expect.poll(() => focused(page).then((f) => f?.entry)).toBe(DASHBOARD);
+    await expect.poll(() => page.locator(LIST).evaluate((l) => l.scrollTop)).toBe(0);
+
+    // Tab leaves the list for the About row; Shift+Tab comes back to the row it left.
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => focused(page).then((f) => f?.entry)).toBe(routes[0]);
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focused(page).then((f) => f?.entry)).toBe('/about');
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(() => focused(page).then((f) => f?.entry)).toBe(routes[0]);
+
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => focused(page).then((f) => f?.entry)).toBe(routes[1]);
+    await page.keyboard.press('Enter');
+    await arriveAt(page, routes[1]);
+    expect(await stackRoutes(page)).toEqual([DASHBOARD, routes[1]]);
+    await expectClean();
+  });
+
+  test('a focused row stays on the page while the list is scrolled far away from it', async () => {
+    const { page, expectClean } = await openStrictPage(browser);
+    const routes = await videoRoutes(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect.poll(() => drawerOpen(page)).toBe(true);
+    await page.locator(`${LIST} [data-drawer-entry="${routes[0]}"]`).focus();
+    await page.locator(LIST).evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await expect.poll(() => drawnRows(page).then((rows) => rows.at(-1))).toBe(routes.at(-1));
+    expect(await focused(page)).toMatchObject({ entry: routes[0], connected: true });
+    // The arrow keys go on from it, and bring it back into view.
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => focused(page).then((f) => f?.entry)).toBe(routes[1]);
+    await expect.poll(() => focusedRowInView(page)).toBe(true);
+    await expectClean();
+  });
+
+  test('each opening makes the drawer anew: its list starts at the top, wherever it was left', async () => {
+    const { page, expectClean } = await openStrictPage(browser);
+    const routes = await videoRoutes(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect.poll(() => drawerOpen(page)).toBe(true);
+    await page.locator(LIST).evaluate((list) => list.scrollTo(0, 20_000));
+    await expect.poll(() => drawnRows(page).then((rows) => rows.includes(routes[0]))).toBe(false);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('[data-navigation-drawer]').count()).toBe(0);
+    // The drawer's button has the focus back.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Open navigation menu');
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect.poll(() => drawerOpen(page)).toBe(true);
+    expect(await page.locator(LIST).evaluate((list) => list.scrollTop)).toBe(0);
+    expect((await drawnRows(page)).slice(0, 3)).toEqual([DASHBOARD, '--', routes[0]]);
+    await expectClean();
+  });
+
+  test("titles that wrap keep their style's own line height and make their rows grow; the foot's 0.4 line is drawn that thin", async () => {
+    // A narrow window: the drawer leaves 56 of it, so long titles take three lines or more.
+    const { page, expectClean } = await openStrictPage(browser, { viewport: { width: 260, height: 800 } });
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect.poll(() => drawerOpen(page)).toBe(true);
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    const rows = await page.locator(LIST).evaluate((list) =>
+      [...list.querySelectorAll('li')]
+        .map((li) => ({ li, title: li.querySelector<HTMLElement>('.hw-row-title') }))
+        .filter((r) => r.title)
+        .sort((a, b) => a.li.getBoundingClientRect().top - b.li.getBoundingClientRect().top)
+        .map(({ li, title }) => ({
+          top: li.getBoundingClientRect().top,
+          height: li.getBoundingClientRect().height,
+          title: title!.getBoundingClientRect().height,
+          lineHeight: getComputedStyle(title!).lineHeight,
+          fontSize: getComputedStyle(title!).fontSize,
+        })),
+    );
+    expect(rows.length).toBeGreaterThan(4);
+    const oneLine = rows[0].title; // the dashboard's "Hushwave"
+    expect(rows.every((r) => r.lineHeight === 'normal' && r.fontSize === '16px')).toBe(true);
+    // Roboto's own line height is about 1.17 of its size, not the 1.5 of a body text.
+    expect(oneLine).toBeGreaterThan(16);
+    expect(oneLine).toBeLessThan(20);
+    for (const r of rows) {
+      const lines = Math.round(r.title / oneLine);
+      expect(Math.abs(r.title - lines * oneLine)).toBeLessThan(1);
+      expect(r.height).toBeCloseTo(Math.max(56, r.title + 8), 0);
+    }
+    expect(rows.some((r) => r.height > 56)).toBe(true);
+
+    const line = await page.locator(`${TOP} [data-drawer-foot-divider] [data-hairline]`).evaluate((el) => ({
+      height: el.getBoundingClientRect().height,
+      colour: getComputedStyle(el).backgroundColor,
+      middle: el.getBoundingClientRect().top + el.getBoundingClientRect().height / 2 - el.parentElement!.getBoundingClientRect().top,
+    }));
+    expect(line.height).toBeCloseTo(0.4, 2);
+    expect(line.colour).toBe('rgb(0, 0, 0)');
+    expect(line.middle).toBeCloseTo(8, 2);
+    await expectClean();
+  });
+
+  test('with the drawer open axe finds nothing serious: a named dialog holding a named navigation of lists of buttons', async () => {
+    const { page, expectClean } = await openStrictPage(browser);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect.poll(() => drawerOpen(page)).toBe(true);
+    await expect.poll(() => page.getByRole('dialog', { name: 'Navigation menu' }).count()).toBe(1);
+    const nav = page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('navigation');
+    expect(await nav.count()).toBe(1);
+    expect(await nav.getAttribute('aria-label')).not.toBeNull();
+    const structure = await page.locator(`${TOP} [data-navigation-drawer]`).evaluate((drawer) =>
+      [...drawer.querySelectorAll('[data-drawer-entry]')].slice(0, 3).map((b) => `${b.tagName} in ${b.parentElement!.tagName} in ${b.parentElement!.parentElement!.tagName}`),
+    );
+    expect(structure).toEqual(['BUTTON in LI in UL', 'BUTTON in LI in UL', 'BUTTON in LI in UL']);
+    await expectAccessible(page);
+    await expectClean();
+  });
+
+  test('with reduced motion the drawer is in place at once and leaves at once', async () => {
+    const { page, expectClean } = await openStrictPage(browser, { reducedMotion: 'reduce' });
+    const paper = page.locator(`${TOP} [data-drawer]`);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect.poll(() => page.locator('[data-navigation-drawer]').count()).toBe(1);
+    const moving = () => paper.evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length);
+    expect(await moving()).toBe(0);
+    await expect.poll(() => drawerOpen(page)).toBe(true);
+    // Its slide and the backdrop's fade take no time.
+    const durations = await page.locator(`${TOP} .MuiModal-root`).evaluate((root) =>
+      [root.querySelector('[data-drawer]')!, root.querySelector('.MuiBackdrop-root')!].map((el) => getComputedStyle(el).transitionDuration),
+    );
+    expect(durations.every((d) => d.split(',').every((x) => parseFloat(x) === 0))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('[data-navigation-drawer]').count()).toBe(0);
+    expect(await moving()).toBe(0);
+    await expectClean();
+  });
+});
