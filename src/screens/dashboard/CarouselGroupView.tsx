@@ -1,73 +1,163 @@
 // A carousel group: a row of tiles H = 0.94 x W / heightDivisor high that scrolls horizontally.
 // Its tiles are resolved on its first layout and kept; only the tiles near the visible part of
-// the row are in the page.
-import { memo, useLayoutEffect, useMemo, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+// the row are in the page. The row is one Tab stop: the arrow keys, Home and End move the focus
+// between its tiles.
+import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type KeyboardEvent } from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import type { CarouselGroupConfig } from '../../model/layoutItems';
 import { useAppConfig } from '../../shell/buildContext';
-import { CarouselGroupState, type CarouselLayout } from './carouselGroupState';
+import { CarouselGroupState, type CarouselGroupStates, type CarouselLayout } from './carouselGroupState';
+import { TileTabIndexContext } from './DashboardTileView';
 import { useItemConstraints } from './itemConstraints';
 import { LayoutItemView, itemKey } from './LayoutItemView';
+import './dashboard.css';
 
 /** Tiles kept in the page beyond each end of the visible part of the row. */
-export const CAROUSEL_OVERSCAN = 2;
+export const CAROUSEL_OVERSCAN = 1;
+
+/** Where the carousels of a list keep their states; without it each view keeps its own. */
+export const CarouselStatesContext = createContext<CarouselGroupStates | null>(null);
 
 export const CarouselGroupView = memo(function CarouselGroupView({ record }: { record: CarouselGroupConfig }) {
   const { maxWidth } = useItemConstraints();
   const config = useAppConfig();
-  const [state] = useState(() => new CarouselGroupState(record));
+  const holder = useContext(CarouselStatesContext);
+  const [state] = useState(() => holder?.stateFor(record) ?? new CarouselGroupState(record));
   const layout = useMemo(() => state.layout(maxWidth, { config }), [state, maxWidth, config]);
   return (
-    <div
-      data-carousel={record.key.id}
-      data-entries={record.entries.length}
-      style={{ position: 'relative', width: '100%', height: layout.height }}
-    >
-      <CarouselRow layout={layout} />
+    <div data-carousel={record.key.id} data-entries={record.entries.length} style={{ position: 'relative', width: '100%', height: layout.height }}>
+      <CarouselRow state={state} layout={layout} width={maxWidth} />
     </div>
   );
 });
 
-function CarouselRow({ layout }: { layout: CarouselLayout }) {
+const TAB_STOP = 0;
+const NOT_A_TAB_STOP = -1;
+
+function CarouselRow({ state, layout, width }: { state: CarouselGroupState; layout: CarouselLayout; width: number }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const { tiles, extents, height } = layout;
+  const count = tiles.length;
+  const [focusIndex, setFocusIndex] = useState(() => Math.min(state.focusIndex, Math.max(0, count - 1)));
+  // A tile to focus once it is in the page.
+  const pendingFocus = useRef<number | null>(null);
+
+  // The row's Tab stop stays in the page wherever the row is scrolled to.
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const indexes = defaultRangeExtractor(range);
+      if (focusIndex < count && !indexes.includes(focusIndex)) {
+        indexes.push(focusIndex);
+        indexes.sort((a, b) => a - b);
+      }
+      return indexes;
+    },
+    [focusIndex, count],
+  );
+
   const virtualizer = useVirtualizer({
     horizontal: true,
-    count: tiles.length,
+    count,
     getScrollElement: () => scroller,
     estimateSize: (i) => extents[i],
     getItemKey: (i) => itemKey(tiles[i], i),
     overscan: CAROUSEL_OVERSCAN,
-    initialRect: { width: 0, height },
+    rangeExtractor,
+    initialRect: { width, height },
+    initialOffset: () => state.scrollOffset,
+    useFlushSync: false,
   });
+
   // A new layout (a new width) gives new tile lengths.
+  const laidOut = useRef(extents);
   useLayoutEffect(() => {
+    if (laidOut.current === extents) return;
+    laidOut.current = extents;
     virtualizer.measure();
   }, [virtualizer, extents]);
+
+  // Back where the row was left, and remember where it goes.
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    if (state.scrollOffset > 0) scroller.scrollLeft = state.scrollOffset;
+    const onScroll = () => {
+      state.scrollOffset = scroller.scrollLeft;
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, state]);
+
+  useLayoutEffect(() => {
+    const index = pendingFocus.current;
+    if (index === null || !scroller) return;
+    const tap = scroller.querySelector<HTMLElement>(`[data-tile-cell="${index}"] [data-tile-tap]`);
+    if (!tap) return;
+    pendingFocus.current = null;
+    // Focusing scrolls the tile into view.
+    tap.focus();
+  });
+
+  const takeTabStop = (index: number) => {
+    state.focusIndex = index;
+    setFocusIndex(index);
+  };
+
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+    const index = tileIndexOf(e.target);
+    if (index !== undefined && index !== focusIndex) takeTabStop(index);
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+    const at = tileIndexOf(e.target as Element);
+    if (at === undefined) return;
+    const next = nextIndex(e.key, at, count);
+    if (next === undefined) return;
+    e.preventDefault();
+    if (next === at) return;
+    pendingFocus.current = next;
+    takeTabStop(next);
+  };
+
   return (
-    <div
-      ref={setScroller}
-      data-carousel-row=""
-      style={{
-        width: '100%',
-        height: '100%',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        overscrollBehaviorX: 'contain',
-        scrollbarWidth: 'none',
-      }}
-    >
-      <div style={{ position: 'relative', width: virtualizer.getTotalSize(), height: '100%' }}>
+    <div ref={setScroller} data-carousel-row="" className="dashboard-carousel-row" onKeyDown={onKeyDown} onFocus={onFocus}>
+      <div className="dashboard-carousel-track" style={{ width: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((cell) => (
           <div
             key={cell.key}
             data-tile-cell={cell.index}
-            style={{ position: 'absolute', top: 0, left: 0, width: extents[cell.index], height, transform: `translateX(${cell.start}px)` }}
+            className="dashboard-tile-cell"
+            style={{ width: extents[cell.index], height, transform: `translateX(${cell.start}px)` }}
           >
-            <LayoutItemView item={tiles[cell.index]} />
+            <TileTabIndexContext.Provider value={cell.index === focusIndex ? TAB_STOP : NOT_A_TAB_STOP}>
+              <LayoutItemView item={tiles[cell.index]} />
+            </TileTabIndexContext.Provider>
           </div>
         ))}
       </div>
     </div>
   );
+}
+
+/** The index of the tile whose tap target `target` is. */
+function tileIndexOf(target: Element): number | undefined {
+  if (!target.matches('[data-tile-tap]')) return undefined;
+  const cell = target.closest('[data-tile-cell]');
+  return cell ? Number(cell.getAttribute('data-tile-cell')) : undefined;
+}
+
+/** Where a key moves the focus from tile `at` of `count`; undefined for other keys. */
+export function nextIndex(key: string, at: number, count: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+      return Math.min(count - 1, at + 1);
+    case 'ArrowLeft':
+      return Math.max(0, at - 1);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
 }

@@ -49,8 +49,9 @@ describe('DashboardTileView', () => {
   test('the text block: at least 67 high, padded 8/15/15/15, the title in its own style over the transparent block', () => {
     const { container } = render(withConfig(<DashboardTileView tile={tileWith({ leadingIcon: undefined })} />));
     const block = part(container, 'tile-text')!;
-    expect(block.style.minHeight).toBe('67px');
-    expect([block.style.paddingTop, block.style.paddingRight, block.style.paddingBottom, block.style.paddingLeft]).toEqual(['8px', '15px', '15px', '15px']);
+    const blockCss = getComputedStyle(block);
+    expect(blockCss.minHeight).toBe('67px');
+    expect([blockCss.paddingTop, blockCss.paddingRight, blockCss.paddingBottom, blockCss.paddingLeft]).toEqual(['8px', '15px', '15px', '15px']);
     expect(block.style.backgroundColor).toMatch(/^rgba\(241, 247, 245, 0\)$|^rgba\(247, 241, 241, 0\)$/);
     const title = part(container, 'tile-title')!;
     expect(title.style.fontFamily).toContain('Roboto');
@@ -83,7 +84,7 @@ describe('DashboardTileView', () => {
   ])('the icon area with $name reserves $minWidth across for the icon', ({ iconTheme, minWidth }) => {
     const { container } = render(withConfig(<DashboardTileView tile={tileWith({ leadingIcon: YOUTUBE_ICON, iconTheme })} />));
     const area = part(container, 'tile-icon-area')!;
-    expect(area.style.flex).toBe('1 1 0px');
+    expect(getComputedStyle(area).flex).toBe('1 1 0px');
     expect(part(area, 'tile-icon-box')!.style.minWidth).toBe(minWidth);
     expect(area.querySelector('[data-icon]')!.getAttribute('data-icon')).toBe('FontAwesome5_Brands:61799');
     // The icon area comes first, the text block at the bottom.
