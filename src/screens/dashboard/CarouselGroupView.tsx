@@ -3,7 +3,7 @@
 // the row are in the page. The row is one Tab stop: the arrow keys, Home and End move the focus
 // between its tiles.
 import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type KeyboardEvent } from 'react';
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, elementScroll, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import type { CarouselGroupConfig } from '../../model/layoutItems';
 import { useAppConfig } from '../../shell/buildContext';
 import { CarouselGroupState, type CarouselGroupStates, type CarouselLayout } from './carouselGroupState';
@@ -25,7 +25,7 @@ export const CarouselGroupView = memo(function CarouselGroupView({ record }: { r
   const [state] = useState(() => holder?.stateFor(record) ?? new CarouselGroupState(record));
   const layout = useMemo(() => state.layout(maxWidth, { config }), [state, maxWidth, config]);
   return (
-    <div data-carousel={record.key.id} data-entries={record.entries.length} style={{ position: 'relative', width: '100%', height: layout.height }}>
+    <div data-carousel={record.key.id} data-entries={record.entries.length} className="dashboard-carousel" style={{ height: layout.height }}>
       <CarouselRow state={state} layout={layout} width={maxWidth} />
     </div>
   );
@@ -41,6 +41,8 @@ function CarouselRow({ state, layout, width }: { state: CarouselGroupState; layo
   const [focusIndex, setFocusIndex] = useState(() => Math.min(state.focusIndex, Math.max(0, count - 1)));
   // A tile to focus once it is in the page.
   const pendingFocus = useRef<number | null>(null);
+  // Where the row element is scrolled to; a new element starts at 0.
+  const rowOffset = useRef(0);
 
   // The row's Tab stop stays in the page wherever the row is scrolled to.
   const rangeExtractor = useCallback(
@@ -64,7 +66,14 @@ function CarouselRow({ state, layout, width }: { state: CarouselGroupState; layo
     overscan: CAROUSEL_OVERSCAN,
     rangeExtractor,
     initialRect: { width, height },
+    observeElementRect: observeRowSize,
+    // Built again where it was left.
     initialOffset: () => state.scrollOffset,
+    scrollToFn: (offset, options, instance) => {
+      // Nothing to move (a row built at its start): no scroll, so no layout while building.
+      if (!options.adjustments && !options.behavior && offset === rowOffset.current) return;
+      elementScroll(offset, options, instance);
+    },
     useFlushSync: false,
   });
 
@@ -76,12 +85,12 @@ function CarouselRow({ state, layout, width }: { state: CarouselGroupState; layo
     virtualizer.measure();
   }, [virtualizer, extents]);
 
-  // Back where the row was left, and remember where it goes.
+  // Where the row is scrolled to, kept with the carousel's state.
   useLayoutEffect(() => {
     if (!scroller) return;
-    if (state.scrollOffset > 0) scroller.scrollLeft = state.scrollOffset;
     const onScroll = () => {
-      state.scrollOffset = scroller.scrollLeft;
+      rowOffset.current = scroller.scrollLeft;
+      state.scrollOffset = rowOffset.current;
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
@@ -137,6 +146,19 @@ function CarouselRow({ state, layout, width }: { state: CarouselGroupState; layo
       </div>
     </div>
   );
+}
+
+/** The row's size as the resize observer reports it after each layout. Until then the row is
+ * as wide as its place (the initial rect): nothing is measured while the page is being built. */
+function observeRowSize(instance: Virtualizer<HTMLDivElement, Element>, onSize: (rect: { width: number; height: number }) => void) {
+  const row = instance.scrollElement;
+  if (!row || typeof ResizeObserver === 'undefined') return;
+  const observer = new ResizeObserver(([entry]) => {
+    const box = entry.contentBoxSize?.[0];
+    onSize(box ? { width: Math.round(box.inlineSize), height: Math.round(box.blockSize) } : { width: Math.round(entry.contentRect.width), height: Math.round(entry.contentRect.height) });
+  });
+  observer.observe(row, { box: 'content-box' });
+  return () => observer.disconnect();
 }
 
 /** The index of the tile whose tap target `target` is. */

@@ -104,10 +104,20 @@ function useScrolledUnder(scroller: HTMLElement | null, body: HTMLElement | null
   const [under, setUnder] = useState(false);
   useEffect(() => {
     if (!scroller || !body) return;
-    const read = () => setUnder(scroller.scrollTop > body.offsetTop);
+    // Where the body starts changes only with a new layout of the bar, not while scrolling.
+    let bodyTop = body.offsetTop;
+    const read = () => setUnder(scroller.scrollTop > bodyTop);
     read();
     scroller.addEventListener('scroll', read, { passive: true });
-    return () => scroller.removeEventListener('scroll', read);
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => {
+      bodyTop = body.offsetTop;
+      read();
+    });
+    observer?.observe(scroller.firstElementChild ?? body);
+    return () => {
+      scroller.removeEventListener('scroll', read);
+      observer?.disconnect();
+    };
   }, [scroller, body]);
   return under;
 }

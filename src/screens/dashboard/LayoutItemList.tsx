@@ -2,7 +2,7 @@
 // the view and dropped when they leave it. Each carousel's state stays with the list, so a
 // carousel built again comes back as it was left.
 import { memo, useCallback, useLayoutEffect, useMemo, useState, type FocusEvent } from 'react';
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { spanOf, type LayoutItem } from '../../model/layoutItems';
 import type { GridSpan } from '../../model/values';
 import { CarouselStatesContext } from './CarouselGroupView';
@@ -146,10 +146,13 @@ function itemIndexOf(target: Element, list: Element): number | null {
   return el?.hasAttribute('data-index') ? Number(el.getAttribute('data-index')) : null;
 }
 
-/** An item's height as laid out, unrounded, so that the items follow one another exactly. */
-function measureHeight(element: Element, entry: ResizeObserverEntry | undefined): number {
+/** An item's height as laid out, unrounded, so that the items follow one another exactly. An
+ * item built again keeps its known height until its resize observation comes. */
+function measureHeight(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
   const size = entry?.borderBoxSize?.[0];
-  return size ? size.blockSize : element.getBoundingClientRect().height;
+  if (size) return size.blockSize;
+  const known = instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element)));
+  return known ?? element.getBoundingClientRect().height;
 }
 
 /** The list's width and its offset from the top of the scroll view's content. */

@@ -41,12 +41,17 @@ export class CarouselGroupState {
 
   constructor(readonly config: CarouselGroupConfig) {}
 
-  /** One layout pass with the largest width the place allows. */
+  private laidOut?: CarouselLayout;
+
+  /** One layout pass with the largest width the place allows; the same width gives the same
+   * layout again. */
   layout(maxWidth: number, context: LayoutContext): CarouselLayout {
     const height = carouselHeight(maxWidth, this.config.heightDivisor);
     const tiles = (this.resolvedTiles ??= this.config.entries.map((entry) => requireItem(resolveLayoutSlot(entry, context))));
+    if (this.laidOut?.height === height && this.laidOut.tiles === tiles) return this.laidOut;
     const spans = tiles.map(spanOf);
-    return { height, tiles, spans, extents: spans.map((span) => extentAlong(span, height)) };
+    this.laidOut = { height, tiles, spans, extents: spans.map((span) => extentAlong(span, height)) };
+    return this.laidOut;
   }
 }
 
