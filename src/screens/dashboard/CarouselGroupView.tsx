@@ -99,11 +99,12 @@ function CarouselRow({ state, layout, width }: { state: CarouselGroupState; layo
   useLayoutEffect(() => {
     const index = pendingFocus.current;
     if (index === null || !scroller) return;
-    const tap = scroller.querySelector<HTMLElement>(`[data-tile-cell="${index}"] [data-tile-tap]`);
-    if (!tap) return;
+    const cell = scroller.querySelector<HTMLElement>(`[data-tile-cell="${index}"]`);
+    const tap = cell?.querySelector<HTMLElement>('[data-tile-tap]');
+    if (!cell || !tap) return;
     pendingFocus.current = null;
-    // Focusing scrolls the tile into view.
-    tap.focus();
+    cell.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    tap.focus({ preventScroll: true });
   });
 
   const takeTabStop = (index: number) => {
