@@ -35,7 +35,8 @@ const TAB_STOP = 0;
 const NOT_A_TAB_STOP = -1;
 
 function CarouselRow({ state, layout, width }: { state: CarouselGroupState; layout: CarouselLayout; width: number }) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // Set before the virtualizer first looks for it (in its layout effect): no render waits for it.
+  const rowRef = useRef<HTMLDivElement | null>(null);
   const { tiles, extents, height } = layout;
   const count = tiles.length;
   const [focusIndex, setFocusIndex] = useState(() => Math.min(state.focusIndex, Math.max(0, count - 1)));
@@ -60,7 +61,7 @@ function CarouselRow({ state, layout, width }: { state: CarouselGroupState; layo
   const virtualizer = useVirtualizer({
     horizontal: true,
     count,
-    getScrollElement: () => scroller,
+    getScrollElement: () => rowRef.current,
     estimateSize: (i) => extents[i],
     getItemKey: (i) => itemKey(tiles[i], i),
     overscan: CAROUSEL_OVERSCAN,
@@ -87,6 +88,7 @@ function CarouselRow({ state, layout, width }: { state: CarouselGroupState; layo
 
   // Where the row is scrolled to, kept with the carousel's state.
   useLayoutEffect(() => {
+    const scroller = rowRef.current;
     if (!scroller) return;
     const onScroll = () => {
       rowOffset.current = scroller.scrollLeft;
@@ -94,12 +96,12 @@ function CarouselRow({ state, layout, width }: { state: CarouselGroupState; layo
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, state]);
+  }, [state]);
 
   useLayoutEffect(() => {
     const index = pendingFocus.current;
-    if (index === null || !scroller) return;
-    const cell = scroller.querySelector<HTMLElement>(`[data-tile-cell="${index}"]`);
+    if (index === null || !rowRef.current) return;
+    const cell = rowRef.current.querySelector<HTMLElement>(`[data-tile-cell="${index}"]`);
     const tap = cell?.querySelector<HTMLElement>('[data-tile-tap]');
     if (!cell || !tap) return;
     pendingFocus.current = null;
@@ -130,7 +132,7 @@ function CarouselRow({ state, layout, width }: { state: CarouselGroupState; layo
   };
 
   return (
-    <div ref={setScroller} data-carousel-row="" className="dashboard-carousel-row" onKeyDown={onKeyDown} onFocus={onFocus}>
+    <div ref={rowRef} data-carousel-row="" className="dashboard-carousel-row" onKeyDown={onKeyDown} onFocus={onFocus}>
       <div className="dashboard-carousel-track" style={{ width: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((cell) => (
           <div
