@@ -230,6 +230,22 @@ describe.skipIf(!hasBrowser())('the dashboard without a touch screen', () => {
     await page.context().close();
   });
 
+  test('the focused tile stays in the page, focused, while the dashboard scrolls away from it', async () => {
+    const opened = await open(browser);
+    const { page } = opened;
+    await tabUntilTile(page);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => focusedTile(page)).toMatchObject({ item: 1, cell: 1 });
+    const scroller = page.locator(`${dash} [data-dashboard-scroll]`);
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(() => page.locator(`${item(31)} [data-tile]`).count()).toBeGreaterThan(0);
+    // The items between were dropped; the focused one was not.
+    expect(await page.locator(item(9)).count()).toBe(0);
+    expect(await focusedTile(page)).toMatchObject({ item: 1, cell: 1 });
+    await expectNoProblems(opened);
+    await page.context().close();
+  });
+
   test('a fine pointer gets a scrollbar and shift+wheel scrolls the carousel under it, not the page', async () => {
     const opened = await open(browser);
     const { page } = opened;

@@ -10,7 +10,7 @@ import { Navigator } from '../../../src/platform/navigator';
 import { NavigatorView } from '../../../src/platform/NavigatorView';
 import { TypeProvider } from '../../../src/platform/provider';
 import { NavigationService, type NavigationInterceptor } from '../../../src/shell/navigationService';
-import { DashboardTileView } from '../../../src/screens/dashboard/DashboardTileView';
+import { DashboardTileView, TileTabIndexContext } from '../../../src/screens/dashboard/DashboardTileView';
 import { YoutubeTileView } from '../../../src/screens/dashboard/YoutubeTileView';
 import { realConfig, realVideos } from './fixtures';
 
@@ -112,6 +112,23 @@ describe('DashboardTileView', () => {
     const subtitle = part(container, 'tile-subtitle')!;
     expect(subtitle.style.fontSize).toBe('14px');
     expect(subtitle.style.color).toBe('rgb(0, 0, 0)');
+  });
+
+  test('the tap target is a button (Enter and Space press it); a row of tiles decides whether it is a Tab stop', () => {
+    const tile = tileWith({ onTap: () => {} });
+    const alone = render(withConfig(<DashboardTileView tile={tile} />));
+    const button = alone.getByRole('button');
+    expect(button.tagName).toBe('BUTTON');
+    expect(button.getAttribute('type')).toBe('button');
+    expect(button.hasAttribute('tabindex')).toBe(false);
+    // Its name is the title.
+    expect(alone.getByRole('button', { name: tile.title })).toBe(button);
+    cleanup();
+    for (const tabIndex of [0, -1]) {
+      const inRow = render(withConfig(<TileTabIndexContext.Provider value={tabIndex}><DashboardTileView tile={tile} /></TileTabIndexContext.Provider>));
+      expect(inRow.getByRole('button').tabIndex).toBe(tabIndex);
+      cleanup();
+    }
   });
 
   test('only a tile with a tap action is a tap target', () => {
