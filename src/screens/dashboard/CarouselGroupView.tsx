@@ -2,7 +2,7 @@
 // Its tiles are resolved on its first layout and kept; only the tiles near the visible part of
 // the row are in the page. The row is one Tab stop: the arrow keys, Home and End move the focus
 // between its tiles.
-import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type KeyboardEvent } from 'react';
+import { createContext, memo, startTransition, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type KeyboardEvent } from 'react';
 import { defaultRangeExtractor, elementScroll, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import type { CarouselGroupConfig } from '../../model/layoutItems';
 import { useAppConfig } from '../../shell/buildContext';
@@ -114,9 +114,13 @@ function CarouselRow({ state, layout, width }: { state: CarouselGroupState; layo
     setFocusIndex(index);
   };
 
+  // A tile focused by a tap or by Tab becomes the Tab stop; that can wait for what the tap
+  // opens to be drawn.
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
     const index = tileIndexOf(e.target);
-    if (index !== undefined && index !== focusIndex) takeTabStop(index);
+    if (index === undefined || index === focusIndex) return;
+    state.focusIndex = index;
+    startTransition(() => setFocusIndex(index));
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {

@@ -1,7 +1,7 @@
 // The dashboard's list of layout items: one column, children built on demand as they come near
 // the view and dropped when they leave it. Each carousel's state stays with the list, so a
 // carousel built again comes back as it was left.
-import { memo, useCallback, useLayoutEffect, useMemo, useState, type FocusEvent } from 'react';
+import { memo, startTransition, useCallback, useLayoutEffect, useMemo, useState, type FocusEvent } from 'react';
 import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { spanOf, type LayoutItem } from '../../model/layoutItems';
 import type { GridSpan } from '../../model/values';
@@ -74,13 +74,14 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
     },
     [focused],
   );
+  // Not urgent: a focus that comes with a tap must not hold up what the tap opens.
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
     const index = itemIndexOf(e.target, e.currentTarget);
-    if (index !== focused) setFocused(index);
+    if (index !== focused) startTransition(() => setFocused(index));
   };
   const onBlur = (e: FocusEvent<HTMLDivElement>) => {
     const next = e.relatedTarget instanceof Element ? itemIndexOf(e.relatedTarget, e.currentTarget) : null;
-    if (next !== focused) setFocused(next);
+    if (next !== focused) startTransition(() => setFocused(next));
   };
 
   const virtualizer = useVirtualizer({
@@ -109,31 +110,31 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
   return (
     <ItemConstraintsContext.Provider value={constraints}>
       <CarouselStatesContext.Provider value={state.carousels}>
-      <div
-        ref={setList}
-        data-layout-item-list=""
-        style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
-        onFocus={onFocus}
-        onBlur={onBlur}
-      >
-        {rows.map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            data-item-kind={state.items[row.index]?.kind}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: `${(row.lane * 100) / columns}%`,
-              width: `${100 / columns}%`,
-              transform: `translateY(${row.start - offset}px)`,
-            }}
-          >
-            <LayoutItemView item={state.items[row.index]} />
-          </div>
-        ))}
-      </div>
+        <div
+          ref={setList}
+          data-layout-item-list=""
+          style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+          onFocus={onFocus}
+          onBlur={onBlur}
+        >
+          {rows.map((row) => (
+            <div
+              key={row.key}
+              data-index={row.index}
+              data-item-kind={state.items[row.index]?.kind}
+              ref={virtualizer.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: `${(row.lane * 100) / columns}%`,
+                width: `${100 / columns}%`,
+                transform: `translateY(${row.start - offset}px)`,
+              }}
+            >
+              <LayoutItemView item={state.items[row.index]} />
+            </div>
+          ))}
+        </div>
       </CarouselStatesContext.Provider>
     </ItemConstraintsContext.Provider>
   );
