@@ -6,5 +6,6 @@ export default defineConfig({
   test: {
     include: ['tests/unit/**/*.test.{ts,tsx}'],
     environment: 'node',
+    css: { include: [/\/screens\/dashboard\/.+\.css$/] },
   },
 });

@@ -132,9 +132,14 @@ describe.skipIf(!hasBrowser())('the dashboard', () => {
     }
     expect(items[1].height).toBeCloseTo(0.47 * W, 1);
     expect(items[3].height).toBeCloseTo(0.3133 * W, 1);
-    // Further down, the rest in the same order.
-    await scrollToItem(page, 31);
-    const all = await builtItems(page);
+    // Further down, the rest in the same order (items far above the view are dropped on the way).
+    const seen = new Map<number, ItemInfo>();
+    for (let index = 2; index < 32; index += 2) {
+      await scrollToItem(page, index);
+      for (const item of await builtItems(page)) seen.set(item.index, item);
+    }
+    const all = [...seen.values()].sort((a, b) => a.index - b.index);
+    expect(all.map((i) => i.index)).toEqual(expected.map((_, i) => i));
     expect(all.map((i) => i.kind)).toEqual(expected.map((s) => s.kind));
     expect(all.filter((i) => i.kind === 'groupTitle').map((i) => i.title)).toEqual(expected.filter((s) => s.kind === 'groupTitle').map((s) => s.title));
     await page.context().close();
@@ -144,8 +149,8 @@ describe.skipIf(!hasBrowser())('the dashboard', () => {
     const page = await open(browser);
     const expected = await slots(page);
     // Carousel 13 (item 25) has tiles with the YouTube icon; carousel 1 (item 1) has none.
-    await scrollToItem(page, 24);
     for (const index of [1, 25]) {
+      await scrollToItem(page, index - 1);
       const tiles = await page.$$eval(
         `[data-route="${DASHBOARD}"] [data-layout-item-list] > [data-index="${index}"] [data-tile-cell]`,
         (cells) =>
@@ -262,7 +267,8 @@ describe.skipIf(!hasBrowser())('the dashboard', () => {
     expect(Math.min(...(await cells()))).toBe(0);
     await row.evaluate((el) => (el.scrollLeft = el.scrollWidth / 2));
     await page.waitForTimeout(200);
-    const middle = await cells();
+    // Tile 0, the row's Tab stop, stays in the page.
+    const middle = (await cells()).filter((i) => i !== 0);
     expect(middle.length).toBeLessThanOrEqual(6);
     expect(Math.min(...middle)).toBeGreaterThan(90);
     expect(Math.max(...middle)).toBeLessThan(120);

@@ -1,8 +1,9 @@
 // The dashboard's content: one vertical scroll view that opens with the collapsing app bar and
 // then shows the layout items; while a query is active it cross-fades to the query's results.
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ActivityConfig, DashboardActivityConfig } from '../../model/activity';
 import { colorAlpha, type Color, type ThemeValue } from '../../model/values';
+import { useReducedMotion } from '../../platform/motion';
 import { useHolderState } from '../../platform/provider';
 import { useBuildContext } from '../../shell/buildContext';
 import { CollapsingAppBar } from '../../shell/CollapsingAppBar';
@@ -87,8 +88,7 @@ export function DashboardBody(props: DashboardBodyProps) {
 
 /** The body's state: made once, told when the body is replaced by a new one, disposed with it. */
 function useDashboardState(props: DashboardBodyProps): DashboardState {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new DashboardState(rebuild));
+  const [state] = useState(() => new DashboardState());
   const shown = useRef(props);
   useLayoutEffect(() => {
     if (shown.current === props) return;
@@ -104,28 +104,40 @@ function useScrolledUnder(scroller: HTMLElement | null, body: HTMLElement | null
   const [under, setUnder] = useState(false);
   useEffect(() => {
     if (!scroller || !body) return;
-    const read = () => setUnder(scroller.scrollTop > body.offsetTop);
+    // Where the body starts changes only with a new layout of the bar, not while scrolling.
+    let bodyTop = body.offsetTop;
+    const read = () => setUnder(scroller.scrollTop > bodyTop);
     read();
     scroller.addEventListener('scroll', read, { passive: true });
-    return () => scroller.removeEventListener('scroll', read);
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => {
+      bodyTop = body.offsetTop;
+      read();
+    });
+    observer?.observe(scroller.firstElementChild ?? body);
+    return () => {
+      scroller.removeEventListener('scroll', read);
+      observer?.disconnect();
+    };
   }, [scroller, body]);
   return under;
 }
 
 /** Shows the item list without a query and the results while one is active, fading over
- * 200 ms. Both children stay built, stacked over the body, the incoming one on top. */
+ * 200 ms (at once with reduced motion). Both children stay built, stacked over the body, the
+ * incoming one on top. */
 function ResultsCrossFade({ itemList }: { itemList: ReactNode }) {
   const state = useHolderState(useSearchResultsHolder());
   const showResults = state instanceof QueryResults;
+  const duration = useReducedMotion() ? 0 : CROSS_FADE_MS;
   // The last results stay drawn while they fade out.
   const last = useRef<readonly ActivityConfig[]>([]);
   if (showResults) last.current = state.activities;
   return (
     <>
-      <div key="dashboard" data-cross-fade="items" style={fadeStyle(!showResults, { position: 'relative' })} inert={showResults} aria-hidden={showResults || undefined}>
+      <div key="dashboard" data-cross-fade="items" style={fadeStyle(!showResults, duration, { position: 'relative' })} inert={showResults} aria-hidden={showResults || undefined}>
         {itemList}
       </div>
-      <div data-cross-fade="results" style={fadeStyle(showResults, { position: 'absolute', inset: 0 })} inert={!showResults} aria-hidden={!showResults || undefined}>
+      <div data-cross-fade="results" style={fadeStyle(showResults, duration, { position: 'absolute', inset: 0 })} inert={!showResults} aria-hidden={!showResults || undefined}>
         {/* The results take the height of the view and stay in it while the body scrolls. */}
         <div style={{ position: 'sticky', top: 0, height: '100cqh' }}>
           <DashboardResultsView activities={last.current} />
@@ -135,7 +147,7 @@ function ResultsCrossFade({ itemList }: { itemList: ReactNode }) {
   );
 }
 
-function fadeStyle(shown: boolean, layout: CSSProperties): CSSProperties {
+function fadeStyle(shown: boolean, duration: number, layout: CSSProperties): CSSProperties {
   return {
     ...layout,
     zIndex: shown ? 1 : 0,
@@ -143,6 +155,6 @@ function fadeStyle(shown: boolean, layout: CSSProperties): CSSProperties {
     // 'inherit', not 'visible': the page under the top one must stay hidden.
     visibility: shown ? 'inherit' : 'hidden',
     pointerEvents: shown ? 'auto' : 'none',
-    transition: `opacity ${CROSS_FADE_MS}ms linear, visibility 0s linear ${shown ? 0 : CROSS_FADE_MS}ms`,
+    transition: `opacity ${duration}ms linear, visibility 0s linear ${shown ? 0 : duration}ms`,
   };
 }

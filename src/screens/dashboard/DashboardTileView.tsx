@@ -1,19 +1,23 @@
 // A dashboard tile: a card with the cover picture, an optional icon and the text block at the
 // bottom, outlined by its shape; a tap target when the tile has a tap action.
-import { memo, type CSSProperties, type ReactNode } from 'react';
-import { Box, Card, CardActionArea } from '@mui/material';
+import { createContext, memo, useContext, type CSSProperties } from 'react';
 import { cssColor, type TextStyle, type ThemeValue } from '../../model/values';
 import type { DashboardTile } from '../../model/layoutItems';
 import { IconThemeProvider, IconView } from '../../platform/icons';
 import { backgroundDecoration } from '../../shell/backgroundDecoration';
 import { cssTextStyle } from '../../shell/muiTheme';
 import { useDashboardTheme } from './dashboardTheme';
+import './dashboard.css';
 
 export const TEXT_BLOCK_MIN_HEIGHT = 67.0;
 export const TEXT_BLOCK_PADDING = { left: 15.0, top: 8.0, right: 15.0, bottom: 15.0 } as const;
 export const TITLE_GAP = 2.5;
 /** Icon size assumed for the icon's box when the tile's icon theme has none. */
 export const FALLBACK_ICON_SIZE = 30;
+
+/** The tab index a row of tiles gives the tile below it; without one a tap target is a Tab
+ * stop of its own. */
+export const TileTabIndexContext = createContext<number | undefined>(undefined);
 
 /** The title's style: the tile's own, else H6 in the on-surface colour. */
 export function tileTitleStyle(tile: DashboardTile, theme: ThemeValue): TextStyle {
@@ -25,64 +29,43 @@ export function tileSubtitleStyle(tile: DashboardTile, theme: ThemeValue): TextS
   return tile.subtitleStyle ?? { ...theme.textTheme.subtitle2, color: theme.colorScheme.onSurface };
 }
 
-const textCss = (style: TextStyle): CSSProperties => ({ ...cssTextStyle(style), lineHeight: 'normal', overflowWrap: 'break-word' });
+// Text styles are shared by many tiles: each is turned into CSS once.
+const textCssCache = new WeakMap<TextStyle, CSSProperties>();
+function textCss(style: TextStyle): CSSProperties {
+  let css = textCssCache.get(style);
+  if (!css) {
+    css = cssTextStyle(style);
+    textCssCache.set(style, css);
+  }
+  return css;
+}
 
 export const DashboardTileView = memo(function DashboardTileView({ tile }: { tile: DashboardTile }) {
   const theme = useDashboardTheme();
+  const tabIndex = useContext(TileTabIndexContext);
   const { margin, shape } = tile;
   const cover = (
-    <div
-      data-tile-cover=""
-      style={{
-        ...backgroundDecoration(undefined, tile.image),
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        // Packed at the bottom; content taller than the card starts at its top and is cut at
-        // the bottom, so a long title keeps its beginning.
-        justifyContent: 'safe flex-end',
-        alignItems: 'flex-start',
-      }}
-    >
+    <span data-tile-cover="" className="dashboard-tile-cover" style={backgroundDecoration(undefined, tile.image)}>
       {tile.leadingIcon ? <IconArea tile={tile} /> : null}
       <TextBlock tile={tile} theme={theme} />
-    </div>
+    </span>
   );
   return (
     <div
       data-tile={tile.key.id}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: '100%',
-        padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
-      }}
+      className="dashboard-tile"
+      style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}
     >
-      <Card
-        elevation={0}
-        data-tile-card=""
-        sx={{
-          position: 'relative',
-          height: '100%',
-          backgroundColor: cssColor(tile.cardColor),
-          border: 'none',
-          borderRadius: `${shape.radius}px`,
-          boxShadow: 'none',
-          overflow: 'hidden',
-          // Clipping to the rounded outline with its own layer.
-          isolation: 'isolate',
-        }}
-      >
+      <div data-tile-card="" className="dashboard-tile-card" style={{ backgroundColor: cssColor(tile.cardColor), borderRadius: shape.radius }}>
         {tile.onTap ? (
-          <CardActionArea onClick={tile.onTap} data-tile-tap="" sx={{ height: '100%', display: 'block', borderRadius: 0 }}>
+          <button type="button" data-tile-tap="" className="dashboard-tile-tap" tabIndex={tabIndex} onClick={tile.onTap}>
             {cover}
-          </CardActionArea>
+          </button>
         ) : (
           cover
         )}
         <Outline tile={tile} />
-      </Card>
+      </div>
     </div>
   );
 });
@@ -92,17 +75,11 @@ function Outline({ tile }: { tile: DashboardTile }) {
   const { side, radius } = tile.shape;
   if (side.style === 'none' || side.width === 0) return null;
   return (
-    <div
+    <span
       data-tile-outline=""
       aria-hidden
-      style={{
-        position: 'absolute',
-        inset: 0,
-        boxSizing: 'border-box',
-        border: `${side.width}px solid ${cssColor(side.color)}`,
-        borderRadius: radius,
-        pointerEvents: 'none',
-      }}
+      className="dashboard-tile-outline"
+      style={{ border: `${side.width}px solid ${cssColor(side.color)}`, borderRadius: radius }}
     />
   );
 }
@@ -114,52 +91,36 @@ function IconArea({ tile }: { tile: DashboardTile }) {
   const size = tile.iconTheme.size;
   const boxMinWidth = (size ?? FALLBACK_ICON_SIZE) + 5;
   return (
-    <div data-tile-icon-area="" style={{ flex: '1 1 0px', minHeight: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ flex: '3 1 0px' }} />
-      <div data-tile-icon-box="" style={{ flex: 'none', minWidth: boxMinWidth, display: 'flex', justifyContent: 'center' }}>
+    <span data-tile-icon-area="" className="dashboard-tile-icon-area">
+      <span className="dashboard-tile-icon-above" />
+      <span data-tile-icon-box="" className="dashboard-tile-icon-box" style={{ minWidth: boxMinWidth }}>
         <IconThemeProvider value={tile.iconTheme}>
           <IconView icon={icon} />
         </IconThemeProvider>
-      </div>
-      <div style={{ flex: '2 1 0px' }} />
-    </div>
+      </span>
+      <span className="dashboard-tile-icon-below" />
+    </span>
   );
 }
 
-function TextBlock({ tile, theme }: { tile: DashboardTile; theme: ThemeValue }): ReactNode {
-  const p = TEXT_BLOCK_PADDING;
+function TextBlock({ tile, theme }: { tile: DashboardTile; theme: ThemeValue }) {
   return (
-    <div
+    <span
       data-tile-text=""
+      className="dashboard-tile-text"
       style={{
         // The card's own text style is the body style of the theme.
         ...textCss(theme.textTheme.bodyText2),
-        flex: 'none',
-        alignSelf: 'stretch',
-        boxSizing: 'border-box',
-        minHeight: TEXT_BLOCK_MIN_HEIGHT,
-        padding: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px`,
         backgroundColor: cssColor(tile.backgroundColor),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        textAlign: 'start',
       }}
     >
-      <div data-tile-title="" style={textCss(tileTitleStyle(tile, theme))}>
+      <span data-tile-title="" className="dashboard-tile-line" style={textCss(tileTitleStyle(tile, theme))}>
         {tile.title}
-      </div>
-      <div style={{ height: TITLE_GAP, flex: 'none' }} />
-      <EmptyableText text={tile.subtitle} style={tileSubtitleStyle(tile, theme)} />
-    </div>
-  );
-}
-
-/** A text that keeps one line's height when it is empty. */
-function EmptyableText({ text, style }: { text: string; style: TextStyle }) {
-  return (
-    <Box data-tile-subtitle="" style={textCss(style)} sx={{ '&:empty::before': { content: '"\\200b"' } }}>
-      {text}
-    </Box>
+      </span>
+      <span className="dashboard-tile-gap" />
+      <span data-tile-subtitle="" className="dashboard-tile-line dashboard-tile-subtitle" style={textCss(tileSubtitleStyle(tile, theme))}>
+        {tile.subtitle}
+      </span>
+    </span>
   );
 }

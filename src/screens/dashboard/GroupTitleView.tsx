@@ -4,6 +4,7 @@ import type { GroupTitleConfig } from '../../model/layoutItems';
 import type { TextStyle, ThemeValue } from '../../model/values';
 import { cssTextStyle } from '../../shell/muiTheme';
 import { useDashboardTheme } from './dashboardTheme';
+import './dashboard.css';
 
 /** The heading's own style, else Subtitle 1 of the theme's text theme. */
 export function headingStyle(record: GroupTitleConfig, theme: ThemeValue): TextStyle {
@@ -14,12 +15,12 @@ export const GroupTitleView = memo(function GroupTitleView({ record }: { record:
   const theme = useDashboardTheme();
   const { left, top, right, bottom } = record.insets;
   return (
-    <div data-group-title="" style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <div data-group-title-text="" style={{ ...cssTextStyle(headingStyle(record, theme)), lineHeight: 'normal', overflowWrap: 'break-word', maxWidth: '100%' }}>
+    <h2 data-group-title="" className="dashboard-heading" style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
+      <span className="dashboard-heading-column">
+        <span data-group-title-text="" className="dashboard-heading-text" style={cssTextStyle(headingStyle(record, theme))}>
           {record.title}
-        </div>
-      </div>
-    </div>
+        </span>
+      </span>
+    </h2>
   );
 });

@@ -1,10 +1,12 @@
 // The dashboard's list of layout items: one column, children built on demand as they come near
-// the view and kept once built.
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+// the view and dropped when they leave it. Each carousel's state stays with the list, so a
+// carousel built again comes back as it was left.
+import { memo, startTransition, useCallback, useLayoutEffect, useMemo, useState, type FocusEvent } from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { spanOf, type LayoutItem } from '../../model/layoutItems';
 import type { GridSpan } from '../../model/values';
-import { carouselHeight } from './carouselGroupState';
+import { CarouselStatesContext } from './CarouselGroupView';
+import { CarouselGroupStates, carouselHeight } from './carouselGroupState';
 import { useDashboardScrollElement } from './dashboardScroll';
 import { ItemConstraintsContext, type ItemConstraints } from './itemConstraints';
 import { LayoutItemView } from './LayoutItemView';
@@ -24,6 +26,8 @@ export interface LayoutItemListProps {
 export class LayoutItemListState {
   readonly items: readonly LayoutItem[];
   readonly spans: readonly GridSpan[];
+  /** The states of the list's carousels, kept while their views come and go. */
+  readonly carousels = new CarouselGroupStates();
   constructor(props: LayoutItemListProps) {
     this.items = props.items;
     this.spans = props.items.map((item) => spanOf(requireItem(item)));
@@ -57,12 +61,28 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
   const { width, offset } = useListGeometry(list, scroller);
   const laneWidth = width / columns;
 
-  // Keep-alive: a child once built stays built.
-  const built = useRef(new Set<number>());
-  const rangeExtractor = useCallback((range: Range) => {
-    for (const i of defaultRangeExtractor(range)) built.current.add(i);
-    return [...built.current].sort((a, b) => a - b);
-  }, []);
+  // The item holding the keyboard focus stays built while it is scrolled away.
+  const [focused, setFocused] = useState<number | null>(null);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const indexes = defaultRangeExtractor(range);
+      if (focused !== null && focused < range.count && !indexes.includes(focused)) {
+        indexes.push(focused);
+        indexes.sort((a, b) => a - b);
+      }
+      return indexes;
+    },
+    [focused],
+  );
+  // Not urgent: a focus that comes with a tap must not hold up what the tap opens.
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+    const index = itemIndexOf(e.target, e.currentTarget);
+    if (index !== focused) startTransition(() => setFocused(index));
+  };
+  const onBlur = (e: FocusEvent<HTMLDivElement>) => {
+    const next = e.relatedTarget instanceof Element ? itemIndexOf(e.relatedTarget, e.currentTarget) : null;
+    if (next !== focused) startTransition(() => setFocused(next));
+  };
 
   const virtualizer = useVirtualizer({
     count: state.items.length,
@@ -75,6 +95,7 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
     measureElement: measureHeight,
     // Nothing is built before the list knows its width.
     enabled: laneWidth > 0,
+    useFlushSync: false,
   });
 
   // A new width: every child is measured again, and those not built yet are estimated anew.
@@ -88,33 +109,51 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
   const rows = laneWidth > 0 ? virtualizer.getVirtualItems() : [];
   return (
     <ItemConstraintsContext.Provider value={constraints}>
-      <div ref={setList} data-layout-item-list="" style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {rows.map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            data-item-kind={state.items[row.index]?.kind}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: `${(row.lane * 100) / columns}%`,
-              width: `${100 / columns}%`,
-              transform: `translateY(${row.start - offset}px)`,
-            }}
-          >
-            <LayoutItemView item={state.items[row.index]} />
-          </div>
-        ))}
-      </div>
+      <CarouselStatesContext.Provider value={state.carousels}>
+        <div
+          ref={setList}
+          data-layout-item-list=""
+          style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+          onFocus={onFocus}
+          onBlur={onBlur}
+        >
+          {rows.map((row) => (
+            <div
+              key={row.key}
+              data-index={row.index}
+              data-item-kind={state.items[row.index]?.kind}
+              ref={virtualizer.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: `${(row.lane * 100) / columns}%`,
+                width: `${100 / columns}%`,
+                transform: `translateY(${row.start - offset}px)`,
+              }}
+            >
+              <LayoutItemView item={state.items[row.index]} />
+            </div>
+          ))}
+        </div>
+      </CarouselStatesContext.Provider>
     </ItemConstraintsContext.Provider>
   );
 });
 
-/** An item's height as laid out, unrounded, so that the items follow one another exactly. */
-function measureHeight(element: Element, entry: ResizeObserverEntry | undefined): number {
+/** The index of the list's child that holds `target`, if any. */
+function itemIndexOf(target: Element, list: Element): number | null {
+  let el: Element | null = target;
+  while (el && el.parentElement !== list) el = el.parentElement;
+  return el?.hasAttribute('data-index') ? Number(el.getAttribute('data-index')) : null;
+}
+
+/** An item's height as laid out, unrounded, so that the items follow one another exactly. An
+ * item built again keeps its known height until its resize observation comes. */
+function measureHeight(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
   const size = entry?.borderBoxSize?.[0];
-  return size ? size.blockSize : element.getBoundingClientRect().height;
+  if (size) return size.blockSize;
+  const known = instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element)));
+  return known ?? element.getBoundingClientRect().height;
 }
 
 /** The list's width and its offset from the top of the scroll view's content. */

@@ -1,6 +1,6 @@
 // A generated video tile, shown as a tile whose tap opens its video through the navigation
 // service.
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { DashboardTile, type YoutubeTileConfig } from '../../model/layoutItems';
 import { useBuildContext, type BuildContext } from '../../shell/buildContext';
 import { NavigationService } from '../../shell/navigationService';
@@ -31,5 +31,8 @@ export function tapEnabledTile(record: YoutubeTileConfig, context: BuildContext)
 
 export const YoutubeTileView = memo(function YoutubeTileView({ record }: { record: YoutubeTileConfig }) {
   const context = useBuildContext();
-  return <DashboardTileView tile={tapEnabledTile(record, context)} />;
+  // The context object is new on every render; what it holds is not.
+  const { navigator, config } = context;
+  const tile = useMemo(() => tapEnabledTile(record, { navigator, config }), [record, navigator, config]);
+  return <DashboardTileView tile={tile} />;
 });

@@ -1,147 +1,73 @@
-// A small animation controller (0..1 over a duration, driven by animation frames), a curve
-// and a tween, enough for the dashboard's bar-height animation.
+// An animation controller that runs from 0 to 1 (forward) or back to 0 (reverse) over a duration
+// with an easing curve, on the browser's animation timeline (Web Animations): no frame loop of
+// the app's own. With reduced motion every run ends at once.
+import { prefersReducedMotion } from '../../platform/motion';
 
-export interface FrameTicker {
-  request(onFrame: (now: number) => void): number;
-  cancel(id: number): void;
-  now(): number;
+/** The toolkit's fast-out-slow-in curve. */
+export const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+export interface AnimationTiming {
+  readonly duration: number;
+  readonly easing: string;
 }
 
-export const animationFrames: FrameTicker = {
-  request: (onFrame) => requestAnimationFrame(onFrame),
-  cancel: (id) => cancelAnimationFrame(id),
-  now: () => performance.now(),
-};
+/** Makes the timeline animation a controller runs on; null where there is none (no DOM). */
+export type AnimationFactory = (timing: AnimationTiming) => Animation | null;
 
-export interface Animation<T> {
-  readonly value: T;
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
-}
+/** An animation of no element on the document's timeline. */
+export const documentAnimation: AnimationFactory = (timing) =>
+  typeof Animation === 'function' && typeof KeyframeEffect === 'function' && typeof document !== 'undefined'
+    ? new Animation(new KeyframeEffect(null, null, { ...timing, fill: 'both' }), document.timeline)
+    : null;
 
-export type Curve = (t: number) => number;
-
-/** A cubic Bezier curve from (0,0) to (1,1) through the control points (a,b) and (c,d). */
-export function cubicCurve(a: number, b: number, c: number, d: number): Curve {
-  const at = (p1: number, p2: number, t: number) => 3 * p1 * (1 - t) * (1 - t) * t + 3 * p2 * (1 - t) * t * t + t * t * t;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 40; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(a, c, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(b, d, (lo + hi) / 2);
-  };
-}
-
-export const fastOutSlowIn: Curve = cubicCurve(0.4, 0.0, 0.2, 1.0);
-
-export class AnimationController implements Animation<number> {
-  private current = 0;
+export class AnimationController {
+  private readonly animation: Animation | null;
   private target = 0;
-  private frame?: number;
-  private from = 0;
-  private startedAt = 0;
-  private disposed = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly durationMs: number,
-    private readonly ticker: FrameTicker = animationFrames,
-  ) {}
+    readonly easing: string,
+    factory: AnimationFactory = documentAnimation,
+  ) {
+    this.animation = factory({ duration: durationMs, easing });
+  }
 
+  /** Where the run is, from 0 to 1, uncurved. */
   get value(): number {
-    return this.current;
+    const time = this.animation?.currentTime;
+    if (time === null || time === undefined) return this.target;
+    return Math.min(1, Math.max(0, Number(time) / this.durationMs));
+  }
+
+  /** The value through the easing curve. */
+  get curvedValue(): number {
+    const progress = this.animation?.effect?.getComputedTiming().progress;
+    return progress === null || progress === undefined ? this.target : progress;
   }
 
   get isAnimating(): boolean {
-    return this.frame !== undefined;
-  }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    return this.animation?.playState === 'running';
   }
 
   forward(): void {
-    this.animateTo(1);
+    this.runTo(1);
   }
 
   reverse(): void {
-    this.animateTo(0);
+    this.runTo(0);
   }
 
   dispose(): void {
-    this.stop();
-    this.disposed = true;
-    this.listeners.clear();
+    this.animation?.cancel();
   }
 
-  private animateTo(target: number): void {
-    if (this.disposed) throw new Error('AnimationController used after dispose');
-    this.stop();
+  private runTo(target: 0 | 1): void {
+    const settled = !this.isAnimating && this.value === target;
     this.target = target;
-    if (this.current === target) return;
-    this.from = this.current;
-    this.startedAt = this.ticker.now();
-    this.frame = this.ticker.request(this.tick);
-  }
-
-  private stop(): void {
-    if (this.frame !== undefined) this.ticker.cancel(this.frame);
-    this.frame = undefined;
-  }
-
-  private readonly tick = (now: number): void => {
-    this.frame = undefined;
-    // The whole range takes the duration; a run from part-way takes its share of it.
-    const span = Math.abs(this.target - this.from) * this.durationMs;
-    const t = span === 0 ? 1 : Math.min(1, (now - this.startedAt) / span);
-    this.current = this.from + (this.target - this.from) * t;
-    if (t < 1) this.frame = this.ticker.request(this.tick);
-    for (const l of [...this.listeners]) l();
-  };
-}
-
-export class CurvedAnimation implements Animation<number> {
-  constructor(
-    readonly parent: Animation<number>,
-    readonly curve: Curve,
-  ) {}
-  get value(): number {
-    return this.curve(this.parent.value);
-  }
-  addListener(listener: () => void): void {
-    this.parent.addListener(listener);
-  }
-  removeListener(listener: () => void): void {
-    this.parent.removeListener(listener);
-  }
-}
-
-export class Tween {
-  constructor(
-    readonly begin: number,
-    readonly end: number,
-  ) {}
-  transform(t: number): number {
-    return this.begin + (this.end - this.begin) * t;
-  }
-  animate(parent: Animation<number>): Animation<number> {
-    const tween = this;
-    return {
-      get value() {
-        return tween.transform(parent.value);
-      },
-      addListener: (l) => parent.addListener(l),
-      removeListener: (l) => parent.removeListener(l),
-    };
+    const animation = this.animation;
+    if (!animation || settled) return;
+    animation.playbackRate = target === 1 ? 1 : -1;
+    animation.play();
+    if (prefersReducedMotion()) animation.finish();
   }
 }

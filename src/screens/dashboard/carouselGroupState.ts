@@ -1,4 +1,6 @@
-// The state of one shown carousel: its tiles, resolved on the first layout and kept.
+// The state of one carousel: its tiles, resolved on the first layout and kept, where its row is
+// scrolled to and which of its tiles takes the keyboard focus. It outlives the carousel's views,
+// so a carousel scrolled out of the page comes back as it was.
 import { spanOf, type CarouselGroupConfig, type LayoutItem } from '../../model/layoutItems';
 import type { GridSpan } from '../../model/values';
 import { requireItem, resolveLayoutSlot, type LayoutContext } from './resolveLayout';
@@ -32,14 +34,37 @@ export interface CarouselLayout {
 export class CarouselGroupState {
   /** Absent until the first layout, then kept for the life of the state. */
   resolvedTiles?: readonly LayoutItem[];
+  /** How far the row is scrolled from its start. */
+  scrollOffset = 0;
+  /** The tile that is the row's one Tab stop. */
+  focusIndex = 0;
 
   constructor(readonly config: CarouselGroupConfig) {}
 
-  /** One layout pass with the largest width the place allows. */
+  private laidOut?: CarouselLayout;
+
+  /** One layout pass with the largest width the place allows; the same width gives the same
+   * layout again. */
   layout(maxWidth: number, context: LayoutContext): CarouselLayout {
     const height = carouselHeight(maxWidth, this.config.heightDivisor);
     const tiles = (this.resolvedTiles ??= this.config.entries.map((entry) => requireItem(resolveLayoutSlot(entry, context))));
+    if (this.laidOut?.height === height && this.laidOut.tiles === tiles) return this.laidOut;
     const spans = tiles.map(spanOf);
-    return { height, tiles, spans, extents: spans.map((span) => extentAlong(span, height)) };
+    this.laidOut = { height, tiles, spans, extents: spans.map((span) => extentAlong(span, height)) };
+    return this.laidOut;
+  }
+}
+
+/** The carousels' states of one list, one per carousel record. */
+export class CarouselGroupStates {
+  private readonly states = new Map<CarouselGroupConfig, CarouselGroupState>();
+
+  stateFor(config: CarouselGroupConfig): CarouselGroupState {
+    let state = this.states.get(config);
+    if (!state) {
+      state = new CarouselGroupState(config);
+      this.states.set(config, state);
+    }
+    return state;
   }
 }

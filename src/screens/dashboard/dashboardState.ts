@@ -1,26 +1,27 @@
 // The dashboard body's state: the bar-height animation that runs while the search opens or
-// closes. Both ends are 56.0, so the bar keeps its height; the body only rebuilds on each tick.
+// closes. Both ends are 56.0, so the bar keeps its height.
 import { SearchOpen, type SearchModeState } from '../search/SearchModeHolder';
-import { AnimationController, CurvedAnimation, Tween, animationFrames, fastOutSlowIn, type Animation, type FrameTicker } from './animation';
+import { AnimationController, FAST_OUT_SLOW_IN, documentAnimation, type AnimationFactory } from './animation';
 
 export const BAR_HEIGHT_DURATION_MS = 400;
 export const DASHBOARD_BAR_HEIGHT = 56.0;
 
+/** The bar's height: a tween from 56.0 to 56.0 over the curved run of the controller. */
+export interface BarHeight {
+  readonly value: number;
+}
+
 export class DashboardState {
   readonly barHeightController: AnimationController;
-  barHeight: Animation<number>;
-  private readonly rebuild: () => void;
+  barHeight: BarHeight;
 
-  /** `markNeedsBuild` is called on every value of the bar height. */
-  constructor(markNeedsBuild: () => void, ticker: FrameTicker = animationFrames) {
-    this.rebuild = () => markNeedsBuild();
-    this.barHeightController = new AnimationController(BAR_HEIGHT_DURATION_MS, ticker);
+  constructor(factory: AnimationFactory = documentAnimation) {
+    this.barHeightController = new AnimationController(BAR_HEIGHT_DURATION_MS, FAST_OUT_SLOW_IN, factory);
     this.barHeight = this.makeBarHeight();
   }
 
-  /** The body was replaced by a new one: the animation is made again over the same controller. */
+  /** The body was replaced by a new one: the height is made again over the same controller. */
   didUpdateBody(): void {
-    this.barHeight.removeListener(this.rebuild);
     this.barHeight = this.makeBarHeight();
   }
 
@@ -34,10 +35,14 @@ export class DashboardState {
     this.barHeightController.dispose();
   }
 
-  private makeBarHeight(): Animation<number> {
-    const curved = new CurvedAnimation(this.barHeightController, fastOutSlowIn);
-    const barHeight = new Tween(DASHBOARD_BAR_HEIGHT, DASHBOARD_BAR_HEIGHT).animate(curved);
-    barHeight.addListener(this.rebuild);
-    return barHeight;
+  private makeBarHeight(): BarHeight {
+    const controller = this.barHeightController;
+    const begin = DASHBOARD_BAR_HEIGHT;
+    const end = DASHBOARD_BAR_HEIGHT;
+    return {
+      get value() {
+        return begin + (end - begin) * controller.curvedValue;
+      },
+    };
   }
 }

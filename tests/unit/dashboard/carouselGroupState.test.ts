@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { LayoutSlotRef } from '../../../src/model/layoutItems';
-import { CarouselGroupState, carouselHeight, extentAlong } from '../../../src/screens/dashboard/carouselGroupState';
+import { CarouselGroupState, CarouselGroupStates, carouselHeight, extentAlong } from '../../../src/screens/dashboard/carouselGroupState';
 import { carousel, countingContext, realConfig, realDashboard, realVideos } from './fixtures';
 
 describe('carousel geometry', () => {
@@ -54,5 +54,27 @@ describe('CarouselGroupState', () => {
     const [video] = realVideos(1);
     const state = new CarouselGroupState(carousel(2, [new LayoutSlotRef(video.activity.route, '/carouselgroup_0000000000_0000000000')]));
     expect(() => state.layout(400, { config: realConfig() })).toThrow(TypeError);
+  });
+});
+
+describe('CarouselGroupStates', () => {
+  test('one state per carousel record, kept with its tiles, scroll place and Tab stop; the same width gives the same layout', () => {
+    const groups = [...realDashboard().layoutItems.values()].filter((i) => i.kind === 'carouselGroup');
+    const [first, second] = groups;
+    if (first?.kind !== 'carouselGroup' || second?.kind !== 'carouselGroup') throw new Error('no carousels');
+    const holder = new CarouselGroupStates();
+    const { context, searches } = countingContext(realConfig().screenDefinitions);
+    const state = holder.stateFor(first);
+    const layout = state.layout(412, context);
+    state.scrollOffset = 700;
+    state.focusIndex = 3;
+    // The carousel's view is built again: it finds what the last one left.
+    const again = holder.stateFor(first);
+    expect(again).toBe(state);
+    expect([again.scrollOffset, again.focusIndex]).toEqual([700, 3]);
+    expect(again.layout(412, context)).toBe(layout);
+    expect(searches()).toBe(first.entries.length);
+    expect(holder.stateFor(second)).not.toBe(state);
+    expect(new CarouselGroupStates().stateFor(first)).not.toBe(state);
   });
 });

@@ -29,6 +29,8 @@ describe('GroupTitleView', () => {
     record.subtitle = 'never shown';
     const root = show(record);
     const outer = root.querySelector<HTMLElement>('[data-group-title]')!;
+    // A heading of the page, as screen readers list them.
+    expect(outer.tagName).toBe('H2');
     expect([outer.style.paddingTop, outer.style.paddingRight, outer.style.paddingBottom, outer.style.paddingLeft]).toEqual(['2px', '3px', '4px', '1px']);
     expect(root.textContent).toBe('Calm Mornings');
     const text = root.querySelector<HTMLElement>('[data-group-title-text]')!;

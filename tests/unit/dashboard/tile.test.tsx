@@ -10,7 +10,7 @@ import { Navigator } from '../../../src/platform/navigator';
 import { NavigatorView } from '../../../src/platform/NavigatorView';
 import { TypeProvider } from '../../../src/platform/provider';
 import { NavigationService, type NavigationInterceptor } from '../../../src/shell/navigationService';
-import { DashboardTileView } from '../../../src/screens/dashboard/DashboardTileView';
+import { DashboardTileView, TileTabIndexContext } from '../../../src/screens/dashboard/DashboardTileView';
 import { YoutubeTileView } from '../../../src/screens/dashboard/YoutubeTileView';
 import { realConfig, realVideos } from './fixtures';
 
@@ -49,8 +49,9 @@ describe('DashboardTileView', () => {
   test('the text block: at least 67 high, padded 8/15/15/15, the title in its own style over the transparent block', () => {
     const { container } = render(withConfig(<DashboardTileView tile={tileWith({ leadingIcon: undefined })} />));
     const block = part(container, 'tile-text')!;
-    expect(block.style.minHeight).toBe('67px');
-    expect([block.style.paddingTop, block.style.paddingRight, block.style.paddingBottom, block.style.paddingLeft]).toEqual(['8px', '15px', '15px', '15px']);
+    const blockCss = getComputedStyle(block);
+    expect(blockCss.minHeight).toBe('67px');
+    expect([blockCss.paddingTop, blockCss.paddingRight, blockCss.paddingBottom, blockCss.paddingLeft]).toEqual(['8px', '15px', '15px', '15px']);
     expect(block.style.backgroundColor).toMatch(/^rgba\(241, 247, 245, 0\)$|^rgba\(247, 241, 241, 0\)$/);
     const title = part(container, 'tile-title')!;
     expect(title.style.fontFamily).toContain('Roboto');
@@ -83,7 +84,7 @@ describe('DashboardTileView', () => {
   ])('the icon area with $name reserves $minWidth across for the icon', ({ iconTheme, minWidth }) => {
     const { container } = render(withConfig(<DashboardTileView tile={tileWith({ leadingIcon: YOUTUBE_ICON, iconTheme })} />));
     const area = part(container, 'tile-icon-area')!;
-    expect(area.style.flex).toBe('1 1 0px');
+    expect(getComputedStyle(area).flex).toBe('1 1 0px');
     expect(part(area, 'tile-icon-box')!.style.minWidth).toBe(minWidth);
     expect(area.querySelector('[data-icon]')!.getAttribute('data-icon')).toBe('FontAwesome5_Brands:61799');
     // The icon area comes first, the text block at the bottom.
@@ -111,6 +112,23 @@ describe('DashboardTileView', () => {
     const subtitle = part(container, 'tile-subtitle')!;
     expect(subtitle.style.fontSize).toBe('14px');
     expect(subtitle.style.color).toBe('rgb(0, 0, 0)');
+  });
+
+  test('the tap target is a button (Enter and Space press it); a row of tiles decides whether it is a Tab stop', () => {
+    const tile = tileWith({ onTap: () => {} });
+    const alone = render(withConfig(<DashboardTileView tile={tile} />));
+    const button = alone.getByRole('button');
+    expect(button.tagName).toBe('BUTTON');
+    expect(button.getAttribute('type')).toBe('button');
+    expect(button.hasAttribute('tabindex')).toBe(false);
+    // Its name is the title.
+    expect(alone.getByRole('button', { name: tile.title })).toBe(button);
+    cleanup();
+    for (const tabIndex of [0, -1]) {
+      const inRow = render(withConfig(<TileTabIndexContext.Provider value={tabIndex}><DashboardTileView tile={tile} /></TileTabIndexContext.Provider>));
+      expect(inRow.getByRole('button').tabIndex).toBe(tabIndex);
+      cleanup();
+    }
   });
 
   test('only a tile with a tap action is a tap target', () => {

@@ -1,0 +1,307 @@
+// The dashboard by keyboard, mouse wheel and screen reader, in Chromium under the app's content
+// security policy: one Tab stop per carousel and arrow keys between its tiles, Enter opens a
+// video and back finds the tile again, a bounded number of tiles in the page, carousels that
+// keep their place when built again, shift+wheel and the fine-pointer scrollbar, reduced motion,
+// and axe's findings.
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { hasBrowser, launch, stackRoutes, topRoute } from './browser';
+import { expectAccessible } from './axe';
+
+const DASHBOARD = '/dashboard_1619681051_6835439ee7';
+const dash = `[data-route="${DASHBOARD}"]`;
+const MAX_TILES_IN_PAGE = 40;
+
+interface Opened {
+  page: Page;
+  /** Page errors and policy violations seen since the dashboard was shown. */
+  problems: string[];
+}
+
+/** Opens the app with the policy it is served under; fails on what breaks it. */
+async function open(browser: Browser, options: BrowserContextOptions = {}): Promise<Opened> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, ...options });
+  const page = await context.newPage();
+  const fakes = inject('fakesOrigin');
+  const policy = [
+    "default-src 'none'",
+    `script-src 'self' ${fakes}`,
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data:",
+    "font-src 'self'",
+    `connect-src 'self' ${fakes}`,
+    `frame-src 'self' ${fakes}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+  ].join('; ');
+  const appUrl = inject('appUrl');
+  await page.route(appUrl, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': policy } });
+  });
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (e) => {
+      // The build inlines its smallest font files; serving the fonts is not the dashboard's part.
+      if (e.violatedDirective === 'font-src' && e.blockedURI === 'data') return;
+      seen.push(`${e.violatedDirective} ${e.blockedURI}`);
+    });
+  });
+  await page.goto(appUrl);
+  await page.waitForSelector(`${dash} [data-tile]`);
+  // The start-up's own first error (the native analytics channel, absent in a browser) is
+  // reported before the first screen; anything after it is a fault.
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  return { page, problems };
+}
+
+async function expectNoProblems({ page, problems }: Opened): Promise<void> {
+  const violations = await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+  expect([...problems, ...violations.map((v) => `policy violation: ${v}`)]).toEqual([]);
+}
+
+const item = (index: number) => `${dash} [data-layout-item-list] > [data-index="${index}"]`;
+const row = (page: Page, index: number) => page.locator(`${item(index)} [data-carousel-row]`);
+
+/** Where the keyboard focus is: the list item and tile cell of a focused tile. */
+async function focusedTile(page: Page): Promise<{ item: number; cell: number; inView: boolean } | null> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el?.matches('[data-tile-tap]')) return null;
+    const cell = el.closest('[data-tile-cell]')!;
+    const rowEl = el.closest('[data-carousel-row]')!;
+    const a = cell.getBoundingClientRect();
+    const b = rowEl.getBoundingClientRect();
+    return {
+      item: Number(el.closest('[data-layout-item-list] > [data-index]')!.getAttribute('data-index')),
+      cell: Number(cell.getAttribute('data-tile-cell')),
+      inView: a.left >= b.left - 1 && a.right <= b.right + 1,
+    };
+  });
+}
+
+async function tabUntilTile(page: Page): Promise<void> {
+  for (let i = 0; i < 10 && !(await focusedTile(page)); i++) await page.keyboard.press('Tab');
+}
+
+async function entryRoute(page: Page, slot: number, entry: number): Promise<string> {
+  return page.evaluate(
+    ({ slot, entry }) => {
+      type Def = { kind: string; activity: { layoutSlots?: { layoutKey: string }[] }; layoutItems: Map<string, { entries: { route: string }[] }> };
+      const defs = (window as unknown as { __hushwave: { config: { screenDefinitions: Def[] } } }).__hushwave.config.screenDefinitions;
+      const d = defs.find((x) => x.kind === 'dashboard')!;
+      return d.layoutItems.get(d.activity.layoutSlots![slot].layoutKey)!.entries[entry].route;
+    },
+    { slot, entry },
+  );
+}
+
+/** After a tile was activated: closes the interstitial that may come first, then waits for the
+ * video screen of `route`. */
+async function videoOpened(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(
+    (r) => document.querySelector('[data-navigator] > [data-top="true"]')?.getAttribute('data-route') === r || document.querySelector('[data-ad="interstitial"]') !== null,
+    route,
+  );
+  const ad = page.locator('[data-ad="interstitial"]');
+  if ((await ad.count()) > 0) await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect.poll(() => topRoute(page)).toBe(route);
+}
+
+const tilesInPage = (page: Page) => page.locator(`${dash} [data-tile]`).count();
+
+describe.skipIf(!hasBrowser())('the dashboard without a touch screen', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  test('keyboard only: one Tab stop per carousel, arrows between tiles, Enter opens the video, back finds the tile again', async () => {
+    const opened = await open(browser);
+    const { page } = opened;
+    await tabUntilTile(page);
+    expect(await focusedTile(page)).toEqual({ item: 1, cell: 0, inView: true });
+    // A visible ring: white inside dark, over the picture.
+    const ring = await page.evaluate(() => getComputedStyle(document.activeElement!, '::after').boxShadow);
+    expect(ring).toContain('inset');
+    // The next Tab leaves the carousel for the next one.
+    await page.keyboard.press('Tab');
+    expect(await focusedTile(page)).toMatchObject({ item: 3, cell: 0 });
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedTile(page)).toMatchObject({ item: 1, cell: 0 });
+
+    for (const [key, cell] of [
+      ['ArrowRight', 1],
+      ['ArrowRight', 2],
+      ['ArrowLeft', 1],
+      ['End', 47],
+      ['ArrowRight', 47],
+      ['Home', 0],
+      ['ArrowLeft', 0],
+      ['ArrowRight', 1],
+      ['ArrowRight', 2],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect.poll(() => focusedTile(page), { message: `after ${key}` }).toEqual({ item: 1, cell, inView: true });
+    }
+    // Still the carousel's one Tab stop.
+    expect(await row(page, 1).locator('[data-tile-tap][tabindex="0"]').count()).toBe(1);
+
+    const route = await entryRoute(page, 1, 2);
+    await page.keyboard.press('Enter');
+    await videoOpened(page, route);
+    expect(await stackRoutes(page)).toEqual([DASHBOARD, route]);
+
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe(DASHBOARD);
+    // The tile that opened the video is still in the page and still the carousel's Tab stop.
+    // (Moving the focus back onto it is the navigator's part.)
+    const tile = row(page, 1).locator('[data-tile-cell="2"] [data-tile-tap]');
+    expect(await tile.getAttribute('tabindex')).toBe('0');
+    expect(await row(page, 1).locator('[data-tile-tap][tabindex="0"]').count()).toBe(1);
+
+    // Space activates it as well.
+    await tile.focus();
+    await page.keyboard.press('Space');
+    await videoOpened(page, route);
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe(DASHBOARD);
+    await expectNoProblems(opened);
+    await page.context().close();
+  });
+
+  test('at most 40 tiles are in the page, from the top to the bottom of the dashboard', async () => {
+    const opened = await open(browser);
+    const { page } = opened;
+    const counts = [await tilesInPage(page)];
+    const scroller = page.locator(`${dash} [data-dashboard-scroll]`);
+    for (;;) {
+      const { top, max } = await scroller.evaluate((el) => {
+        el.scrollTop += el.clientHeight / 2;
+        return { top: el.scrollTop, max: el.scrollHeight - el.clientHeight };
+      });
+      // Wait until the list has caught up with the new place.
+      await page.waitForFunction(
+        (sel) => {
+          const el = document.querySelector(sel)!;
+          const items = [...el.querySelectorAll('[data-layout-item-list] > [data-index]')];
+          const view = el.getBoundingClientRect();
+          return items.some((i) => {
+            const b = i.getBoundingClientRect();
+            return b.top <= view.top + 1 && b.bottom > view.top;
+          });
+        },
+        `${dash} [data-dashboard-scroll]`,
+      );
+      counts.push(await tilesInPage(page));
+      if (top >= max) break;
+    }
+    expect(counts.length).toBeGreaterThan(4);
+    expect(Math.min(...counts)).toBeGreaterThan(0);
+    expect(Math.max(...counts)).toBeLessThanOrEqual(MAX_TILES_IN_PAGE);
+    // The last carousel is in view at the bottom.
+    expect(await page.locator(`${item(31)} [data-tile]`).count()).toBeGreaterThan(0);
+    await expectNoProblems(opened);
+    await page.context().close();
+  });
+
+  test('a carousel scrolled out of the page and back comes back where it was left', async () => {
+    const opened = await open(browser);
+    const { page } = opened;
+    await row(page, 1).evaluate((el) => (el.scrollLeft = 1000));
+    await expect.poll(() => row(page, 1).locator('[data-tile-cell="3"]').count()).toBe(1);
+    const scroller = page.locator(`${dash} [data-dashboard-scroll]`);
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(() => page.locator(item(1)).count()).toBe(0);
+    await scroller.evaluate((el) => (el.scrollTop = 0));
+    await expect.poll(() => row(page, 1).count()).toBe(1);
+    expect(await row(page, 1).evaluate((el) => el.scrollLeft)).toBe(1000);
+    // The tiles at that place are built, and tile 0 stays as the carousel's Tab stop.
+    const cells = await row(page, 1).locator('[data-tile-cell]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-tile-cell'))));
+    expect(cells).toContain(0);
+    expect(cells).toContain(2);
+    expect(cells).toContain(3);
+    await expectNoProblems(opened);
+    await page.context().close();
+  });
+
+  test('the focused tile stays in the page, focused, while the dashboard scrolls away from it', async () => {
+    const opened = await open(browser);
+    const { page } = opened;
+    await tabUntilTile(page);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => focusedTile(page)).toMatchObject({ item: 1, cell: 1 });
+    const scroller = page.locator(`${dash} [data-dashboard-scroll]`);
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(() => page.locator(`${item(31)} [data-tile]`).count()).toBeGreaterThan(0);
+    // The items between were dropped; the focused one was not.
+    expect(await page.locator(item(9)).count()).toBe(0);
+    expect(await focusedTile(page)).toMatchObject({ item: 1, cell: 1 });
+    await expectNoProblems(opened);
+    await page.context().close();
+  });
+
+  test('a fine pointer gets a scrollbar and shift+wheel scrolls the carousel under it, not the page', async () => {
+    const opened = await open(browser);
+    const { page } = opened;
+    const carousel = row(page, 3);
+    // (Headless Chromium hides every scrollbar, so the style is what can be checked.)
+    expect(await carousel.evaluate((el) => getComputedStyle(el).scrollbarWidth)).toBe('thin');
+    const box = (await carousel.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const scroller = page.locator(`${dash} [data-dashboard-scroll]`);
+    const top = await scroller.evaluate((el) => el.scrollTop);
+    await page.keyboard.down('Shift');
+    await page.mouse.wheel(0, 300);
+    await page.keyboard.up('Shift');
+    await expect.poll(() => carousel.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);
+    await expectNoProblems(opened);
+    await page.context().close();
+  });
+
+  test('axe finds nothing serious on the dashboard', async () => {
+    const opened = await open(browser);
+    const { page } = opened;
+    await tabUntilTile(page);
+    await expectAccessible(page);
+    await expectNoProblems(opened);
+    await page.context().close();
+  });
+
+  test('with reduced motion the cross-fade takes no time; without it 200 ms', async () => {
+    for (const [reducedMotion, duration] of [
+      ['reduce', '0s'],
+      ['no-preference', '0.2s'],
+    ] as const) {
+      const opened = await open(browser, { reducedMotion });
+      const durations = await opened.page.$$eval(`${dash} [data-cross-fade]`, (els) => els.map((e) => getComputedStyle(e).transitionDuration.split(', ')[0]));
+      expect(durations).toEqual([duration, duration]);
+      await expectNoProblems(opened);
+      await opened.page.context().close();
+    }
+  });
+});
+
+describe.skipIf(!hasBrowser())('the dashboard on a touch screen', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  test('carousels show no scrollbar', async () => {
+    const opened = await open(browser, { hasTouch: true, isMobile: true });
+    expect(await row(opened.page, 1).evaluate((el) => getComputedStyle(el).scrollbarWidth)).toBe('none');
+    expect(await tilesInPage(opened.page)).toBeLessThanOrEqual(MAX_TILES_IN_PAGE);
+    await expectNoProblems(opened);
+    await opened.page.context().close();
+  });
+});
