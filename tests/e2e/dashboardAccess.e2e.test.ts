@@ -18,40 +18,20 @@ interface Opened {
   problems: string[];
 }
 
-/** Opens the app with the policy it is served under; fails on what breaks it. */
+/** Opens the app (served with its policy); fails on what breaks it. */
 async function open(browser: Browser, options: BrowserContextOptions = {}): Promise<Opened> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, ...options });
   const page = await context.newPage();
-  const fakes = inject('fakesOrigin');
-  const policy = [
-    "default-src 'none'",
-    `script-src 'self' ${fakes}`,
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data:",
-    "font-src 'self'",
-    `connect-src 'self' ${fakes}`,
-    `frame-src 'self' ${fakes}`,
-    "worker-src 'self'",
-    "manifest-src 'self'",
-  ].join('; ');
   const appUrl = inject('appUrl');
-  await page.route(appUrl, async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': policy } });
-  });
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { __violations: string[] }).__violations = seen;
     document.addEventListener('securitypolicyviolation', (e) => {
-      // The build inlines its smallest font files; serving the fonts is not the dashboard's part.
-      if (e.violatedDirective === 'font-src' && e.blockedURI === 'data') return;
       seen.push(`${e.violatedDirective} ${e.blockedURI}`);
     });
   });
   await page.goto(appUrl);
   await page.waitForSelector(`${dash} [data-tile]`);
-  // The start-up's own first error (the native analytics channel, absent in a browser) is
-  // reported before the first screen; anything after it is a fault.
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
   return { page, problems };
