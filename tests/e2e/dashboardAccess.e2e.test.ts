@@ -139,8 +139,8 @@ describe.skipIf(!hasBrowser())('the dashboard without a touch screen', () => {
 
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe(DASHBOARD);
-    // The tile that opened the video is still in the page and still the carousel's Tab stop.
-    // (Moving the focus back onto it is the navigator's part.)
+    // The tile that opened the video has the focus again and is still the carousel's Tab stop.
+    await expect.poll(() => focusedTile(page)).toEqual({ item: 1, cell: 2, inView: true });
     const tile = row(page, 1).locator('[data-tile-cell="2"] [data-tile-tap]');
     expect(await tile.getAttribute('tabindex')).toBe('0');
     expect(await row(page, 1).locator('[data-tile-tap][tabindex="0"]').count()).toBe(1);
