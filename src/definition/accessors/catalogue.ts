@@ -63,16 +63,15 @@ export function videoKeysInOrder(): readonly RouteKey[] {
   return orderedKeys;
 }
 
-function accessorOf<T>(name: string): () => T {
-  const accessor = (contentAccessors as unknown as Record<string, (() => T) | undefined>)[name];
-  if (!accessor) throw new Error(`No accessor ${name}`);
-  return accessor;
-}
-
 export function youtubeScreenDefinitionOf(key: RouteKey): YoutubeScreenDefinition {
-  return accessorOf<YoutubeScreenDefinition>(`youtubeScreenDefinition${routeTimeOf(key)}`)();
+  // The slot that the accessor `youtubeScreenDefinition<time>` reads.
+  const slot = screenSlots.get(key);
+  if (!slot) throw new Error(`No accessor youtubeScreenDefinition${routeTimeOf(key)}`);
+  return slot.read();
 }
 
 export function youtubeActivityConfigOf(key: RouteKey): YoutubeActivityConfig {
-  return accessorOf<YoutubeActivityConfig>(`youtubeActivityConfig${routeTimeOf(key)}`)();
+  // The slot that the accessor `youtubeActivityConfig<time>` reads.
+  if (!activityRows.has(key)) throw new Error(`No accessor youtubeActivityConfig${routeTimeOf(key)}`);
+  return activitySlotOf(key).read();
 }

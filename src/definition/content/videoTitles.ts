@@ -1565,15 +1565,21 @@ const TITLES: readonly (string | null)[] = [
   'Video 1558 - Calm Wind for Sleep',
 ];
 
+/** The titles keyed by route key. */
+export const videoTitleByKey: ReadonlyMap<string, string> = new Map();
+
 /** The titles keyed by activity route. */
 export const videoTitles: Readonly<Record<string, string>> = {};
 {
   const table = videoTitles as Record<string, string>;
+  const byKey = videoTitleByKey as Map<string, string>;
   let at = 0;
   for (const group of carouselGroups) {
     for (const key of group.entries) {
       const title = TITLES[at++];
-      if (title != null) table[`/youtube_${key}`] = title;
+      if (title == null) continue;
+      table[`/youtube_${key}`] = title;
+      byKey.set(key, title);
     }
   }
 }

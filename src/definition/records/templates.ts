@@ -112,6 +112,26 @@ export function fillYoutubeTileConfig(
   return tile;
 }
 
+const titleStyles = new Map<string, TextStyle>();
+
+/** A tile's title style; tiles with the same colour and size share one frozen style. */
+function tileTitleStyle(color: Color, fontSize: number | undefined): TextStyle {
+  const id = color === DEFAULT_TITLE_COLOR && fontSize === undefined ? '' : `${color}/${fontSize}`;
+  let style = titleStyles.get(id);
+  if (!style) {
+    style = Object.freeze(
+      webFontStyle('Roboto', {
+        color,
+        ...(fontSize !== undefined ? { fontSize } : {}),
+        fontWeight: 700,
+        fontStyle: 'normal',
+      }),
+    );
+    titleStyles.set(id, style);
+  }
+  return style;
+}
+
 /** Builds one video's screen record around its activity record. */
 export function buildYoutubeScreen(
   row: ScreenRow,
@@ -119,12 +139,7 @@ export function buildYoutubeScreen(
   groupRoute: string,
   thumbnail: string,
 ): YoutubeScreenDefinition {
-  const titleStyle = webFontStyle('Roboto', {
-    color: row.titleColor ?? DEFAULT_TITLE_COLOR,
-    ...(row.titleSize !== undefined ? { fontSize: row.titleSize } : {}),
-    fontWeight: 700,
-    fontStyle: 'normal',
-  });
+  const titleStyle = tileTitleStyle(row.titleColor ?? DEFAULT_TITLE_COLOR, row.titleSize);
   const tile = fillYoutubeTileConfig(
     activity,
     row.span,
@@ -138,6 +153,6 @@ export function buildYoutubeScreen(
     titleStyle,
     row.leadingIcon ? { leadingIcon: activity.icon } : {},
   );
-  const items = new Map<string, LayoutItem>([[groupRoute, tile]]);
+  const items = new Map<string, LayoutItem>().set(groupRoute, tile);
   return new YoutubeScreenDefinition(items, activity);
 }

@@ -69,19 +69,47 @@ export const baseTheme = lazyRoot<ThemeValue>('baseTheme', () => {
   };
 });
 
-function derivedTheme(resetShape: boolean): ThemeValue {
+type DerivedSettings = Omit<ThemeValue, 'typography'>;
+
+const deepFreeze = <T extends object>(value: T): T => {
+  for (const v of Object.values(value)) if (typeof v === 'object' && v !== null) deepFreeze(v);
+  return Object.freeze(value);
+};
+
+let derivedSettings: DerivedSettings | undefined;
+
+/** The settings that the per-activity routine derives again from the base theme and the scheme.
+ * They come out the same every time, so they are made once, frozen, and shared by every theme
+ * the routine makes. */
+function derivedSettingsOnce(): DerivedSettings {
+  if (derivedSettings) return derivedSettings;
   const base = baseTheme();
   const scheme = appColorScheme();
-  return {
-    ...base,
+  derivedSettings = deepFreeze({
     colorScheme: { ...scheme },
     textTheme: recolor(base.textTheme, scheme.onBackground),
     primaryTextTheme: recolor(base.textTheme, scheme.onPrimary),
     accentTextTheme: recolor(base.textTheme, scheme.onSecondary),
     iconTheme: { ...base.iconTheme, color: scheme.onBackground },
     primaryIconTheme: { ...base.iconTheme, color: scheme.onPrimary },
-    shape: resetShape ? componentShape() : base.shape,
-  };
+    shape: componentShape(),
+  });
+  return derivedSettings;
+}
+
+function derivedTheme(resetShape: boolean): ThemeValue {
+  const base = baseTheme();
+  const d = derivedSettingsOnce();
+  return Object.freeze({
+    colorScheme: d.colorScheme,
+    typography: base.typography,
+    textTheme: d.textTheme,
+    primaryTextTheme: d.primaryTextTheme,
+    accentTextTheme: d.accentTextTheme,
+    iconTheme: d.iconTheme,
+    primaryIconTheme: d.primaryIconTheme,
+    shape: resetShape ? d.shape : base.shape,
+  });
 }
 
 /** A YouTube activity's own theme: a new value, equal to the base theme. */
