@@ -69,7 +69,9 @@ export const baseTheme = lazyRoot<ThemeValue>('baseTheme', () => {
   };
 });
 
-type DerivedSettings = Omit<ThemeValue, 'typography'>;
+interface DerivedSettings extends ThemeValue {
+  readonly baseShape: RoundedRectangleBorder;
+}
 
 const deepFreeze = <T extends object>(value: T): T => {
   for (const v of Object.values(value)) if (typeof v === 'object' && v !== null) deepFreeze(v);
@@ -85,31 +87,34 @@ function derivedSettingsOnce(): DerivedSettings {
   if (derivedSettings) return derivedSettings;
   const base = baseTheme();
   const scheme = appColorScheme();
-  derivedSettings = deepFreeze({
-    colorScheme: { ...scheme },
-    textTheme: recolor(base.textTheme, scheme.onBackground),
-    primaryTextTheme: recolor(base.textTheme, scheme.onPrimary),
-    accentTextTheme: recolor(base.textTheme, scheme.onSecondary),
-    iconTheme: { ...base.iconTheme, color: scheme.onBackground },
-    primaryIconTheme: { ...base.iconTheme, color: scheme.onPrimary },
-    shape: componentShape(),
-  });
+  derivedSettings = {
+    ...deepFreeze({
+      colorScheme: { ...scheme },
+      typography: base.typography,
+      textTheme: recolor(base.textTheme, scheme.onBackground),
+      primaryTextTheme: recolor(base.textTheme, scheme.onPrimary),
+      accentTextTheme: recolor(base.textTheme, scheme.onSecondary),
+      iconTheme: { ...base.iconTheme, color: scheme.onBackground },
+      primaryIconTheme: { ...base.iconTheme, color: scheme.onPrimary },
+      shape: componentShape(),
+    }),
+    baseShape: base.shape,
+  };
   return derivedSettings;
 }
 
 function derivedTheme(resetShape: boolean): ThemeValue {
-  const base = baseTheme();
   const d = derivedSettingsOnce();
-  return Object.freeze({
+  return {
     colorScheme: d.colorScheme,
-    typography: base.typography,
+    typography: d.typography,
     textTheme: d.textTheme,
     primaryTextTheme: d.primaryTextTheme,
     accentTextTheme: d.accentTextTheme,
     iconTheme: d.iconTheme,
     primaryIconTheme: d.primaryIconTheme,
-    shape: resetShape ? d.shape : base.shape,
-  });
+    shape: resetShape ? d.shape : d.baseShape,
+  };
 }
 
 /** A YouTube activity's own theme: a new value, equal to the base theme. */
