@@ -72,6 +72,5 @@ export function youtubeScreenDefinitionOf(key: RouteKey): YoutubeScreenDefinitio
 
 export function youtubeActivityConfigOf(key: RouteKey): YoutubeActivityConfig {
   // The slot that the accessor `youtubeActivityConfig<time>` reads.
-  if (!activityRows.has(key)) throw new Error(`No accessor youtubeActivityConfig${routeTimeOf(key)}`);
   return activitySlotOf(key).read();
 }

@@ -69,42 +69,36 @@ export const baseTheme = lazyRoot<ThemeValue>('baseTheme', () => {
   };
 });
 
-interface DerivedSettings extends ThemeValue {
-  readonly baseShape: RoundedRectangleBorder;
-}
-
 const deepFreeze = <T extends object>(value: T): T => {
   for (const v of Object.values(value)) if (typeof v === 'object' && v !== null) deepFreeze(v);
   return Object.freeze(value);
 };
 
-let derivedSettings: DerivedSettings | undefined;
+let derivedSettings: ThemeValue | undefined;
 
 /** The settings that the per-activity routine derives again from the base theme and the scheme.
  * They come out the same every time, so they are made once, frozen, and shared by every theme
  * the routine makes. */
-function derivedSettingsOnce(): DerivedSettings {
+function derivedSettingsOnce(): ThemeValue {
   if (derivedSettings) return derivedSettings;
   const base = baseTheme();
   const scheme = appColorScheme();
-  derivedSettings = {
-    ...deepFreeze({
-      colorScheme: { ...scheme },
-      typography: base.typography,
-      textTheme: recolor(base.textTheme, scheme.onBackground),
-      primaryTextTheme: recolor(base.textTheme, scheme.onPrimary),
-      accentTextTheme: recolor(base.textTheme, scheme.onSecondary),
-      iconTheme: { ...base.iconTheme, color: scheme.onBackground },
-      primaryIconTheme: { ...base.iconTheme, color: scheme.onPrimary },
-      shape: componentShape(),
-    }),
-    baseShape: base.shape,
-  };
+  derivedSettings = deepFreeze({
+    colorScheme: { ...scheme },
+    typography: base.typography,
+    textTheme: recolor(base.textTheme, scheme.onBackground),
+    primaryTextTheme: recolor(base.textTheme, scheme.onPrimary),
+    accentTextTheme: recolor(base.textTheme, scheme.onSecondary),
+    iconTheme: { ...base.iconTheme, color: scheme.onBackground },
+    primaryIconTheme: { ...base.iconTheme, color: scheme.onPrimary },
+    shape: componentShape(),
+  });
   return derivedSettings;
 }
 
-function derivedTheme(resetShape: boolean): ThemeValue {
-  const d = derivedSettingsOnce();
+/** A YouTube activity's own theme: a new value, equal to the base theme. */
+export function activityTheme(): ThemeValue {
+  const d = derivedSettings ?? derivedSettingsOnce();
   return {
     colorScheme: d.colorScheme,
     typography: d.typography,
@@ -113,13 +107,9 @@ function derivedTheme(resetShape: boolean): ThemeValue {
     accentTextTheme: d.accentTextTheme,
     iconTheme: d.iconTheme,
     primaryIconTheme: d.primaryIconTheme,
-    shape: resetShape ? d.shape : d.baseShape,
+    shape: d.shape,
   };
 }
 
-/** A YouTube activity's own theme: a new value, equal to the base theme. */
-export function activityTheme(): ThemeValue {
-  return derivedTheme(true);
-}
-
-export const dashboardTheme = lazyRoot<ThemeValue>('dashboardTheme', () => derivedTheme(false));
+/** The dashboard's theme: made by the same routine, keeping the base theme's component shape. */
+export const dashboardTheme = lazyRoot<ThemeValue>('dashboardTheme', () => ({ ...activityTheme(), shape: baseTheme().shape }));
