@@ -1,6 +1,8 @@
 // Catalogue rows of screen records, part 1: activity rows, then screen rows.
 import { activityRowsOf, screenRowsOf } from './compactRows';
 
+// Each table is one JSON text of columns (see compactRows.ts for what they hold).
+
 export const activityRowsPart1 = activityRowsOf(`{
 "place": [
 142,158,66,267,269,88,119,121,124,213,285,220,221,230,303,351,371,373,388,413,422,458,461,477,333,

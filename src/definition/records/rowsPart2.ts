@@ -1,6 +1,8 @@
 // Catalogue rows of screen records, part 2: activity rows, then screen rows.
 import { activityRowsOf, screenRowsOf } from './compactRows';
 
+// Each table is one JSON text of columns (see compactRows.ts for what they hold).
+
 export const activityRowsPart2 = activityRowsOf(`{
 "place": [
 1,2,4,7,56,65,98,99,101,102,104,130,134,135,137,138,128,127,157,159,160,165,21,22,110,

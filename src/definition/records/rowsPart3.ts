@@ -1,6 +1,8 @@
 // Catalogue rows of screen records, part 3: activity rows, then screen rows, each in six sets.
 import { activityRowsOf, screenRowsOf } from './compactRows';
 
+// Each table is one JSON text of columns (see compactRows.ts for what they hold).
+
 export const activityRowsPart3 = activityRowsOf(`{
 "place": [
 59,136,15,200,205,270,80,41,90,233,330,342,143,501,532,521,569,585,624,629,530,656,809,824,885,

@@ -1,6 +1,8 @@
 // Catalogue rows of screen records, part 4: activity rows, then screen rows.
 import { activityRowsOf, screenRowsOf } from './compactRows';
 
+// Each table is one JSON text of columns (see compactRows.ts for what they hold).
+
 export const activityRowsPart4 = activityRowsOf(`{
 "place": [
 50,96,9,167,14,76,206,394,686,724,728,750,752,814,880,1009,1026,1055,1071,1075,1100,1152,1209,1242,1276,

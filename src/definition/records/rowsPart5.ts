@@ -3,6 +3,8 @@
 // the definition roots, so only its activity row is here.
 import { activityRowsOf, screenRowsOf } from './compactRows';
 
+// Each table is one JSON text of columns (see compactRows.ts for what they hold).
+
 export const activityRowsPart5 = activityRowsOf(`{
 "place": [
 64,103,16,20,25,109,113,180,183,28,75,203,210,264,78,79,86,274,276,288,44,218,219,296,299,

@@ -1,6 +1,8 @@
 // Catalogue rows of screen records, part 6: activity rows, then screen rows.
 import { activityRowsOf, screenRowsOf } from './compactRows';
 
+// Each table is one JSON text of columns (see compactRows.ts for what they hold).
+
 export const activityRowsPart6 = activityRowsOf(`{
 "place": [
 53,58,63,161,166,24,26,68,174,176,188,190,199,201,202,266,289,217,291,300,235,242,243,307,311,
