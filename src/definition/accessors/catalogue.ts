@@ -6,7 +6,7 @@ import { activitySlotOf } from './activitySlots';
 import { activityRows, carouselGroupRoute, routeTimeOf, screenRows, videoKeysInOrder as orderedKeys } from '../records/catalogueRows';
 import { buildYoutubeScreen, youtubeRoute } from '../records/templates';
 import type { RouteKey, ScreenRow } from '../records/rowTypes';
-import { thumbnailNumbers } from '../content/thumbnailNumbers';
+import { thumbnailNumberByKey } from '../content/thumbnailNumbers';
 import { FIRST_VIDEO_KEY, firstVideoRecord } from '../roots/firstVideoRecord';
 import { dashboardLayout } from '../roots/dashboardLayout';
 import { aboutScreenDefinitionRecord } from '../roots/about';
@@ -25,7 +25,7 @@ export interface ContentAccessors {
 }
 
 function thumbnailOf(row: ScreenRow): string {
-  const n = row.thumbnail ?? thumbnailNumbers[youtubeRoute(row.key)];
+  const n = row.thumbnail ?? thumbnailNumberByKey.get(row.key);
   if (n === undefined) throw new Error(`No thumbnail number for ${youtubeRoute(row.key)}`);
   return n;
 }

@@ -74,13 +74,19 @@ const PAIRS: readonly number[] = JSON.parse(`[
 1521,53617227, 1543,53676523, 1545,53610809, 1558,53620722
 ]`);
 
+/** The numbers keyed by route key. */
+export const thumbnailNumberByKey: ReadonlyMap<string, string> = new Map();
+
 /** The numbers keyed by activity route. */
 export const thumbnailNumbers: Readonly<Record<string, string>> = {};
 {
   const keys = carouselGroups.flatMap((g) => g.entries);
   const table = thumbnailNumbers as Record<string, string>;
+  const byKey = thumbnailNumberByKey as Map<string, string>;
   for (let i = 0; i < PAIRS.length; i += 2) {
     const key = keys[PAIRS[i]! - 1]!;
-    table[`/youtube_${key}`] = thumbnailBefore(key, PAIRS[i + 1]!);
+    const n = thumbnailBefore(key, PAIRS[i + 1]!);
+    table[`/youtube_${key}`] = n;
+    byKey.set(key, n);
   }
 }
