@@ -75,6 +75,7 @@ if (childMode) {
   console.log(`app definition start-up in Node ${process.version}, ${runs} fresh processes each`);
   const fill = measure('fill', runs);
   line('fillAppConfig (3,120 records, tiles, 1,558 themes)', fill);
+  console.log(`${'  goal: fillAppConfig median <= 15 ms'.padEnd(58)} ${fill.median <= 15 ? 'met' : 'not met'}`);
   line('one record build, cold (youtubeScreenDefinition1619739826)', measure('one', runs));
   line('one record build, median of the 1,558 in a full build', measure('each', runs));
   console.log(`fillAppConfig per video (activity + screen record, theme, tile): ${fmt(fill.median / 1558)}`);

@@ -86,27 +86,29 @@ export interface ActivityConfigFields {
   extraRecord?: EmptyRecord;
 }
 
+// Records are built by the thousand at start-up: fields are `declare`d and set once by the
+// constructors, in declaration order, instead of being defined empty first.
 abstract class ActivityConfigBase {
-  readonly route: string;
-  readonly icon: IconRef;
-  readonly title: string;
-  readonly textA: string;
-  readonly textB: string;
-  readonly keywords: readonly string[];
-  readonly navigationKind: string;
-  readonly switchA: boolean;
-  readonly absentValueA?: unknown;
-  readonly absentValueB?: unknown;
-  readonly menuActions: readonly MenuAction[];
-  readonly theme?: ThemeValue;
-  readonly absentValueC?: unknown;
-  readonly absentValueD?: unknown;
-  readonly showBanner: boolean;
-  readonly switchB: boolean;
-  readonly bannerPlacements: readonly string[];
-  readonly interstitialPlacements: readonly string[];
-  readonly emptyList: readonly unknown[];
-  readonly extraRecord?: EmptyRecord;
+  declare readonly route: string;
+  declare readonly icon: IconRef;
+  declare readonly title: string;
+  declare readonly textA: string;
+  declare readonly textB: string;
+  declare readonly keywords: readonly string[];
+  declare readonly navigationKind: string;
+  declare readonly switchA: boolean;
+  declare readonly absentValueA?: unknown;
+  declare readonly absentValueB?: unknown;
+  declare readonly menuActions: readonly MenuAction[];
+  declare readonly theme?: ThemeValue;
+  declare readonly absentValueC?: unknown;
+  declare readonly absentValueD?: unknown;
+  declare readonly showBanner: boolean;
+  declare readonly switchB: boolean;
+  declare readonly bannerPlacements: readonly string[];
+  declare readonly interstitialPlacements: readonly string[];
+  declare readonly emptyList: readonly unknown[];
+  declare readonly extraRecord?: EmptyRecord;
 
   protected constructor(f: ActivityConfigFields) {
     this.route = f.route;
@@ -165,10 +167,10 @@ export interface YoutubeActivityFields extends ActivityConfigFields {
 
 export class YoutubeActivityConfig extends ActivityConfigBase {
   readonly kind = 'youtube' as const;
-  readonly youtubeActivityType: YoutubeActivityType;
-  readonly textC: string;
-  readonly watchAddress: string;
-  readonly layoutStyle: string;
+  declare readonly youtubeActivityType: YoutubeActivityType;
+  declare readonly textC: string;
+  declare readonly watchAddress: string;
+  declare readonly layoutStyle: string;
 
   static readonly equalityFields: readonly (keyof YoutubeActivityConfig)[] = [
     'youtubeActivityType',
@@ -206,16 +208,16 @@ export interface DashboardActivityFields extends ActivityConfigFields {
 
 export class DashboardActivityConfig extends ActivityConfigBase {
   readonly kind = 'dashboard' as const;
-  readonly dashFlagA: boolean;
-  readonly dashAbsentValue?: unknown;
-  readonly dashNumber: number;
-  readonly dashFlagB: boolean;
-  readonly dashFlagC: boolean;
-  readonly dashFlagD: boolean;
+  declare readonly dashFlagA: boolean;
+  declare readonly dashAbsentValue?: unknown;
+  declare readonly dashNumber: number;
+  declare readonly dashFlagB: boolean;
+  declare readonly dashFlagC: boolean;
+  declare readonly dashFlagD: boolean;
   /** Cache of the resolved layout items; filled on first use, not part of equality. */
-  resolvedLayoutItems?: readonly LayoutItem[];
-  readonly layoutSlots: readonly LayoutSlotRef[];
-  readonly dashCount: number;
+  declare resolvedLayoutItems?: readonly LayoutItem[];
+  declare readonly layoutSlots: readonly LayoutSlotRef[];
+  declare readonly dashCount: number;
 
   static readonly equalityFields: readonly (keyof DashboardActivityConfig)[] = [
     'dashFlagA',
@@ -263,15 +265,15 @@ export interface AboutActivityFields extends ActivityConfigFields {
 
 export class AboutActivityConfig extends ActivityConfigBase {
   readonly kind = 'about' as const;
-  readonly aboutText: string;
-  readonly hubPageAddress: string;
-  readonly aboutAbsentValueA?: unknown;
-  readonly aboutList: readonly unknown[];
-  readonly aboutAbsentValueB?: unknown;
-  readonly aboutAbsentValueC?: unknown;
-  readonly aboutAbsentValueD?: unknown;
-  readonly aboutAbsentValueE?: unknown;
-  readonly aboutAbsentValueF?: unknown;
+  declare readonly aboutText: string;
+  declare readonly hubPageAddress: string;
+  declare readonly aboutAbsentValueA?: unknown;
+  declare readonly aboutList: readonly unknown[];
+  declare readonly aboutAbsentValueB?: unknown;
+  declare readonly aboutAbsentValueC?: unknown;
+  declare readonly aboutAbsentValueD?: unknown;
+  declare readonly aboutAbsentValueE?: unknown;
+  declare readonly aboutAbsentValueF?: unknown;
 
   // The hub page address and the menu actions take no part in equality.
   static readonly equalityFields: readonly (keyof AboutActivityConfig)[] = [

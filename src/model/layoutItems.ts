@@ -103,21 +103,22 @@ export const TILE_CARD_COLOR: Color = 0xffb5daea;
 
 /** The tile view record: a card with a cover picture, an optional icon and a text block. */
 export class DashboardTile {
-  readonly key: ViewKey;
-  readonly crossSpan: number;
-  readonly gridSpan: GridSpan;
-  readonly margin: EdgeInsets;
-  readonly shape: RoundedRectangleBorder;
-  readonly cardColor: Color = TILE_CARD_COLOR;
-  readonly image?: string;
-  readonly title: string;
-  readonly subtitle: string = '';
-  readonly titleStyle?: TextStyle;
-  readonly subtitleStyle?: TextStyle;
-  readonly backgroundColor: Color;
-  readonly leadingIcon?: IconRef;
-  readonly iconTheme: IconThemeData;
-  readonly onTap?: () => void;
+  // Fields are `declare`d and set once by the constructor, in declaration order.
+  declare readonly key: ViewKey;
+  declare readonly crossSpan: number;
+  declare readonly gridSpan: GridSpan;
+  declare readonly margin: EdgeInsets;
+  declare readonly shape: RoundedRectangleBorder;
+  declare readonly cardColor: Color;
+  declare readonly image?: string;
+  declare readonly title: string;
+  declare readonly subtitle: string;
+  declare readonly titleStyle?: TextStyle;
+  declare readonly subtitleStyle?: TextStyle;
+  declare readonly backgroundColor: Color;
+  declare readonly leadingIcon?: IconRef;
+  declare readonly iconTheme: IconThemeData;
+  declare readonly onTap?: () => void;
 
   constructor(
     crossSpan: number,
@@ -133,18 +134,20 @@ export class DashboardTile {
     titleStyle: TextStyle | undefined,
     options: { onTap?: () => void } = {},
   ) {
-    this.crossSpan = crossSpan;
-    this.leadingIcon = leadingIcon;
-    this.iconTheme = iconTheme;
-    this.image = image;
     this.key = key ?? new ViewKey();
+    this.crossSpan = crossSpan;
+    this.gridSpan = { crossAxisCellCount: crossSpan, mainAxisCellCount: 2.0 };
     this.margin = margin;
     this.shape = shape;
-    this.subtitleStyle = subtitleStyle;
+    this.cardColor = TILE_CARD_COLOR;
+    this.image = image;
     this.title = title;
-    this.backgroundColor = backgroundColor;
+    this.subtitle = '';
     this.titleStyle = titleStyle;
-    this.gridSpan = { crossAxisCellCount: crossSpan, mainAxisCellCount: 2.0 };
+    this.subtitleStyle = subtitleStyle;
+    this.backgroundColor = backgroundColor;
+    this.leadingIcon = leadingIcon;
+    this.iconTheme = iconTheme;
     this.onTap = options.onTap;
   }
 }

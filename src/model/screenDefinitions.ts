@@ -27,3 +27,23 @@ export class AboutScreenDefinition {
 }
 
 export type ScreenDefinition = YoutubeScreenDefinition | DashboardScreenDefinition | AboutScreenDefinition;
+
+interface RouteIndex {
+  readonly length: number;
+  readonly byRoute: ReadonlyMap<string, ScreenDefinition>;
+}
+
+const routeIndexes = new WeakMap<readonly ScreenDefinition[], RouteIndex>();
+
+/** The first definition of a list (in list order) whose activity route is `route`. Each list is
+ * indexed once (again only if it has grown since). */
+export function firstDefinitionOfRoute(list: readonly ScreenDefinition[], route: string): ScreenDefinition | undefined {
+  let index = routeIndexes.get(list);
+  if (!index || index.length !== list.length) {
+    const byRoute = new Map<string, ScreenDefinition>();
+    for (const d of list) if (!byRoute.has(d.activity.route)) byRoute.set(d.activity.route, d);
+    index = { length: list.length, byRoute };
+    routeIndexes.set(list, index);
+  }
+  return index.byRoute.get(route);
+}

@@ -3,6 +3,11 @@
 // global handlers and its wrapping of timer, frame and listener callbacks (which captures a
 // thrown value and throws it on to that zone) are left out, and so is its dropping of an event
 // equal to the one before: every uncaught error is captured exactly once, a repeated one too.
+// The culture context (locale and time zone, whose first reading costs the browser a lot on a
+// capture) is left out as well.
+//
+// An error captured after the scope is set but before the page has first gone idle (the first
+// render) is built and sent once it has; the event keeps the time of the capture.
 import * as Sentry from '@sentry/react';
 import type { NavigatorObserver } from './navigator';
 
@@ -32,8 +37,19 @@ export class MissingReportAddressError extends Error {
 }
 
 let started = false;
+let scopeConfigured = false;
+let firstIdle: Promise<void> | undefined;
 
-const LEFT_OUT_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Dedupe']);
+const LEFT_OUT_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Dedupe', 'CultureContext']);
+
+/** Settles when the page first has nothing else to do; at once where that cannot be told. */
+function afterFirstIdle(): Promise<void> {
+  firstIdle ??= new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 5000 });
+    else resolve();
+  });
+  return firstIdle;
+}
 
 export const ErrorReportClient = {
   get isStarted(): boolean {
@@ -55,10 +71,12 @@ export const ErrorReportClient = {
         : undefined,
     });
     started = true;
+    void afterFirstIdle();
     appRunner();
   },
 
   configureScope(routine: (scope: ReportScope) => void): void {
+    scopeConfigured = true;
     routine({
       setUser: (user) => Sentry.setUser(user),
       setTag: (key, value) => Sentry.setTag(key, value),
@@ -71,7 +89,10 @@ export const ErrorReportClient = {
     if (!started) return;
     const err = error instanceof Error ? error : new Error(String(error));
     if (stack && !err.stack) err.stack = stack;
-    Sentry.captureException(err);
+    const timestamp = Date.now() / 1000;
+    // An event from before the scope was set must not take up the scope set after it.
+    if (scopeConfigured) await afterFirstIdle();
+    Sentry.captureException(err, (scope) => scope.addEventProcessor((event) => ({ ...event, timestamp })));
     await Sentry.flush(5000);
   },
 

@@ -62,7 +62,8 @@ export function MaterialScaffold({ body, drawer, bottomBar }: MaterialScaffoldPr
   return (
     <ScaffoldContext.Provider value={controller}>
       <div data-scaffold="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}>
-        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+        {/* The screen's body is the page's main landmark; pages under the top one are hidden. */}
+        <main style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</main>
         {bottomBar ? <div style={{ flex: 'none' }}>{bottomBar}</div> : null}
         {hasDrawer ? (
           <ScaffoldDrawer open={open} onOpen={openDrawer} onClose={closeDrawer} swipeToOpen={isTop}>

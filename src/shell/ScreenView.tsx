@@ -1,6 +1,6 @@
 // buildScreen: each screen definition kind builds its own screen.
 import { useMemo } from 'react';
-import type { ScreenDefinition } from '../model/screenDefinitions';
+import { firstDefinitionOfRoute, type ScreenDefinition } from '../model/screenDefinitions';
 import { useAppConfig } from './buildContext';
 import { videoRefFromAddress } from '../screens/youtube/videoRef';
 import { YoutubeActivityScreen } from '../screens/youtube/YoutubeActivityScreen';
@@ -11,7 +11,7 @@ import { AboutScreen } from '../screens/about/AboutScreen';
  * when none has). */
 export function ownDefinition<D extends ScreenDefinition>(list: readonly ScreenDefinition[], definition: D): D {
   const route = definition.activity.route;
-  const found = list.find((d) => d.activity.route === route) ?? definition;
+  const found = firstDefinitionOfRoute(list, route) ?? definition;
   if (found.kind !== definition.kind) throw new TypeError(`Screen definition of ${route} is not a ${definition.kind} definition`);
   return found as D;
 }

@@ -54,12 +54,19 @@ const MUI_VARIANT: Readonly<Record<TextRole, string>> = {
   overline: 'overline',
 };
 
+/** The root font size that a text size of the definition is written for. */
+export const BASE_ROOT_FONT_SIZE = 16;
+
+/** A text size of the definition as CSS: relative to the root font size, so that texts follow
+ * the user's text size as the toolkit's texts follow the platform's text scale. */
+export const cssFontSize = (size: number): string => `${size / BASE_ROOT_FONT_SIZE}rem`;
+
 export function cssTextStyle(style: TextStyle | undefined): CSSProperties & Record<string, unknown> {
   if (!style) return {};
   const css: CSSProperties & Record<string, unknown> = {};
   if (style.fontFamily) css.fontFamily = `"${style.fontFamily}", sans-serif`;
   if (style.color !== undefined) css.color = cssColor(style.color);
-  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
+  if (style.fontSize !== undefined) css.fontSize = cssFontSize(style.fontSize);
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.fontStyle) css.fontStyle = style.fontStyle;
   return css;

@@ -36,7 +36,11 @@ async function openVideoFromDrawer(page: Page, n: number): Promise<string> {
   return route;
 }
 
-const eventReports = async (since: number) => (await fakesLog(since)).filter((e) => e.path === '/usage/v3/event/');
+/** Signatures of the event reports this journey's page sent: journeys in parallel send theirs
+ * to the same fakes. */
+const ownEventSignatures = new Set<string>();
+const eventReports = async (since: number) =>
+  (await fakesLog(since)).filter((e) => e.path === '/usage/v3/event/' && ownEventSignatures.has(e.query._s ?? ''));
 
 describe.skipIf(!hasBrowser())('ads', () => {
   let browser: Browser;
@@ -44,6 +48,10 @@ describe.skipIf(!hasBrowser())('ads', () => {
   beforeAll(async () => {
     browser = await launch();
     page = await openPhone(browser);
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/usage/v3/event/')) ownEventSignatures.add(url.searchParams.get('_s') ?? '');
+    });
     await page.waitForSelector(`[data-route="${DASHBOARD}"]`);
   });
   afterAll(async () => {

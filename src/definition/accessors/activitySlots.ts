@@ -5,13 +5,13 @@ import { activityRows, routeTimeOf } from '../records/catalogueRows';
 import { buildYoutubeActivity, youtubeRoute } from '../records/templates';
 import type { ActivityRow, RouteKey } from '../records/rowTypes';
 import { activityTheme } from '../roots/themes';
-import { videoTitles } from '../content/videoTitles';
+import { videoTitleByKey } from '../content/videoTitles';
 import type { YoutubeActivityConfig } from '../../model/activity';
 
 function titleOf(row: ActivityRow): string {
   // The template puts the watch address in place of the title for such rows.
   if (row.titleIsWatchAddress) return '';
-  const title = videoTitles[youtubeRoute(row.key)];
+  const title = videoTitleByKey.get(row.key);
   if (title === undefined) throw new Error(`No title for ${youtubeRoute(row.key)}`);
   return title;
 }

@@ -6,7 +6,7 @@ import { activitySlotOf } from './activitySlots';
 import { activityRows, carouselGroupRoute, routeTimeOf, screenRows, videoKeysInOrder as orderedKeys } from '../records/catalogueRows';
 import { buildYoutubeScreen, youtubeRoute } from '../records/templates';
 import type { RouteKey, ScreenRow } from '../records/rowTypes';
-import { thumbnailNumbers } from '../content/thumbnailNumbers';
+import { thumbnailNumberByKey } from '../content/thumbnailNumbers';
 import { FIRST_VIDEO_KEY, firstVideoRecord } from '../roots/firstVideoRecord';
 import { dashboardLayout } from '../roots/dashboardLayout';
 import { aboutScreenDefinitionRecord } from '../roots/about';
@@ -25,7 +25,7 @@ export interface ContentAccessors {
 }
 
 function thumbnailOf(row: ScreenRow): string {
-  const n = row.thumbnail ?? thumbnailNumbers[youtubeRoute(row.key)];
+  const n = row.thumbnail ?? thumbnailNumberByKey.get(row.key);
   if (n === undefined) throw new Error(`No thumbnail number for ${youtubeRoute(row.key)}`);
   return n;
 }
@@ -63,16 +63,14 @@ export function videoKeysInOrder(): readonly RouteKey[] {
   return orderedKeys;
 }
 
-function accessorOf<T>(name: string): () => T {
-  const accessor = (contentAccessors as unknown as Record<string, (() => T) | undefined>)[name];
-  if (!accessor) throw new Error(`No accessor ${name}`);
-  return accessor;
-}
-
 export function youtubeScreenDefinitionOf(key: RouteKey): YoutubeScreenDefinition {
-  return accessorOf<YoutubeScreenDefinition>(`youtubeScreenDefinition${routeTimeOf(key)}`)();
+  // The slot that the accessor `youtubeScreenDefinition<time>` reads.
+  const slot = screenSlots.get(key);
+  if (!slot) throw new Error(`No accessor youtubeScreenDefinition${routeTimeOf(key)}`);
+  return slot.read();
 }
 
 export function youtubeActivityConfigOf(key: RouteKey): YoutubeActivityConfig {
-  return accessorOf<YoutubeActivityConfig>(`youtubeActivityConfig${routeTimeOf(key)}`)();
+  // The slot that the accessor `youtubeActivityConfig<time>` reads.
+  return activitySlotOf(key).read();
 }

@@ -35,17 +35,20 @@ export const DEFAULT_TILE_BACKGROUND: Color = 0x00f1f7f5;
 
 export const youtubeRoute = (key: string): string => `/youtube_${key}`;
 
+const WATCH_ADDRESS_START = `https://${settings.youtubeWatchHost}/watch?v=`;
+
 export function watchAddressOf(videoId: string, start?: number): string {
-  const base = `https://${settings.youtubeWatchHost}/watch?v=${videoId}`;
-  return start === undefined ? base : `${base}&t=${start}s`;
+  return start === undefined ? WATCH_ADDRESS_START + videoId : `${WATCH_ADDRESS_START}${videoId}&t=${start}s`;
 }
 
 /** Builds one video's activity record. `title` is ignored where the row says the title is the
  * watch address. */
 export function buildYoutubeActivity(row: ActivityRow, title: string, theme: ThemeValue): YoutubeActivityConfig {
-  const watchAddress = watchAddressOf(row.videoId, row.start);
+  // Runs 1,558 times at start-up: the small helpers' work is written out here.
+  const watchAddress =
+    row.start === undefined ? WATCH_ADDRESS_START + row.videoId : `${WATCH_ADDRESS_START}${row.videoId}&t=${row.start}s`;
   return new YoutubeActivityConfig({
-    route: youtubeRoute(row.key),
+    route: `/youtube_${row.key}`,
     icon: YOUTUBE_ICON,
     title: row.titleIsWatchAddress ? watchAddress : title,
     textA: '',
@@ -112,6 +115,27 @@ export function fillYoutubeTileConfig(
   return tile;
 }
 
+const titleStyles = new Map<string, TextStyle>();
+let defaultTitleStyle: TextStyle | undefined;
+
+/** A tile's title style; tiles with the same colour and size share one frozen style. */
+function tileTitleStyle(color: Color, fontSize: number | undefined): TextStyle {
+  const id = `${color}/${fontSize}`;
+  let style = titleStyles.get(id);
+  if (!style) {
+    style = Object.freeze(
+      webFontStyle('Roboto', {
+        color,
+        ...(fontSize !== undefined ? { fontSize } : {}),
+        fontWeight: 700,
+        fontStyle: 'normal',
+      }),
+    );
+    titleStyles.set(id, style);
+  }
+  return style;
+}
+
 /** Builds one video's screen record around its activity record. */
 export function buildYoutubeScreen(
   row: ScreenRow,
@@ -119,17 +143,16 @@ export function buildYoutubeScreen(
   groupRoute: string,
   thumbnail: string,
 ): YoutubeScreenDefinition {
-  const titleStyle = webFontStyle('Roboto', {
-    color: row.titleColor ?? DEFAULT_TITLE_COLOR,
-    ...(row.titleSize !== undefined ? { fontSize: row.titleSize } : {}),
-    fontWeight: 700,
-    fontStyle: 'normal',
-  });
+  const titleStyle =
+    row.titleColor === undefined && row.titleSize === undefined
+      ? (defaultTitleStyle ??= tileTitleStyle(DEFAULT_TITLE_COLOR, undefined))
+      : tileTitleStyle(row.titleColor ?? DEFAULT_TITLE_COLOR, row.titleSize);
   const tile = fillYoutubeTileConfig(
     activity,
     row.span,
     TILE_ICON_THEME,
-    thumbnailAsset(activity.route, thumbnail),
+    // thumbnailAsset(route, thumbnail), written out
+    `downloaded_assets/${activity.route.slice(1)}/file_${thumbnail}.jpg`,
     TILE_MARGIN,
     TILE_SHAPE,
     TILE_SUBTITLE_STYLE,
@@ -138,6 +161,6 @@ export function buildYoutubeScreen(
     titleStyle,
     row.leadingIcon ? { leadingIcon: activity.icon } : {},
   );
-  const items = new Map<string, LayoutItem>([[groupRoute, tile]]);
+  const items = new Map<string, LayoutItem>().set(groupRoute, tile);
   return new YoutubeScreenDefinition(items, activity);
 }

@@ -69,24 +69,47 @@ export const baseTheme = lazyRoot<ThemeValue>('baseTheme', () => {
   };
 });
 
-function derivedTheme(resetShape: boolean): ThemeValue {
+const deepFreeze = <T extends object>(value: T): T => {
+  for (const v of Object.values(value)) if (typeof v === 'object' && v !== null) deepFreeze(v);
+  return Object.freeze(value);
+};
+
+let derivedSettings: ThemeValue | undefined;
+
+/** The settings that the per-activity routine derives again from the base theme and the scheme.
+ * They come out the same every time, so they are made once, frozen, and shared by every theme
+ * the routine makes. */
+function derivedSettingsOnce(): ThemeValue {
+  if (derivedSettings) return derivedSettings;
   const base = baseTheme();
   const scheme = appColorScheme();
-  return {
-    ...base,
+  derivedSettings = deepFreeze({
     colorScheme: { ...scheme },
+    typography: base.typography,
     textTheme: recolor(base.textTheme, scheme.onBackground),
     primaryTextTheme: recolor(base.textTheme, scheme.onPrimary),
     accentTextTheme: recolor(base.textTheme, scheme.onSecondary),
     iconTheme: { ...base.iconTheme, color: scheme.onBackground },
     primaryIconTheme: { ...base.iconTheme, color: scheme.onPrimary },
-    shape: resetShape ? componentShape() : base.shape,
-  };
+    shape: componentShape(),
+  });
+  return derivedSettings;
 }
 
 /** A YouTube activity's own theme: a new value, equal to the base theme. */
 export function activityTheme(): ThemeValue {
-  return derivedTheme(true);
+  const d = derivedSettings ?? derivedSettingsOnce();
+  return {
+    colorScheme: d.colorScheme,
+    typography: d.typography,
+    textTheme: d.textTheme,
+    primaryTextTheme: d.primaryTextTheme,
+    accentTextTheme: d.accentTextTheme,
+    iconTheme: d.iconTheme,
+    primaryIconTheme: d.primaryIconTheme,
+    shape: d.shape,
+  };
 }
 
-export const dashboardTheme = lazyRoot<ThemeValue>('dashboardTheme', () => derivedTheme(false));
+/** The dashboard's theme: made by the same routine, keeping the base theme's component shape. */
+export const dashboardTheme = lazyRoot<ThemeValue>('dashboardTheme', () => ({ ...activityTheme(), shape: baseTheme().shape }));

@@ -1,6 +1,7 @@
 // Turning layout slot references into the layout items they name.
 import type { DashboardActivityConfig } from '../../model/activity';
 import type { LayoutItem, LayoutSlotRef } from '../../model/layoutItems';
+import { firstDefinitionOfRoute } from '../../model/screenDefinitions';
 import type { BuildContext } from '../../shell/buildContext';
 
 /** What resolution reads of a build context: the app configuration above it. */
@@ -17,7 +18,7 @@ export class NoElementError extends Error {
 /** The item of the first screen definition (in master-list order) whose activity route is the
  * slot's route, under the slot's layout key; undefined when that definition has no such key. */
 export function resolveLayoutSlot(slot: LayoutSlotRef, context: LayoutContext): LayoutItem | undefined {
-  const definition = context.config.screenDefinitions.find((d) => d.activity.route === slot.route);
+  const definition = firstDefinitionOfRoute(context.config.screenDefinitions, slot.route);
   if (!definition) throw new NoElementError();
   return definition.layoutItems.get(slot.layoutKey);
 }

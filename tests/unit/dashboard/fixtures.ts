@@ -1,4 +1,5 @@
 // The real definition, and small hand-made definitions for the dashboard tests.
+import { vi } from 'vitest';
 import { AppConfig, fillAppConfig, type FilledAppConfig } from '../../../src/app/appConfig';
 import { DashboardActivityConfig, type YoutubeActivityConfig } from '../../../src/model/activity';
 import {
@@ -10,6 +11,7 @@ import {
   type LayoutItem,
   type YoutubeTileConfig,
 } from '../../../src/model/layoutItems';
+import * as screenDefinitionsModule from '../../../src/model/screenDefinitions';
 import { DashboardScreenDefinition, type ScreenDefinition } from '../../../src/model/screenDefinitions';
 import type { LayoutContext } from '../../../src/screens/dashboard/resolveLayout';
 
@@ -43,17 +45,13 @@ export function dashboardCopy(slots?: readonly LayoutSlotRef[]): DashboardActivi
   });
 }
 
-/** A context whose master list counts how often it is searched. */
+/** A context whose master list counts how often a definition is looked up in it. */
 export function countingContext(definitions: ScreenDefinition[]): { context: LayoutContext; searches: () => number } {
-  let searches = 0;
-  const list = new Proxy(definitions, {
-    get(target, prop, receiver) {
-      if (prop === 'find') searches += 1;
-      return Reflect.get(target, prop, receiver);
-    },
-  });
+  const list = [...definitions];
+  const lookup = vi.spyOn(screenDefinitionsModule, 'firstDefinitionOfRoute');
+  const searches = () => lookup.mock.calls.filter(([searched]) => searched === list).length;
   const config = { ...realConfig(), screenDefinitions: list } as FilledAppConfig;
-  return { context: { config }, searches: () => searches };
+  return { context: { config }, searches };
 }
 
 export function heading(title: string): GroupTitleConfig {

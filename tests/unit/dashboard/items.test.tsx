@@ -35,7 +35,7 @@ describe('GroupTitleView', () => {
     expect(root.textContent).toBe('Calm Mornings');
     const text = root.querySelector<HTMLElement>('[data-group-title-text]')!;
     expect(text.style.fontFamily).toContain('Lato');
-    expect(text.style.fontSize).toBe('20px');
+    expect(text.style.fontSize).toBe('1.25rem');
     expect(text.style.color).toBe('rgb(46, 62, 88)');
     expect(root.innerHTML).not.toMatch(/255, 0, 0|italic/);
   });
@@ -43,7 +43,7 @@ describe('GroupTitleView', () => {
   test('without a title style the heading takes Subtitle 1 of the theme', () => {
     const record = fillGroupTitleConfig(new GroupTitleConfig(), { left: 0, top: 0, right: 0, bottom: 0 }, {}, 'Plain', undefined);
     const text = show(record).querySelector<HTMLElement>('[data-group-title-text]')!;
-    expect(text.style.fontSize).toBe('16px');
+    expect(text.style.fontSize).toBe('1rem');
     expect(text.style.fontWeight).toBe('300');
   });
 });

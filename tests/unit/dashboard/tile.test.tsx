@@ -60,7 +60,7 @@ describe('DashboardTileView', () => {
     expect(title.style.color).toBe(`rgb(${Math.floor(c / 65536) % 256}, ${Math.floor(c / 256) % 256}, ${c % 256})`);
     // The size is the card's body size, not the title's own (it has none).
     expect(title.style.fontSize).toBe('');
-    expect(block.style.fontSize).toBe('14px');
+    expect(block.style.fontSize).toBe('0.875rem');
     expect(part(container, 'tile-subtitle')!.textContent).toBe('');
     expect(part(container, 'tile-icon-area')).toBeNull();
     // Outline: the dark green 1.0 line with radius 5.
@@ -107,10 +107,10 @@ describe('DashboardTileView', () => {
   test('fallback styles: H6 for the title and Subtitle 2 for the subtitle, both in the on-surface colour', () => {
     const { container } = render(withConfig(<DashboardTileView tile={tileWith({ plainStyles: true })} />));
     const title = part(container, 'tile-title')!;
-    expect(title.style.fontSize).toBe('20px');
+    expect(title.style.fontSize).toBe('1.25rem');
     expect(title.style.color).toBe('rgb(0, 0, 0)');
     const subtitle = part(container, 'tile-subtitle')!;
-    expect(subtitle.style.fontSize).toBe('14px');
+    expect(subtitle.style.fontSize).toBe('0.875rem');
     expect(subtitle.style.color).toBe('rgb(0, 0, 0)');
   });
 

@@ -25,7 +25,7 @@ describe('muiThemeFor', () => {
   test('thirteen "Roboto" light styles of the type scale; black text, white on the primary colour', () => {
     const t = muiThemeFor(baseTheme());
     VARIANTS.forEach((v, i) => {
-      expect(t.typography[v], v).toMatchObject({ fontFamily: '"Roboto", sans-serif', fontWeight: 300, fontSize: `${SIZES[i]}px` });
+      expect(t.typography[v], v).toMatchObject({ fontFamily: '"Roboto", sans-serif', fontWeight: 300, fontSize: `${SIZES[i]! / 16}rem` });
     });
     expect(t.palette.text.primary).toBe('rgba(0, 0, 0, 1)');
     expect(t.palette.primary).toMatchObject({ main: 'rgba(173, 44, 106, 1)', contrastText: 'rgba(255, 255, 255, 1)' });

@@ -1,0 +1,63 @@
+// Each screen's body is the page's one main landmark; the screens under the top one are hidden
+// from assistive technology along with their own.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { hasBrowser, launch, openApp, stackRoutes } from './browser';
+
+const DASHBOARD = '/dashboard_1619681051_6835439ee7';
+const VIDEO = '/youtube_1619739826_75df01db85';
+
+type Exposed = { __hushwave: { navigator: { pushNamed(route: string): void; pop(): void } } };
+
+/** The routes of the pages holding each main landmark that assistive technology is given. */
+async function mainLandmarks(page: Page): Promise<string[]> {
+  const mains = page.getByRole('main');
+  const routes: string[] = [];
+  for (let i = 0; i < (await mains.count()); i++) {
+    routes.push(await mains.nth(i).evaluate((m) => m.closest('[data-route]')?.getAttribute('data-route') ?? ''));
+  }
+  return routes;
+}
+
+async function landmarkViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withRules(['landmark-one-main', 'landmark-no-duplicate-main']).analyze();
+  return violations.map((v) => v.id);
+}
+
+describe.skipIf(!hasBrowser())('main landmark', () => {
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+  beforeAll(async () => {
+    browser = await launch();
+    page = await openApp(browser);
+    // The start-up's failed user-id call is an uncaught error by design; any other fails.
+    page.on('pageerror', (e) => {
+      if (!e.message.includes('on channel flurry')) errors.push(e.message);
+    });
+    await page.waitForSelector(`[data-route="${DASHBOARD}"] [data-tile]`);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  test('one main on the dashboard, on a pushed screen over it, and again after the pop', async () => {
+    expect(await mainLandmarks(page)).toEqual([DASHBOARD]);
+    expect(await landmarkViolations(page)).toEqual([]);
+
+    for (const route of [VIDEO, '/about']) {
+      await page.evaluate((r) => (window as unknown as Exposed).__hushwave.navigator.pushNamed(r), route);
+      await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD, route]);
+      // Both pages hold a main element; only the top one's is given to assistive technology.
+      expect(await page.locator('main').count()).toBe(2);
+      await expect.poll(() => mainLandmarks(page)).toEqual([route]);
+      expect(await landmarkViolations(page)).toEqual([]);
+
+      await page.evaluate(() => (window as unknown as Exposed).__hushwave.navigator.pop());
+      await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD]);
+      await expect.poll(() => mainLandmarks(page)).toEqual([DASHBOARD]);
+    }
+    expect(errors).toEqual([]);
+  });
+});
