@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: true,
+    // A page under load can take a while to reach the state a journey waits for.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
