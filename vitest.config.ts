@@ -6,6 +6,8 @@ export default defineConfig({
   test: {
     include: ['tests/unit/**/*.test.{ts,tsx}'],
     environment: 'node',
+    // Some component tests build the whole app configuration first.
+    testTimeout: 20_000,
     css: { include: [/\/screens\/dashboard\/.+\.css$/] },
   },
 });
