@@ -203,6 +203,55 @@ describe.skipIf(!hasBrowser())('video screen', () => {
     await page.evaluate(() => document.getElementById('other-origin')?.remove());
   });
 
+  test('the seek bar is a slider: a Tab stop with its value; keys seek as a tap does', async () => {
+    await recordPageMessages(frame);
+    const slider = screen(page, route).getByRole('slider', { name: 'Seek' });
+    await hold(frame, 2, 65);
+    await expect.poll(() => slider.getAttribute('aria-valuetext')).toBe('1:05 of 3:01');
+    expect([await slider.getAttribute('aria-valuemin'), await slider.getAttribute('aria-valuemax'), await slider.getAttribute('aria-valuenow')]).toEqual(['0', '181', '65']);
+
+    // Reached with Tab from the app bar's back button, showing a focus ring only then.
+    expect(await slider.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+    await screen(page, route).getByRole('button', { name: 'Back', exact: true }).focus();
+    let presses = 0;
+    while (!(await slider.evaluate((el) => el === document.activeElement)) && presses < 10) {
+      await page.keyboard.press('Tab');
+      presses += 1;
+    }
+    expect(await slider.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await slider.evaluate((el) => [getComputedStyle(el).outlineStyle, getComputedStyle(el).outlineWidth])).toEqual(['solid', '2px']);
+
+    for (const [at, key, seek] of [
+      [65, 'ArrowRight', 'seekTo(70,true)'],
+      [65, 'ArrowLeft', 'seekTo(60,true)'],
+      [3.5, 'ArrowLeft', 'seekTo(0,true)'],
+      [179, 'ArrowRight', 'seekTo(181,true)'],
+      [65, 'Home', 'seekTo(0,true)'],
+      [65, 'End', 'seekTo(181,true)'],
+    ] as const) {
+      await hold(frame, 2, at);
+      await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe(String(Math.floor(at)));
+      await takePageMessages(frame);
+      const since = await logLength();
+      await page.keyboard.press(key);
+      await expect.poll(() => commandsSince(since, player), { message: `${key} at ${at} s` }).toEqual([seek, 'playVideo()']);
+      expect(await takePageMessages(frame)).toEqual([seek, 'play()']);
+    }
+
+    // A tap in the middle of the bar (half of 181,999 ms, rounded: 91 s) sends the same texts.
+    await hold(frame, 2, 10);
+    await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe('10');
+    await takePageMessages(frame);
+    const since = await logLength();
+    await slider.evaluate((el) => (el as HTMLElement).blur());
+    const box = (await slider.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => commandsSince(since, player)).toEqual(['seekTo(91,true)', 'playVideo()']);
+    expect(await takePageMessages(frame)).toEqual(['seekTo(91,true)', 'play()']);
+    // Focused by the mouse, it shows no ring.
+    expect(await slider.evaluate((el) => [el === document.activeElement, getComputedStyle(el).outlineStyle])).toEqual([true, 'none']);
+  });
+
   test('the back button pauses the player and returns to the dashboard', async () => {
     const since = await logLength();
     await screen(page, route).getByRole('button', { name: 'Back', exact: true }).click();
