@@ -171,7 +171,8 @@ function PlaybackSpeedMenu() {
         // The toolkit keeps pop-up menus 8 units from the screen's edges.
         marginThreshold={8}
         transitionDuration={reduced ? 0 : 'auto'}
-        slotProps={{ paper: { style: { background: menuBackground }, sx: reduced ? stillStyles : undefined } }}
+        sx={reduced ? stillStyles : undefined}
+        slotProps={{ paper: { style: { background: menuBackground } } }}
       >
         {PLAYBACK_SPEEDS.map(([rate, label]) => (
           <MenuItem key={label} onClick={() => choose(rate)} sx={{ minHeight: 48, height: 48 }}>

@@ -47,6 +47,7 @@ function fakeIframeApi(origin, durationSeconds, titlePrefix, author) {
       frame.width = options.width ?? '640';
       frame.height = options.height ?? '360';
       frame.allow = 'autoplay; encrypted-media';
+      frame.title = 'YouTube video player';
       frame.style.border = '0';
       element.replaceWith(frame);
       this.frame = frame;
