@@ -28,14 +28,14 @@ export const idOf = (watchAddress: string): string => new URL(watchAddress).sear
 // These helpers wait with locators and plain values, never holding element handles, so that a
 // journey counting the page's nodes does not keep closed screens alive itself.
 
-/** Taps one of the dashboard's tiles (the first unless told; closing the interstitial that may
- * come first) and returns the route it opened. */
-export async function openVideoFromDashboard(page: Page, tile = 0): Promise<string> {
-  await page.locator('[data-route^="/dashboard_"] [data-tile-tap]').nth(tile).click();
+/** Taps one of the dashboard's tiles (the first unless told; with the mouse unless told; closing
+ * the interstitial that may come first) and returns the route it opened. */
+export async function openVideoFromDashboard(page: Page, tile = 0, how: 'click' | 'tap' = 'click'): Promise<string> {
+  await page.locator('[data-route^="/dashboard_"] [data-tile-tap]').nth(tile)[how]();
   const opened = () => document.querySelector('[data-navigator] > [data-top="true"]')?.getAttribute('data-route')?.startsWith('/youtube_') === true;
   await page.waitForFunction(`(${opened})() || document.querySelector('[data-ad="interstitial"]') !== null`);
   const ad = page.locator('[data-ad="interstitial"]');
-  if ((await ad.count()) > 0) await ad.getByRole('button', { name: 'Close ad' }).click();
+  if ((await ad.count()) > 0) await ad.getByRole('button', { name: 'Close ad' })[how]();
   await page.waitForFunction(opened);
   const route = (await topRoute(page))!;
   await page.locator(`[data-route="${route}"][data-top="true"] iframe[data-youtube-player]`).waitFor({ state: 'attached' });
