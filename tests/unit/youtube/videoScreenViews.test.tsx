@@ -15,6 +15,7 @@ import { VideoDetailsPanel } from '../../../src/screens/youtube/VideoDetailsPane
 import { PlayPauseControl, SeekBar, SkipBackButton, SkipForwardButton, playbackSpeedMenu } from '../../../src/screens/youtube/playbackControls';
 import { AnimationController } from '../../../src/screens/youtube/animation';
 import { positionText, timeLabel } from '../../../src/screens/youtube/ProgressBar';
+import { cappedPlayerHeight } from '../../../src/screens/youtube/YoutubeActivityScreen';
 
 afterEach(cleanup);
 
@@ -332,5 +333,17 @@ describe('AnimationController', () => {
     c.attach({} as Element, []);
     c.animateTo(0.0);
     expect(c.value).toBe(0);
+  });
+});
+
+describe('the player frame on a screen wider than tall', () => {
+  test.each([
+    // body width, body height, the other rows' height: the player's height
+    ['a desktop window: the details keep 120', 1280, 677, 180, 377],
+    ['room to spare: the full 16:9 height', 800, 900, 180, 450],
+    ['a landscape phone, too low for both: player and details share', 915, 289, 180, 54.5],
+    ['no room at all', 915, 150, 180, 0],
+  ])('%s', (_name, width, height, rows, expected) => {
+    expect(cappedPlayerHeight(width, height, rows)).toBeCloseTo(expected, 5);
   });
 });
