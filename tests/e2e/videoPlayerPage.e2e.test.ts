@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { fakesLog, hasBrowser, launch } from './browser';
-import { logLength, openVideoFromDashboard, playerFrame, playPause, screen, watchConsole } from './videoScreen';
+import { logLength, openVideo, playerFrame, playPause, screen, videoRoute, watchConsole } from './videoScreen';
 import { API_FAILED_TEXT, API_LOAD_LIMIT_MS } from '../../src/platform/youtubePlayer/playerPage';
 
 describe.skipIf(!hasBrowser())('the player page without the IFrame API', () => {
@@ -37,7 +37,8 @@ describe.skipIf(!hasBrowser())('the player page without the IFrame API', () => {
     const page = await openWithApi('500');
     const seen = watchConsole(page);
     const since = await logLength();
-    const route = await openVideoFromDashboard(page);
+    const route = await videoRoute(page, 201);
+    await openVideo(page, route);
     const frame = await playerFrame(page, route);
     const error = frame.locator('[data-player-error="api"]');
     await expect.poll(() => error.count()).toBe(1);
@@ -55,7 +56,8 @@ describe.skipIf(!hasBrowser())('the player page without the IFrame API', () => {
     const page = await openWithApi('silent', true);
     const seen = watchConsole(page);
     const since = await logLength();
-    const route = await openVideoFromDashboard(page);
+    const route = await videoRoute(page, 202);
+    await openVideo(page, route);
     const frame = await playerFrame(page, route);
     await expect.poll(async () => (await fakesLog(since)).some((e) => e.kind === 'youtube-api' && e.mode === 'silent')).toBe(true);
     const error = frame.locator('[data-player-error="api"]');

@@ -1,12 +1,12 @@
 // The video screen in windows of every shape, with reduced motion, and for assistive technology:
 // the player's height is capped on screens wider than tall, every animation ends at once when
 // the user asks for less motion, axe finds nothing serious, and the browser has nothing to
-// complain about.
+// complain about. The screens are opened through the navigator: no interstitial comes first.
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { hasBrowser, launch } from './browser';
 import { expectAccessible } from './axe';
-import { fakePlayerId, hold, openVideoFromDashboard, playerFrame, playPause, screen, watchConsole } from './videoScreen';
+import { fakePlayerId, hold, openVideo, playerFrame, playPause, screen, videoRoute, watchConsole } from './videoScreen';
 
 async function openAt(browser: Browser, width: number, height: number, reducedMotion: 'reduce' | 'no-preference' = 'no-preference'): Promise<Page> {
   const context = await browser.newContext({ viewport: { width, height }, reducedMotion });
@@ -52,7 +52,8 @@ describe.skipIf(!hasBrowser())('the video screen in any window', () => {
     ['portrait phone', 412, 915],
   ])('%s (%ix%i): the 16:9 player, the details, the controls and the speed band all in view', async (_name, width, height) => {
     const page = await openAt(browser, width, height);
-    const route = await openVideoFromDashboard(page);
+    const route = await videoRoute(page, 101);
+    await openVideo(page, route);
     const s = screen(page, route);
     const body = await box(s.locator('[data-youtube-screen]'));
     const frame = await box(s.locator('[data-player-frame]'));
@@ -92,7 +93,8 @@ describe.skipIf(!hasBrowser())('the video screen in any window', () => {
     ['reduce', false],
   ] as const)('motion %s: the ring, the play/pause glyph and the speed menu animate: %s', async (motion, animates) => {
     const page = await openAt(browser, 412, 915, motion);
-    const route = await openVideoFromDashboard(page);
+    const route = await videoRoute(page, 102);
+    await openVideo(page, route);
     const frame = await playerFrame(page, route);
     await fakePlayerId(frame);
     const glyph = screen(page, route).locator('[data-play-pause-icon]');
@@ -128,7 +130,8 @@ describe.skipIf(!hasBrowser())('the video screen in any window', () => {
 
   test('while the glyph runs, the button is not drawn again', async () => {
     const page = await openAt(browser, 412, 915);
-    const route = await openVideoFromDashboard(page);
+    const route = await videoRoute(page, 103);
+    await openVideo(page, route);
     const frame = await playerFrame(page, route);
     await fakePlayerId(frame);
     await hold(frame, 1, 20);
@@ -164,7 +167,8 @@ describe.skipIf(!hasBrowser())('the video screen in any window', () => {
   test('axe finds nothing serious on the video screen and its speed menu; the browser reports nothing', async () => {
     const page = await openAt(browser, 412, 915);
     const seen = watchConsole(page);
-    const route = await openVideoFromDashboard(page);
+    const route = await videoRoute(page, 104);
+    await openVideo(page, route);
     await expect.poll(() => playPause(page, route), { timeout: 10_000 }).toEqual({ showPlay: 'false', busy: 'false' });
     await expect.poll(() => screen(page, route).locator('[data-description]').getAttribute('data-description')).toBe('loaded');
     // "Playback speed" is drawn black on the band's 0xFF851F51, both colours fixed by the app's
