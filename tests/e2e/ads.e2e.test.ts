@@ -17,11 +17,19 @@ const unitState = (page: Page) =>
     return { loaded: u.loaded, loading: u.loading };
   });
 
+/** The queries of the event reports this file's pages sent: other journeys running at the same
+ * time send theirs to the same local service. */
+const ownEventQueries = new Set<string>();
+
 /** The app on a touch phone screen. */
 async function openPhone(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/usage/v3/event/') ownEventQueries.add(url.search);
+  });
   await page.goto(inject('appUrl'));
   return page;
 }
@@ -36,7 +44,8 @@ async function openVideoFromDrawer(page: Page, n: number): Promise<string> {
   return route;
 }
 
-const eventReports = async (since: number) => (await fakesLog(since)).filter((e) => e.path === '/usage/v3/event/');
+const eventReports = async (since: number) =>
+  (await fakesLog(since)).filter((e) => e.path === '/usage/v3/event/' && ownEventQueries.has(String(e.search)));
 
 describe.skipIf(!hasBrowser())('ads', () => {
   let browser: Browser;
