@@ -8,7 +8,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { hasBrowser, launch } from './browser';
-import { openVideo, playPause, videoDefinitions } from './videoScreen';
+import { openVideo, playPause, videoDefinitions, watchConsole } from './videoScreen';
 
 interface Figures {
   /** Every DOM node the page's renderer holds. */
@@ -61,6 +61,7 @@ describe.skipIf(!hasBrowser())('video screens opened and closed', () => {
     await page.goto(inject('appUrl'));
     await page.locator('[data-route^="/dashboard_"] [data-tile-tap]').first().waitFor();
     const videos = await videoDefinitions(page);
+    const seen = watchConsole(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
 
@@ -76,6 +77,7 @@ describe.skipIf(!hasBrowser())('video screens opened and closed', () => {
       await page.waitForFunction((r) => document.querySelector('[data-navigator] > [data-top="true"]')?.getAttribute('data-route')?.startsWith('/dashboard_') === true && document.querySelector(`[data-route="${r}"]`) === null, route);
     }
     await expect.poll(() => figures(page, cdp), { timeout: 15_000 }).toEqual(first);
+    expect(seen.problems).toEqual([]);
     await context.close();
   });
 });

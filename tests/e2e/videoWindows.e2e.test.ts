@@ -8,12 +8,22 @@ import { hasBrowser, launch } from './browser';
 import { expectAccessible } from './axe';
 import { fakePlayerId, hold, openVideo, playerFrame, playPause, screen, videoRoute, watchConsole } from './videoScreen';
 
+/** The app at a window size, with the page errors, console warnings and errors (CSP violations
+ * among them) that come once the dashboard is up; each journey ends with none. */
+const problems = new WeakMap<Page, { problems: string[] }>();
+
 async function openAt(browser: Browser, width: number, height: number, reducedMotion: 'reduce' | 'no-preference' = 'no-preference'): Promise<Page> {
   const context = await browser.newContext({ viewport: { width, height }, reducedMotion });
   const page = await context.newPage();
   await page.goto(inject('appUrl'));
   await page.locator('[data-route^="/dashboard_"] [data-tile-tap]').first().waitFor();
+  problems.set(page, watchConsole(page));
   return page;
+}
+
+async function close(page: Page): Promise<void> {
+  expect(problems.get(page)!.problems).toEqual([]);
+  await page.context().close();
 }
 
 type Box = { top: number; bottom: number; left: number; right: number; width: number; height: number };
@@ -85,7 +95,7 @@ describe.skipIf(!hasBrowser())('the video screen in any window', () => {
       expect(details.height).toBeCloseTo(frame.height, 0);
     }
     await page.screenshot({ path: `/tmp/video-screen-${width}x${height}.png` });
-    await page.context().close();
+    await close(page);
   });
 
   test.each([
@@ -125,7 +135,7 @@ describe.skipIf(!hasBrowser())('the video screen in any window', () => {
       expect(await page.getByRole('menu').evaluate((el) => getComputedStyle(el.closest('.MuiPaper-root')!).opacity)).toBe('1');
     }
     await page.keyboard.press('Escape');
-    await page.context().close();
+    await close(page);
   });
 
   test('while the glyph runs, the button is not drawn again', async () => {
@@ -161,12 +171,11 @@ describe.skipIf(!hasBrowser())('the video screen in any window', () => {
       });
     await hold(frame, 2, 20);
     expect(await mutations).toEqual([]);
-    await page.context().close();
+    await close(page);
   });
 
   test('axe finds nothing serious on the video screen and its speed menu; the browser reports nothing', async () => {
     const page = await openAt(browser, 412, 915);
-    const seen = watchConsole(page);
     const route = await videoRoute(page, 104);
     await openVideo(page, route);
     await expect.poll(() => playPause(page, route), { timeout: 10_000 }).toEqual({ showPlay: 'false', busy: 'false' });
@@ -187,7 +196,6 @@ describe.skipIf(!hasBrowser())('the video screen in any window', () => {
     await expectAccessible(page, { exclude: fixedColours });
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByRole('menu').count()).toBe(0);
-    expect(seen.problems).toEqual([]);
-    await page.context().close();
+    await close(page);
   });
 });
