@@ -5,103 +5,22 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { fakesLog, hasBrowser, launch, openApp, topRoute } from './browser';
 import type { FakeLogEntry } from '../fakes/start';
-
-interface VideoDefinition {
-  route: string;
-  watchAddress: string;
-}
-
-type Exposed = {
-  __hushwave: {
-    navigator: { pushNamed(route: string): void };
-    config: { screenDefinitions: { kind: string; activity: { route: string; watchAddress?: string } }[] };
-  };
-};
-
-async function videoDefinitions(page: Page): Promise<VideoDefinition[]> {
-  return page.evaluate(() =>
-    (window as unknown as Exposed).__hushwave.config.screenDefinitions
-      .filter((d) => d.kind === 'youtube')
-      .map((d) => ({ route: d.activity.route, watchAddress: d.activity.watchAddress ?? '' })),
-  );
-}
-
-const idOf = (watchAddress: string): string => new URL(watchAddress).searchParams.get('v')!;
-
-/** Taps the dashboard's first tile (closing the interstitial that may come first) and returns
- * the route it opened. */
-async function openVideoFromDashboard(page: Page): Promise<string> {
-  await page.locator('[data-route^="/dashboard_"] [data-tile-tap]').first().click();
-  const opened = () => document.querySelector('[data-navigator] > [data-top="true"]')?.getAttribute('data-route')?.startsWith('/youtube_') === true;
-  await page.waitForFunction(`(${opened})() || document.querySelector('[data-ad="interstitial"]') !== null`);
-  const ad = page.locator('[data-ad="interstitial"]');
-  if ((await ad.count()) > 0) await ad.getByRole('button', { name: 'Close ad' }).click();
-  await page.waitForFunction(opened);
-  const route = (await topRoute(page))!;
-  await page.waitForSelector(`[data-route="${route}"][data-top="true"] iframe[data-youtube-player]`);
-  return route;
-}
-
-/** Opens a video screen by its route (for videos the test must prepare the host for first). */
-async function openVideo(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => (window as unknown as Exposed).__hushwave.navigator.pushNamed(r), route);
-  await page.waitForSelector(`[data-route="${route}"][data-top="true"] iframe[data-youtube-player]`);
-}
-
-async function playerFrame(page: Page, route: string): Promise<Frame> {
-  const handle = await page.waitForSelector(`[data-route="${route}"] iframe[data-youtube-player]`);
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error('no player frame');
-  return frame;
-}
-
-/** Records the raw texts the player page receives from now on. */
-async function recordPageMessages(frame: Frame): Promise<void> {
-  await frame.evaluate(() => {
-    const w = window as unknown as { __received?: unknown[] };
-    if (w.__received) return;
-    w.__received = [];
-    window.addEventListener('message', (e) => {
-      if (typeof e.data === 'string') w.__received!.push(e.data);
-    });
-  });
-}
-
-async function takePageMessages(frame: Frame): Promise<unknown[]> {
-  return frame.evaluate(() => {
-    const w = window as unknown as { __received: unknown[] };
-    return w.__received.splice(0);
-  });
-}
-
-/** The id the fake host gave the player in `frame`. */
-async function fakePlayerId(frame: Frame): Promise<string> {
-  await frame.waitForFunction(() => (window as unknown as { __fakeYoutube?: { players: unknown[] } }).__fakeYoutube?.players.length === 1);
-  return frame.evaluate(() => (window as unknown as { __fakeYoutube: { players: { id: string }[] } }).__fakeYoutube.players[0].id);
-}
-
-/** The commands the fake player `player` ran since log index `since`, in order. Other browser
- * journeys may play the same video at the same time, so the player id tells them apart. */
-async function commandsSince(since: number, player: string): Promise<string[]> {
-  const entries = (await fakesLog(since)).filter((e) => e.kind === 'youtube-command' && e.player === player);
-  return entries.sort((a, b) => Number(a.seq) - Number(b.seq)).map((e) => String(e.call));
-}
-
-async function logLength(): Promise<number> {
-  return (await fakesLog()).length;
-}
-
-/** Puts the fake player into a state at a position (seconds). */
-async function hold(frame: Frame, state: number, seconds: number): Promise<void> {
-  await frame.evaluate(([s, at]) => (window as unknown as { __fakeYoutube: { players: { hold(s: number, at: number): void }[] } }).__fakeYoutube.players[0].hold(s, at), [state, seconds] as const);
-}
-
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-
-async function playPause(page: Page, route: string): Promise<{ showPlay: string | null; busy: string | null }> {
-  const control = screen(page, route).locator('[data-play-pause]');
-  return { showPlay: await control.getAttribute('data-show-play'), busy: await control.getAttribute('data-busy') };
-}
+import {
+  commandsSince,
+  fakePlayerId,
+  hold,
+  idOf,
+  logLength,
+  openVideo,
+  openVideoFromDashboard,
+  playerFrame,
+  playPause,
+  recordPageMessages,
+  screen,
+  takePageMessages,
+  videoDefinitions,
+  type VideoDefinition,
+} from './videoScreen';
 
 describe.skipIf(!hasBrowser())('video screen', () => {
   let browser: Browser;
@@ -282,6 +201,55 @@ describe.skipIf(!hasBrowser())('video screen', () => {
     expect(await control.getAttribute('data-show-play')).toBe('false');
     expect(await screen(page, route).locator('[data-details="title"]').textContent()).toBe(`Simulated video ${videoId}`);
     await page.evaluate(() => document.getElementById('other-origin')?.remove());
+  });
+
+  test('the seek bar is a slider: a Tab stop with its value; keys seek as a tap does', async () => {
+    await recordPageMessages(frame);
+    const slider = screen(page, route).getByRole('slider', { name: 'Seek' });
+    await hold(frame, 2, 65);
+    await expect.poll(() => slider.getAttribute('aria-valuetext'), { timeout: 5000 }).toBe('1:05 of 3:01');
+    expect([await slider.getAttribute('aria-valuemin'), await slider.getAttribute('aria-valuemax'), await slider.getAttribute('aria-valuenow')]).toEqual(['0', '181', '65']);
+
+    // Reached with Tab from the app bar's back button, showing a focus ring only then.
+    expect(await slider.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+    await screen(page, route).getByRole('button', { name: 'Back', exact: true }).focus();
+    let presses = 0;
+    while (!(await slider.evaluate((el) => el === document.activeElement)) && presses < 10) {
+      await page.keyboard.press('Tab');
+      presses += 1;
+    }
+    expect(await slider.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await slider.evaluate((el) => [getComputedStyle(el).outlineStyle, getComputedStyle(el).outlineWidth])).toEqual(['solid', '2px']);
+
+    for (const [at, key, seek] of [
+      [65, 'ArrowRight', 'seekTo(70,true)'],
+      [65, 'ArrowLeft', 'seekTo(60,true)'],
+      [3.5, 'ArrowLeft', 'seekTo(0,true)'],
+      [179, 'ArrowRight', 'seekTo(181,true)'],
+      [65, 'Home', 'seekTo(0,true)'],
+      [65, 'End', 'seekTo(181,true)'],
+    ] as const) {
+      await hold(frame, 2, at);
+      await expect.poll(() => slider.getAttribute('aria-valuenow'), { timeout: 5000 }).toBe(String(Math.floor(at)));
+      await takePageMessages(frame);
+      const since = await logLength();
+      await page.keyboard.press(key);
+      await expect.poll(() => commandsSince(since, player), { message: `${key} at ${at} s`, timeout: 5000 }).toEqual([seek, 'playVideo()']);
+      expect(await takePageMessages(frame)).toEqual([seek, 'play()']);
+    }
+
+    // A tap in the middle of the bar (half of 181,999 ms, rounded: 91 s) sends the same texts.
+    await hold(frame, 2, 10);
+    await expect.poll(() => slider.getAttribute('aria-valuenow'), { timeout: 5000 }).toBe('10');
+    await takePageMessages(frame);
+    const since = await logLength();
+    await slider.evaluate((el) => (el as HTMLElement).blur());
+    const box = (await slider.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => commandsSince(since, player), { timeout: 5000 }).toEqual(['seekTo(91,true)', 'playVideo()']);
+    expect(await takePageMessages(frame)).toEqual(['seekTo(91,true)', 'play()']);
+    // Focused by the mouse, it shows no ring.
+    expect(await slider.evaluate((el) => [el === document.activeElement, getComputedStyle(el).outlineStyle])).toEqual([true, 'none']);
   });
 
   test('the back button pauses the player and returns to the dashboard', async () => {

@@ -13,7 +13,6 @@ export function YoutubePlayerView({ controller }: { controller: YoutubePlayerCon
       src={controller.pageAddress}
       title="YouTube video player"
       allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
-      allowFullScreen
       referrerPolicy="strict-origin-when-cross-origin"
       style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#000' }}
     />

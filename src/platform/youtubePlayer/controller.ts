@@ -1,18 +1,21 @@
 // Controller of an embedded YouTube player: created with the first video id and the player
 // settings; sends its command texts to the player page shown by `YoutubePlayerView` and
 // publishes the page's reports as `PlayerUpdate`s.
-import { initialPlayerUpdate, playerStatusFromCode, type PlayerUpdate } from './playerUpdate';
+import { initialPlayerUpdate, playerFigure, playerStatusFromCode, type PlayerUpdate } from './playerUpdate';
 import { playerPageAddress, type PlayerSettings } from './playerSettings';
 import { PAUSE, PLAY, parsePageMessage, playbackRateText, seekToText, type PageUpdate } from './protocol';
 
 export type PlayerListener = (update: PlayerUpdate) => void;
 
+/** Seconds from the page as whole milliseconds, kept finite and not negative. */
+const pageMs = (seconds: number): number => Math.round(playerFigure(playerFigure(seconds) * 1000));
+
 export function playerUpdateFromPage(m: PageUpdate): PlayerUpdate {
   return {
-    position: Math.round(m.position * 1000),
-    loadedFraction: Math.min(1, Math.max(0, m.loadedFraction)),
+    position: pageMs(m.position),
+    loadedFraction: playerFigure(m.loadedFraction, 1),
     status: playerStatusFromCode(m.status),
-    metaData: { videoId: m.videoId, title: m.title, author: m.author, duration: Math.round(m.duration * 1000) },
+    metaData: { videoId: m.videoId, title: m.title, author: m.author, duration: pageMs(m.duration) },
   };
 }
 

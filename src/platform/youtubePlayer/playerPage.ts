@@ -38,6 +38,9 @@ export interface IframeApi {
 type PageWindow = Window & { YT?: IframeApi; onYouTubeIframeAPIReady?: () => void };
 
 const POSITION_INTERVAL_MS = 100;
+/** How long the IFrame API may take to load before the page shows its error text. */
+export const API_LOAD_LIMIT_MS = 15_000;
+export const API_FAILED_TEXT = 'The video player could not be loaded.';
 const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 /** The video id and the accepted player parameters of the page's address. */
@@ -139,11 +142,29 @@ export function runPlayerPage(win: PageWindow, apiOrigin: string, element: HTMLE
     create(win.YT);
     return;
   }
+
+  // Until the API has answered, a failed or silent load shows the page's own error text. An
+  // answer that comes later still makes the player, in place of the text.
+  let answered = false;
+  const fail = () => {
+    if (answered) return;
+    element.textContent = API_FAILED_TEXT;
+    element.setAttribute('data-player-error', 'api');
+  };
+  const limit = setTimeout(fail, API_LOAD_LIMIT_MS);
   win.onYouTubeIframeAPIReady = () => {
-    if (win.YT) create(win.YT);
+    if (!win.YT) return;
+    answered = true;
+    clearTimeout(limit);
+    create(win.YT);
   };
   const script = win.document.createElement('script');
   script.src = `${apiOrigin}/iframe_api`;
   script.async = true;
+  script.addEventListener('error', fail);
+  // A script that ran without setting up the API (it threw, or is something else) never answers.
+  script.addEventListener('load', () => {
+    if (!win.YT) fail();
+  });
   win.document.head.appendChild(script);
 }

@@ -39,6 +39,13 @@ export interface PlayerUpdate {
   readonly metaData: VideoMetaData;
 }
 
+/** A player figure as the app may show it: finite and not negative. Negative values and NaN
+ * give 0; values above `max` (infinity among them) give `max`. */
+export function playerFigure(value: number, max: number = Number.MAX_SAFE_INTEGER): number {
+  if (!(value > 0)) return 0;
+  return value > max ? max : value;
+}
+
 export const initialPlayerUpdate: PlayerUpdate = Object.freeze({
   position: 0,
   loadedFraction: 0,

@@ -1,5 +1,7 @@
 // The animated play-pause glyph: the play triangle at 0, the two pause bars at 1, each bar
 // morphing out of one half of the triangle.
+import { useLayoutEffect, useRef } from 'react';
+import type { AnimationController } from './animation';
 
 type Quad = readonly [number, number, number, number, number, number, number, number];
 
@@ -18,11 +20,25 @@ function shape(from: Quad, to: Quad, t: number): string {
   return `M${p[0]} ${p[1]}L${p[2]} ${p[3]}L${p[4]} ${p[5]}L${p[6]} ${p[7]}Z`;
 }
 
-export function PlayPauseIcon({ progress, size }: { progress: number; size: number }) {
+/** The glyph's outline at `progress` (0 play, 1 pause). */
+export function playPausePath(progress: number): string {
   const t = Math.min(1, Math.max(0, progress));
+  return `${shape(PLAY[0], PAUSE[0], t)}${shape(PLAY[1], PAUSE[1], t)}`;
+}
+
+const canAnimateOutline = (): boolean => typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('d', 'path("M0 0")');
+
+/** The glyph driven by `controller`; its outline attribute is the end it runs to, which is what
+ * shows where the outline cannot be animated. */
+export function PlayPauseIcon({ controller, showPlay, size }: { controller: AnimationController; showPlay: boolean; size: number }) {
+  const path = useRef<SVGPathElement>(null);
+  useLayoutEffect(() => {
+    if (!canAnimateOutline()) return undefined;
+    return controller.attach(path.current!, [{ d: `path("${playPausePath(0)}")` }, { d: `path("${playPausePath(1)}")` }]);
+  }, [controller]);
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden focusable="false" style={{ display: 'block', fill: 'currentColor' }}>
-      <path d={`${shape(PLAY[0], PAUSE[0], t)}${shape(PLAY[1], PAUSE[1], t)}`} />
+      <path ref={path} data-play-pause-icon="" d={playPausePath(showPlay ? 0 : 1)} />
     </svg>
   );
 }

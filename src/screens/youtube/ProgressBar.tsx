@@ -1,7 +1,9 @@
 // An audio/video progress bar: played, buffered and total parts, a round thumb, the elapsed and
-// total times below; tapping or dragging hands the chosen position to `onSeek`.
-import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
-import { useTheme } from '@mui/material/styles';
+// total times below; tapping or dragging hands the chosen position to `onSeek`. It is a slider
+// for keyboards and assistive technology: Left and Right step by `keyStepMs`, Home and End go to
+// either end, each handing its position to `onSeek` as a tap does.
+import { useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
+import { styled, useTheme } from '@mui/material/styles';
 import { cssTextStyle } from '../../shell/muiTheme';
 
 export interface ProgressBarProps {
@@ -12,6 +14,9 @@ export interface ProgressBarProps {
   onSeek?: (positionMs: number) => void;
   barHeight?: number;
   thumbRadius?: number;
+  /** The slider's name for assistive technology. */
+  label?: string;
+  keyStepMs?: number;
 }
 
 /** "m:ss", or "h:mm:ss" from an hour on. */
@@ -25,7 +30,36 @@ export function timeLabel(ms: number): string {
 
 const fraction = (part: number, total: number): number => (total > 0 ? Math.min(1, Math.max(0, part / total)) : 0);
 
-export function ProgressBar({ progress, total, buffered, onSeek, barHeight = 5, thumbRadius = 10 }: ProgressBarProps) {
+/** The bar's touch area; a ring shows around it while it has the keyboard's focus. */
+const SliderArea = styled('div')(({ theme }) => ({
+  outline: 'none',
+  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2, borderRadius: 4 },
+}));
+
+/** The slider's value text: "1:05 of 3:02". */
+export function positionText(progressMs: number, totalMs: number): string {
+  return `${timeLabel(progressMs)} of ${timeLabel(totalMs)}`;
+}
+
+/** The position a key takes the slider to, or undefined for other keys. */
+export function keyTarget(key: string, progress: number, total: number, step: number): number | undefined {
+  switch (key) {
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return Math.max(0, progress - step);
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return Math.min(total, progress + step);
+    case 'Home':
+      return 0;
+    case 'End':
+      return total;
+    default:
+      return undefined;
+  }
+}
+
+export function ProgressBar({ progress, total, buffered, onSeek, barHeight = 5, thumbRadius = 10, label = 'Seek', keyStepMs = 5000 }: ProgressBarProps) {
   const theme = useTheme();
   const color = theme.palette.primary.main;
   const area = useRef<HTMLDivElement>(null);
@@ -52,6 +86,15 @@ export function ProgressBar({ progress, total, buffered, onSeek, barHeight = 5, 
     onSeek?.(at);
   };
 
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+    const at = keyTarget(e.key, Math.min(Math.max(0, progress), total), total, keyStepMs);
+    if (at === undefined) return;
+    e.preventDefault();
+    // Before the video's length is known there is nowhere to go.
+    if (total > 0) onSeek?.(at);
+  };
+
   const shown = drag ?? progress;
   const played = fraction(shown, total);
   const loaded = fraction(buffered, total);
@@ -69,9 +112,18 @@ export function ProgressBar({ progress, total, buffered, onSeek, barHeight = 5, 
 
   return (
     <div data-seek-bar="" data-progress={shown} data-total={total} data-buffered={buffered}>
-      <div
+      <SliderArea
         ref={area}
+        role="slider"
+        tabIndex={0}
+        aria-label={label}
+        aria-valuemin={0}
+        aria-valuemax={Math.floor(total / 1000)}
+        aria-valuenow={Math.min(Math.floor(Math.max(0, shown) / 1000), Math.floor(total / 1000))}
+        aria-valuetext={positionText(shown, total)}
+        data-seek-slider=""
         style={{ position: 'relative', height, touchAction: 'none', cursor: 'pointer' }}
+        onKeyDown={onKeyDown}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
@@ -93,7 +145,7 @@ export function ProgressBar({ progress, total, buffered, onSeek, barHeight = 5, 
             boxShadow: drag !== undefined ? `0 0 0 ${thumbRadius}px color-mix(in srgb, ${color} 30%, transparent)` : undefined,
           }}
         />
-      </div>
+      </SliderArea>
       <div style={{ display: 'flex', justifyContent: 'space-between', ...labelStyle }}>
         <span data-seek-label="progress">{timeLabel(shown)}</span>
         <span data-seek-label="total">{timeLabel(total)}</span>

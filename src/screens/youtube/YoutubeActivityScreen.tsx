@@ -1,10 +1,12 @@
 // A video's screen: the embedded player in a 16:9 frame, the details panel, the seek bar, the
 // playback controls and the speed menu, inside the activity scaffold.
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { YoutubeActivityConfig } from '../../model/activity';
 import { cssColor } from '../../model/values';
 import { TypeProvider } from '../../platform/provider';
+import { useReducedMotion } from '../../platform/motion';
 import { YoutubePlayerController } from '../../platform/youtubePlayer/controller';
 import { YoutubePlayerView } from '../../platform/youtubePlayer/YoutubePlayerView';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
@@ -14,8 +16,44 @@ import { YoutubePlayerStateHolder } from './playerState';
 import { VideoDescriptionLoader } from './descriptionLoader';
 import { VideoDetailsPanel } from './VideoDetailsPanel';
 import { PlayPauseControl, SeekBar, SkipBackButton, SkipForwardButton, playbackSpeedMenu } from './playbackControls';
+import { stillStyles } from './stillStyles';
 
 export const VIDEO_ASPECT_RATIO = 16 / 9;
+/** On a screen wider than tall, the height the details panel keeps below a capped player. */
+export const DETAILS_MIN_HEIGHT = 120;
+
+/** The player frame's height on a screen wider than tall, given the body's size and the height
+ * of its rows other than the player and the details: the 16:9 height, capped so that the details
+ * keep `DETAILS_MIN_HEIGHT`; where even that does not fit, the two share the room. */
+export function cappedPlayerHeight(bodyWidth: number, bodyHeight: number, fixedRows: number): number {
+  const room = Math.max(0, bodyHeight - fixedRows);
+  return Math.min(bodyWidth / VIDEO_ASPECT_RATIO, Math.max(room - DETAILS_MIN_HEIGHT, room / 2));
+}
+
+/** Keeps the player frame's height capped while the window is wider than tall: sets the body's
+ * "--player-height", which the frame takes in place of its 16:9 height. */
+function usePlayerCap(body: RefObject<HTMLDivElement | null>, frame: RefObject<HTMLDivElement | null>, details: RefObject<HTMLDivElement | null>) {
+  useLayoutEffect(() => {
+    const root = body.current!;
+    const view = root.ownerDocument.defaultView!;
+    const fit = () => {
+      if (view.innerWidth <= view.innerHeight) {
+        root.style.removeProperty('--player-height');
+        return;
+      }
+      let fixed = 0;
+      for (const row of Array.from(root.children)) if (row !== frame.current && row !== details.current) fixed += row.getBoundingClientRect().height;
+      root.style.setProperty('--player-height', `${cappedPlayerHeight(root.clientWidth, root.clientHeight, fixed)}px`);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    // The body's size and the fixed rows' heights (they follow the text size) decide the cap.
+    const observer = new ResizeObserver(fit);
+    observer.observe(root);
+    for (const row of Array.from(root.children)) if (row !== frame.current && row !== details.current) observer.observe(row);
+    return () => observer.disconnect();
+  }, [body, frame, details]);
+}
 
 export function YoutubeActivityScreen({ activity, videoRef }: { activity: YoutubeActivityConfig; videoRef: YoutubeVideoRef }) {
   // The screen's player lives from its first insertion until it leaves; leaving pauses it.
@@ -40,14 +78,31 @@ function YoutubeScreenBody({ player, videoId }: { player: YoutubePlayerControlle
   );
   const theme = useTheme();
   const band = theme.app ? cssColor(theme.app.colorScheme.primaryVariant) : theme.palette.primary.dark;
+  const reduced = useReducedMotion();
+  const body = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLDivElement>(null);
+  const details = useRef<HTMLDivElement>(null);
+  usePlayerCap(body, frame, details);
   return (
     <TypeProvider type={YoutubePlayerStateHolder} value={playerHolder}>
       <TypeProvider type={VideoDescriptionLoader} value={descriptionLoader}>
-        <div data-youtube-screen={videoId} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <div data-player-frame="" style={{ flex: 'none', width: '100%', aspectRatio: String(VIDEO_ASPECT_RATIO) }}>
-            <YoutubePlayerView controller={player} />
+        <Box
+          ref={body}
+          data-youtube-screen={videoId}
+          sx={reduced ? stillStyles : undefined}
+          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <div
+            ref={frame}
+            data-player-frame=""
+            style={{ flex: 'none', width: '100%', height: 'var(--player-height, auto)', aspectRatio: String(VIDEO_ASPECT_RATIO), background: '#000' }}
+          >
+            {/* A capped frame shows the player at 16:9 in its middle. */}
+            <div style={{ height: '100%', maxWidth: '100%', aspectRatio: String(VIDEO_ASPECT_RATIO), margin: '0 auto' }}>
+              <YoutubePlayerView controller={player} />
+            </div>
           </div>
-          <div style={{ flex: '1 1 0', minHeight: 0 }}>
+          <div ref={details} style={{ flex: '1 1 0', minHeight: 0 }}>
             <VideoDetailsPanel />
           </div>
           <div style={{ flex: 'none', height: 1, background: theme.palette.divider }} />
@@ -66,7 +121,7 @@ function YoutubeScreenBody({ player, videoId }: { player: YoutubePlayerControlle
           <div data-speed-band="" style={{ flex: 'none', padding: '0 8px 8px 9px', background: band, display: 'flex', justifyContent: 'flex-start' }}>
             {playbackSpeedMenu()}
           </div>
-        </div>
+        </Box>
       </TypeProvider>
     </TypeProvider>
   );

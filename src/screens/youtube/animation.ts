@@ -1,63 +1,72 @@
-// A value that runs between 0 and 1 over a set duration, frame by frame.
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+// A value that runs between 0 and 1 over a set duration. The browser's animation engine (Web
+// Animations) runs it on the element it drives, so no view renders while it runs.
+import { useLayoutEffect, useState } from 'react';
+import { motionDuration } from '../../platform/motion';
 
 export class AnimationController {
-  private current: number;
-  private frame: number | undefined;
+  private animation: Animation | undefined;
+  /** The value while no animation is attached. */
+  private standing: number;
   private target: number | undefined;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly durationMs: number,
     initial: number,
-    private readonly requestFrame: (cb: (now: number) => void) => number = (cb) => requestAnimationFrame(cb),
-    private readonly cancelFrame: (id: number) => void = (id) => cancelAnimationFrame(id),
-    private readonly now: () => number = () => performance.now(),
   ) {
-    this.current = initial;
+    this.standing = initial;
+  }
+
+  /** Drives `keyframes` on `element` by the value: 0 is the first keyframe, 1 the last. Where the
+   * element cannot be animated it keeps what its own attributes draw. Returns the detachment. */
+  attach(element: Element, keyframes: Keyframe[]): () => void {
+    if (typeof element.animate !== 'function') return () => undefined;
+    const animation = element.animate(keyframes, { duration: this.durationMs, easing: 'linear', fill: 'both' });
+    animation.pause();
+    animation.currentTime = this.standing * this.durationMs;
+    this.animation = animation;
+    return () => {
+      this.standing = this.value;
+      animation.cancel();
+      if (this.animation === animation) this.animation = undefined;
+    };
   }
 
   get value(): number {
-    return this.current;
+    const a = this.animation;
+    if (!a) return this.standing;
+    const t = typeof a.currentTime === 'number' ? a.currentTime : 0;
+    return Math.min(1, Math.max(0, t / this.durationMs));
   }
 
   get isAnimating(): boolean {
-    return this.frame !== undefined;
+    return this.animation?.playState === 'running';
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  /** Runs from wherever the value stands to `target`; a part of the way takes its share of the
-   * duration. Nothing changes when the value already stands there or is on its way there. */
+  /** Runs from wherever the value stands to `target` (0 or 1); a part of the way takes its share
+   * of the duration. Nothing changes when the value already stands there or is on its way there.
+   * With reduced motion the value is there at once. */
   animateTo(target: number): void {
-    if (this.frame !== undefined && this.target === target) return;
-    this.stop();
-    const from = this.current;
-    const span = Math.abs(target - from);
-    if (span === 0) return;
+    const a = this.animation;
+    if (!a) {
+      this.standing = target;
+      return;
+    }
+    if (this.isAnimating && this.target === target) return;
     this.target = target;
-    const time = span * this.durationMs;
-    const start = this.now();
-    const step = (now: number) => {
-      const t = Math.min(1, Math.max(0, (now - start) / time));
-      this.current = t < 1 ? from + (target - from) * t : target;
-      this.frame = t < 1 ? this.requestFrame(step) : undefined;
-      for (const l of [...this.listeners]) l();
-    };
-    this.frame = this.requestFrame(step);
-  }
-
-  stop(): void {
-    if (this.frame !== undefined) this.cancelFrame(this.frame);
-    this.frame = undefined;
+    const from = this.value;
+    if (from === target) return;
+    if (motionDuration(this.durationMs) === 0) {
+      a.pause();
+      a.currentTime = target * this.durationMs;
+      return;
+    }
+    a.playbackRate = target > from ? 1 : -1;
+    a.play();
   }
 
   dispose(): void {
-    this.stop();
-    this.listeners.clear();
+    this.animation?.cancel();
+    this.animation = undefined;
   }
 }
 
@@ -66,13 +75,4 @@ export function useAnimationController(durationMs: number, initial: number): Ani
   const [controller] = useState(() => new AnimationController(durationMs, initial));
   useLayoutEffect(() => () => controller.dispose(), [controller]);
   return controller;
-}
-
-/** The controller's value; the caller re-renders on every frame. */
-export function useAnimationValue(controller: AnimationController): number {
-  return useSyncExternalStore(
-    (cb) => controller.subscribe(cb),
-    () => controller.value,
-    () => controller.value,
-  );
 }

@@ -7,12 +7,14 @@ import Replay10Icon from '@mui/icons-material/Replay10';
 import Forward10Icon from '@mui/icons-material/Forward10';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
 import { useByType, useHolderState } from '../../platform/provider';
+import { useReducedMotion } from '../../platform/motion';
 import { cssColor } from '../../model/values';
 import { cssTextStyle } from '../../shell/muiTheme';
 import { PlayerBuffering, PlayerInitial, PlayerPlaying, YoutubePlayerStateHolder } from './playerState';
 import { ProgressBar } from './ProgressBar';
 import { PlayPauseIcon } from './PlayPauseIcon';
-import { useAnimationController, useAnimationValue, type AnimationController } from './animation';
+import { useAnimationController } from './animation';
+import { stillStyles } from './stillStyles';
 
 const SKIP_MS = 10_000;
 
@@ -102,7 +104,8 @@ export function PlayPauseButton({ onPressed, showPlay, busy }: PlayPauseButtonPr
       data-busy={busy}
       style={{ position: 'relative', display: 'grid', placeItems: 'center', width: 'max-content' }}
     >
-      <div style={{ gridArea: '1 / 1', width: RING_BOX, height: RING_BOX }}>
+      {/* The ring only decorates the button, whose name tells what it does. */}
+      <div aria-hidden style={{ gridArea: '1 / 1', width: RING_BOX, height: RING_BOX }}>
         <CircularProgress
           data-ring={busy ? 'spinning' : 'still'}
           variant={busy ? 'indeterminate' : 'determinate'}
@@ -117,18 +120,9 @@ export function PlayPauseButton({ onPressed, showPlay, busy }: PlayPauseButtonPr
         onClick={onPressed}
         sx={{ gridArea: '1 / 1', padding: '8px', color, cursor: 'pointer' }}
       >
-        <AnimatedPlayPause controller={controller} />
+        <PlayPauseIcon controller={controller} showPlay={showPlay} size={ICON_SIZE} />
       </IconButton>
     </div>
-  );
-}
-
-function AnimatedPlayPause({ controller }: { controller: AnimationController }) {
-  const value = useAnimationValue(controller);
-  return (
-    <span data-play-pause-value={value} style={{ display: 'block' }}>
-      <PlayPauseIcon progress={value} size={ICON_SIZE} />
-    </span>
   );
 }
 
@@ -149,6 +143,7 @@ function PlaybackSpeedMenu() {
   const theme = useTheme();
   const iconColor = useIconColor();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const reduced = useReducedMotion();
   const menuBackground = theme.app ? cssColor(theme.app.colorScheme.background) : undefined;
   const choose = (rate: number) => {
     setAnchor(null);
@@ -156,7 +151,7 @@ function PlaybackSpeedMenu() {
   };
   return (
     <>
-      <Tooltip title="Change playback speed">
+      <Tooltip title="Change playback speed" slotProps={reduced ? { transition: { timeout: 0 } } : undefined}>
         <ButtonBase
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
@@ -173,6 +168,10 @@ function PlaybackSpeedMenu() {
         onClose={() => setAnchor(null)}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+        // The toolkit keeps pop-up menus 8 units from the screen's edges.
+        marginThreshold={8}
+        transitionDuration={reduced ? 0 : 'auto'}
+        sx={reduced ? stillStyles : undefined}
         slotProps={{ paper: { style: { background: menuBackground } } }}
       >
         {PLAYBACK_SPEEDS.map(([rate, label]) => (

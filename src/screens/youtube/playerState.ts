@@ -3,7 +3,7 @@
 import { fieldsEqual, fieldsHash } from '../../model/equality';
 import { StateHolder } from '../../platform/stateHolder';
 import type { YoutubePlayerController } from '../../platform/youtubePlayer/controller';
-import type { PlayerUpdate } from '../../platform/youtubePlayer/playerUpdate';
+import { playerFigure, type PlayerUpdate } from '../../platform/youtubePlayer/playerUpdate';
 
 export interface PlayerViewFields {
   readonly videoId?: string;
@@ -78,17 +78,17 @@ export class YoutubePlayerStateHolder extends StateHolder<PlayerViewState> {
     this.stopListening = player.addListener((update) => this.onPlayerUpdate(update));
   }
 
-  /** The player's listener. */
+  /** The player's listener. Its figures reach the states finite and not negative. */
   onPlayerUpdate(update: PlayerUpdate): void {
     const meta = update.metaData;
-    const total = meta.duration;
+    const total = playerFigure(meta.duration);
     const fields: PlayerViewFields = {
       videoId: meta.videoId,
       title: meta.title,
       author: meta.author,
       total,
-      position: update.position,
-      buffered: Math.floor(update.loadedFraction * total),
+      position: playerFigure(update.position),
+      buffered: Math.floor(playerFigure(update.loadedFraction, 1) * total),
     };
     switch (update.status) {
       case 'unknown':

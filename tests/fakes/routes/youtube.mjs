@@ -3,7 +3,9 @@
 //   3, 5; position, loaded fraction, title, author, duration) and record every command they
 //   receive by POST /__youtube/command (log kind "youtube-command", in `call`, with the player's
 //   id in `player` and its order in `seq`). Test hooks: window.__fakeYoutube.players[i].hold(
-//   state, seconds) puts a player into a state at a position.
+//   state, seconds) puts a player into a state at a position. A browser that carries the cookie
+//   "fake-iframe-api" with the value "500" gets an HTTP 500 instead, with "silent" no answer at
+//   all (the request is held open).
 // - GET /embed/<id>?<player parameters>: the player's frame (log kind "youtube-embed").
 // - GET /watch?v=<id>: the watch page with the video's description in its player response (log
 //   kind "youtube-watch"). The id "error" gets a page without one. POST
@@ -50,6 +52,7 @@ function fakeIframeApi(origin, durationSeconds, titlePrefix, author) {
       frame.width = options.width ?? '640';
       frame.height = options.height ?? '360';
       frame.allow = 'autoplay; encrypted-media';
+      frame.title = 'YouTube video player';
       frame.style.border = '0';
       element.replaceWith(frame);
       this.frame = frame;
@@ -239,11 +242,27 @@ function watchPage(id) {
 </body></html>`;
 }
 
+/** The IFrame API's answer a request asks for by its cookie: "500", "silent" or none. */
+function iframeApiMode(req) {
+  const m = /(?:^|;\s*)fake-iframe-api=([^;]*)/.exec(req.headers.cookie ?? '');
+  return m ? m[1] : undefined;
+}
+
 export async function handle(req, res, ctx) {
   const { pathname, searchParams } = ctx.url;
   const origin = `http://${req.headers.host}`;
   if (req.method === 'GET' && pathname === '/iframe_api') {
     ctx.entry.kind = 'youtube-api';
+    const mode = iframeApiMode(req);
+    ctx.entry.mode = mode ?? 'normal';
+    if (mode === '500') {
+      res.writeHead(500, { 'content-type': 'text/plain' }).end('internal error');
+      return true;
+    }
+    if (mode === 'silent') {
+      // Held until the browser gives up on it.
+      return true;
+    }
     const script = `(${fakeIframeApi.toString()})(${JSON.stringify(origin)}, ${DURATION_SECONDS}, ${JSON.stringify(fakeTitle(''))}, ${JSON.stringify(FAKE_AUTHOR)});`;
     res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' }).end(script);
     return true;

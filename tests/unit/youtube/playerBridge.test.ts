@@ -2,7 +2,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { YoutubePlayerController } from '../../../src/platform/youtubePlayer/controller';
 import { PAGE_CHANNEL } from '../../../src/platform/youtubePlayer/protocol';
-import { runPlayerPage, type IframeApi, type IframePlayer } from '../../../src/platform/youtubePlayer/playerPage';
+import { API_FAILED_TEXT, API_LOAD_LIMIT_MS, runPlayerPage, type IframeApi, type IframePlayer } from '../../../src/platform/youtubePlayer/playerPage';
 import { videoScreenPlayerSettings } from '../../../src/screens/youtube/videoPlayerSettings';
 import type { PlayerUpdate } from '../../../src/platform/youtubePlayer/playerUpdate';
 
@@ -245,5 +245,85 @@ describe('player page', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('loading the IFrame API', () => {
+    /** A page whose API script is still to load: returns its script element, the page window
+     * and what the page shows. */
+    function loading() {
+      const script = Object.assign(new EventTarget(), { src: '', async: false });
+      const head = { appendChild: vi.fn() };
+      const win = Object.assign(new EventTarget(), {
+        location: { origin: APP, search: '?v=abcdefghijk&autoplay=1' },
+        parent: { postMessage: vi.fn() },
+        document: { createElement: () => script, head },
+      }) as unknown as Window & { YT?: IframeApi; onYouTubeIframeAPIReady?: () => void };
+      const shown: Record<string, string> = {};
+      const element = {
+        set textContent(t: string) {
+          shown.text = t;
+        },
+        setAttribute: (k: string, v: string) => (shown[k] = v),
+      } as unknown as HTMLElement;
+      runPlayerPage(win, 'https://www.youtube.com', element);
+      const made: string[] = [];
+      const api = {
+        Player: class {
+          constructor(_e: HTMLElement, o: { videoId: string }) {
+            made.push(o.videoId);
+          }
+        },
+      } as unknown as IframeApi;
+      const answer = () => {
+        win.YT = api;
+        win.onYouTubeIframeAPIReady?.();
+      };
+      return { script, head, shown, made, answer };
+    }
+
+    test('loads the API from the configured origin and makes the player when it answers', () => {
+      const { script, head, shown, made, answer } = loading();
+      expect([script.src, head.appendChild.mock.calls.length]).toEqual(['https://www.youtube.com/iframe_api', 1]);
+      answer();
+      expect(made).toEqual(['abcdefghijk']);
+      expect(shown).toEqual({});
+    });
+
+    test.each<[string, (s: EventTarget) => void]>([
+      ['the script fails to load', (s) => s.dispatchEvent(new Event('error'))],
+      ['the script runs without setting up the API', (s) => s.dispatchEvent(new Event('load'))],
+    ])('its own error text when %s', (_name, happen) => {
+      const { script, shown, made } = loading();
+      happen(script);
+      expect(shown).toEqual({ text: API_FAILED_TEXT, 'data-player-error': 'api' });
+      expect(made).toEqual([]);
+    });
+
+    test('its own error text when the API has not answered in time; a later answer still makes the player', () => {
+      vi.useFakeTimers();
+      try {
+        const { shown, made, answer } = loading();
+        vi.advanceTimersByTime(API_LOAD_LIMIT_MS - 1);
+        expect(shown).toEqual({});
+        vi.advanceTimersByTime(1);
+        expect(shown.text).toBe(API_FAILED_TEXT);
+        answer();
+        expect(made).toEqual(['abcdefghijk']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    test('an answer in time leaves no error text behind', () => {
+      vi.useFakeTimers();
+      try {
+        const { shown, answer } = loading();
+        answer();
+        vi.advanceTimersByTime(API_LOAD_LIMIT_MS * 2);
+        expect(shown).toEqual({});
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

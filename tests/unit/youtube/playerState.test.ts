@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { YoutubePlayerController } from '../../../src/platform/youtubePlayer/controller';
+import { YoutubePlayerController, playerUpdateFromPage } from '../../../src/platform/youtubePlayer/controller';
 import type { PlayerStatus, PlayerUpdate } from '../../../src/platform/youtubePlayer/playerUpdate';
 import {
   PlayerBuffering,
@@ -93,6 +93,39 @@ describe('onPlayerUpdate', () => {
     expect(new PlayerPlaying(fields).equals(new PlayerBuffering(fields))).toBe(false);
     expect(new PlayerPlaying(fields).equals(new PlayerPlaying({ ...fields, author: 'b' }))).toBe(false);
     expect(new PlayerInitial().equals(new PlayerInitial())).toBe(true);
+  });
+});
+
+describe('player figures', () => {
+  const MAX = Number.MAX_SAFE_INTEGER;
+  // What the player page reports (seconds, fraction), and what the state then carries (ms).
+  test.each<[string, { position: number; loadedFraction: number; duration: number }, { position: number; buffered: number; total: number }]>([
+    ['ordinary figures', { position: 4.2, loadedFraction: 0.5, duration: 181.999 }, { position: 4200, buffered: 90_999, total: 181_999 }],
+    ['a position of 1e308 s', { position: 1e308, loadedFraction: 0.5, duration: 181.999 }, { position: MAX, buffered: 90_999, total: 181_999 }],
+    ['a duration of 1e308 s', { position: 1, loadedFraction: 1, duration: 1e308 }, { position: 1000, buffered: MAX, total: MAX }],
+    ['the largest number', { position: Number.MAX_VALUE, loadedFraction: 1, duration: Number.MAX_VALUE }, { position: MAX, buffered: MAX, total: MAX }],
+    ['negative position and duration', { position: -3, loadedFraction: 0.5, duration: -10 }, { position: 0, buffered: 0, total: 0 }],
+    ['a negative loaded fraction', { position: 1, loadedFraction: -0.5, duration: 10 }, { position: 1000, buffered: 0, total: 10_000 }],
+    ['a loaded fraction above 1', { position: 1, loadedFraction: 7, duration: 10 }, { position: 1000, buffered: 10_000, total: 10_000 }],
+    ['negative zero', { position: -0, loadedFraction: -0, duration: -0 }, { position: 0, buffered: 0, total: 0 }],
+  ])('%s', (_name, page, expected) => {
+    const { holder } = holderWithStates();
+    holder.onPlayerUpdate(playerUpdateFromPage({ type: 'update', status: 1, videoId: 'v', title: 't', author: 'a', ...page }));
+    const { position, buffered, total } = holder.state;
+    expect({ position, buffered, total }).toEqual(expected);
+    for (const v of [position, buffered, total]) expect(Number.isFinite(v) && !Object.is(v, -0)).toBe(true);
+  });
+
+  test.each<[string, Partial<PlayerUpdate>, { position: number; buffered: number; total: number }]>([
+    ['a seek before zero', { position: -5800 }, { position: 0, buffered: 90_999, total: 181_999 }],
+    ['infinite figures', { position: Infinity, loadedFraction: Infinity, metaData: { videoId: 'v', title: '', author: '', duration: Infinity } }, { position: MAX, buffered: MAX, total: MAX }],
+    ['figures that are not numbers', { position: NaN, loadedFraction: NaN, metaData: { videoId: 'v', title: '', author: '', duration: NaN } }, { position: 0, buffered: 0, total: 0 }],
+    ['minus infinity', { position: -Infinity, metaData: { videoId: 'v', title: '', author: '', duration: -Infinity } }, { position: 0, buffered: 0, total: 0 }],
+  ])('an update with %s', (_name, over, expected) => {
+    const { holder } = holderWithStates();
+    holder.onPlayerUpdate(update('paused', over));
+    const { position, buffered, total } = holder.state;
+    expect({ position, buffered, total }).toEqual(expected);
   });
 });
 

@@ -14,7 +14,8 @@ import { DescriptionFailed, DescriptionLoaded, VideoDescriptionLoader } from '..
 import { VideoDetailsPanel } from '../../../src/screens/youtube/VideoDetailsPanel';
 import { PlayPauseControl, SeekBar, SkipBackButton, SkipForwardButton, playbackSpeedMenu } from '../../../src/screens/youtube/playbackControls';
 import { AnimationController } from '../../../src/screens/youtube/animation';
-import { timeLabel } from '../../../src/screens/youtube/ProgressBar';
+import { positionText, timeLabel } from '../../../src/screens/youtube/ProgressBar';
+import { cappedPlayerHeight } from '../../../src/screens/youtube/YoutubeActivityScreen';
 
 afterEach(cleanup);
 
@@ -174,6 +175,49 @@ describe('seek bar', () => {
     expect(seek.mock.calls).toEqual([[Math.round(0.5 * 181_999)]]);
   });
 
+  test('is a slider: its value in seconds and as text; keys seek by 5 s within the video, Home and End to its ends', () => {
+    const { player, report } = mount(<SeekBar />);
+    const slider = screen.getByRole('slider', { name: 'Seek' });
+    expect([attr(slider, 'aria-valuenow'), attr(slider, 'aria-valuemax'), attr(slider, 'aria-valuetext'), attr(slider, 'tabindex')]).toEqual(['0', '0', '0:00 of 0:00', '0']);
+    const seek = vi.spyOn(player, 'seekTo');
+    // Before the video's length is known, keys go nowhere.
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    expect(seek).not.toHaveBeenCalled();
+
+    report(update('paused', { position: 65_400 }));
+    expect([attr(slider, 'aria-valuemin'), attr(slider, 'aria-valuenow'), attr(slider, 'aria-valuemax'), attr(slider, 'aria-valuetext')]).toEqual(['0', '65', '181', '1:05 of 3:01']);
+    const cases: [number, string, number | undefined][] = [
+      [65_400, 'ArrowRight', 70_400],
+      [65_400, 'ArrowLeft', 60_400],
+      [65_400, 'ArrowUp', 70_400],
+      [65_400, 'ArrowDown', 60_400],
+      [3_000, 'ArrowLeft', 0],
+      [179_000, 'ArrowRight', 181_999],
+      [65_400, 'Home', 0],
+      [65_400, 'End', 181_999],
+      [65_400, 'PageUp', undefined],
+      [65_400, 'a', undefined],
+    ];
+    for (const [at, key, target] of cases) {
+      report(update('paused', { position: at }));
+      seek.mockClear();
+      const handled = !fireEvent.keyDown(slider, { key });
+      expect([key, at, seek.mock.calls]).toEqual([key, at, target === undefined ? [] : [[target]]]);
+      expect(handled).toBe(target !== undefined);
+    }
+    seek.mockClear();
+    fireEvent.keyDown(slider, { key: 'ArrowRight', shiftKey: true });
+    expect(seek).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [65_000, 182_000, '1:05 of 3:02'],
+    [0, 0, '0:00 of 0:00'],
+    [3_723_000, 7_200_000, '1:02:03 of 2:00:00'],
+  ])('value text at %i ms of %i ms: %s', (at, total, text) => {
+    expect(positionText(at, total)).toBe(text);
+  });
+
   test.each([
     [0, '0:00'],
     [4200, '0:04'],
@@ -202,26 +246,49 @@ describe('playback speed menu', () => {
 });
 
 describe('AnimationController', () => {
+  /** An element whose animation runs only when the test moves its time on, as the browser's
+   * engine would: at the playback rate, stopping at either end. */
   function driven(initial: number) {
-    let now = 0;
-    const frames: ((t: number) => void)[] = [];
-    const c = new AnimationController(200, initial, (cb) => frames.push(cb), () => undefined, () => now);
-    /** Runs frames until the controller stops; returns the time it took. */
-    const run = () => {
-      const start = now;
-      while (frames.length > 0) {
-        now += 10;
-        frames.shift()!(now);
-      }
-      return now - start;
+    const animation = {
+      currentTime: 0 as number | null,
+      playbackRate: 1,
+      playState: 'idle' as AnimationPlayState,
+      starts: 0,
+      play() {
+        this.playState = 'running';
+        this.starts += 1;
+      },
+      pause() {
+        this.playState = 'paused';
+      },
+      cancel() {
+        this.playState = 'idle';
+      },
     };
-    return { c, run, frames };
+    const element = { animate: vi.fn(() => animation) } as unknown as Element;
+    const c = new AnimationController(200, initial);
+    c.attach(element, [{ opacity: 0 }, { opacity: 1 }]);
+    /** Moves time on until the run stops; returns how long it ran. */
+    const run = () => {
+      let ran = 0;
+      while (animation.playState === 'running') {
+        ran += 10;
+        const t = Math.min(200, Math.max(0, animation.currentTime! + 10 * animation.playbackRate));
+        animation.currentTime = t;
+        if (t === 0 || t === 200) animation.playState = 'finished';
+      }
+      return ran;
+    };
+    const step = (ms: number) => {
+      animation.currentTime = Math.min(200, Math.max(0, animation.currentTime! + ms * animation.playbackRate));
+    };
+    return { c, run, step, animation, element };
   }
 
-  test('a full run takes 200 ms, a half run 100 ms; a run to where it stands changes nothing', () => {
-    const { c, run, frames } = driven(1.0);
-    c.animateTo(1.0);
-    expect(frames).toHaveLength(0);
+  test('made with the value it starts at; a full run takes 200 ms, a half run 100 ms', () => {
+    const { c, run, animation, element } = driven(1.0);
+    expect(element.animate).toHaveBeenCalledWith([{ opacity: 0 }, { opacity: 1 }], { duration: 200, easing: 'linear', fill: 'both' });
+    expect([animation.playState, c.value]).toEqual(['paused', 1]);
     c.animateTo(0.0);
     expect(run()).toBe(200);
     expect(c.value).toBe(0);
@@ -230,16 +297,53 @@ describe('AnimationController', () => {
     expect(half.run()).toBe(100);
   });
 
-  test('asking again for the same end keeps the run going; a new end starts from where it stands', () => {
-    const { c, frames } = driven(1.0);
-    let now = 0;
+  test('a run to where it stands changes nothing; asking again for the same end keeps the run going', () => {
+    const { c, step, animation } = driven(1.0);
+    c.animateTo(1.0);
+    expect(animation.starts).toBe(0);
     c.animateTo(0.0);
-    for (let i = 0; i < 5; i++) {
-      now += 10;
-      frames.shift()!(now);
+    step(50);
+    c.animateTo(0.0);
+    expect([animation.starts, c.value]).toEqual([1, 0.75]);
+  });
+
+  test('a new end starts from where it stands, the other way', () => {
+    const { c, run, step, animation } = driven(1.0);
+    c.animateTo(0.0);
+    step(150);
+    c.animateTo(1.0);
+    expect([animation.playbackRate, c.value]).toEqual([1, 0.25]);
+    expect(run()).toBe(150);
+    expect(c.value).toBe(1);
+  });
+
+  test('with reduced motion every run ends at once', () => {
+    vi.stubGlobal('window', { matchMedia: (q: string) => ({ matches: q === '(prefers-reduced-motion: reduce)' }) });
+    try {
+      const { c, animation } = driven(1.0);
+      c.animateTo(0.0);
+      expect([animation.playState, c.value]).toEqual(['paused', 0]);
+    } finally {
+      vi.unstubAllGlobals();
     }
+  });
+
+  test('without an animation engine the value is where it was sent', () => {
+    const c = new AnimationController(200, 1.0);
+    c.attach({} as Element, []);
     c.animateTo(0.0);
-    expect(frames).toHaveLength(1);
-    expect(c.value).toBeCloseTo(0.75);
+    expect(c.value).toBe(0);
+  });
+});
+
+describe('the player frame on a screen wider than tall', () => {
+  test.each([
+    // body width, body height, the other rows' height: the player's height
+    ['a desktop window: the details keep 120', 1280, 677, 180, 377],
+    ['room to spare: the full 16:9 height', 800, 900, 180, 450],
+    ['a landscape phone, too low for both: player and details share', 915, 289, 180, 54.5],
+    ['no room at all', 915, 150, 180, 0],
+  ])('%s', (_name, width, height, rows, expected) => {
+    expect(cappedPlayerHeight(width, height, rows)).toBeCloseTo(expected, 5);
   });
 });

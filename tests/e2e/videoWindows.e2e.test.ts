@@ -1,0 +1,206 @@
+// The video screen in windows of every shape, with reduced motion, and for assistive technology:
+// the player's height is capped on screens wider than tall, every animation ends at once when
+// the user asks for less motion, axe finds nothing serious, and the browser has nothing to
+// complain about. The screens are opened through the navigator: no interstitial comes first.
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { hasBrowser, launch } from './browser';
+import { expectAccessible } from './axe';
+import { fakePlayerId, hold, openVideo, playerFrame, playPause, screen, videoRoute, watchConsole } from './videoScreen';
+
+/** The app at a window size, with the page errors, console warnings and errors (CSP violations
+ * among them) that come once the dashboard is up; each journey ends with none. */
+const problems = new WeakMap<Page, { problems: string[] }>();
+
+async function openAt(browser: Browser, width: number, height: number, reducedMotion: 'reduce' | 'no-preference' = 'no-preference'): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width, height }, reducedMotion });
+  const page = await context.newPage();
+  await page.goto(inject('appUrl'));
+  await page.locator('[data-route^="/dashboard_"] [data-tile-tap]').first().waitFor();
+  problems.set(page, watchConsole(page));
+  return page;
+}
+
+async function close(page: Page): Promise<void> {
+  expect(problems.get(page)!.problems).toEqual([]);
+  await page.context().close();
+}
+
+type Box = { top: number; bottom: number; left: number; right: number; width: number; height: number };
+const box = (l: Locator): Promise<Box> =>
+  l.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, width: r.width, height: r.height };
+  });
+
+/** Animations of the screen's body (and of its menu, when open) that are still running. */
+const runningAnimations = (page: Page, route: string): Promise<string[]> =>
+  page.evaluate(
+    (r) =>
+      [document.querySelector(`[data-route="${r}"] [data-youtube-screen]`), document.querySelector('[role="menu"]')?.closest('.MuiPopover-root')]
+        .flatMap((el) => (el ? el.getAnimations({ subtree: true }) : []))
+        .filter((a) => a.playState === 'running')
+        .map((a) => {
+          const target = (a.effect as KeyframeEffect).target as Element | null;
+          return `${(a as CSSAnimation).animationName ?? (a as CSSTransition).transitionProperty ?? 'script'} on ${target?.nodeName}.${target?.getAttribute('class')?.split(' ').slice(0, 2).join('.')} ${target?.getAttribute('aria-label') ?? ''}`;
+        }),
+    route,
+  );
+
+/** How long a state may take to cross from the fake player to the screen on a busy machine. */
+const SETTLE = { timeout: 5000 };
+
+describe.skipIf(!hasBrowser())('the video screen in any window', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  test.each([
+    ['desktop', 1280, 800],
+    ['landscape phone', 915, 412],
+    ['portrait phone', 412, 915],
+  ])('%s (%ix%i): the 16:9 player, the details, the controls and the speed band all in view', async (_name, width, height) => {
+    const page = await openAt(browser, width, height);
+    const route = await videoRoute(page, 101);
+    await openVideo(page, route);
+    const s = screen(page, route);
+    const body = await box(s.locator('[data-youtube-screen]'));
+    const frame = await box(s.locator('[data-player-frame]'));
+    const player = await box(s.locator('iframe[data-youtube-player]'));
+    const details = await box(s.locator('[data-video-details]'));
+    const speed = await box(s.locator('[data-speed-band]'));
+    const controls = await box(s.locator('[data-controls-band]'));
+
+    // The player keeps 16:9, centred in a frame as wide as the screen.
+    expect(player.width / player.height).toBeCloseTo(16 / 9, 2);
+    expect([frame.left, frame.width]).toEqual([0, width]);
+    expect(player.left + player.width / 2).toBeCloseTo(width / 2, 0);
+    // Everything down to the speed band is inside the body, without scrolling.
+    expect(speed.bottom).toBeLessThanOrEqual(body.bottom + 0.5);
+    expect(controls.top).toBeGreaterThanOrEqual(details.bottom);
+    expect(await page.evaluate(() => [document.scrollingElement!.scrollTop, document.scrollingElement!.scrollHeight <= innerHeight])).toEqual([0, true]);
+    expect(await s.locator('[data-youtube-screen]').evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
+
+    const room = frame.height + details.height;
+    if (width < height) {
+      // Portrait: the player is as wide as the screen; the details take what is left.
+      expect(frame.height).toBeCloseTo((width * 9) / 16, 1);
+    } else if (room >= 240) {
+      // Wider than tall: the details keep 120 px under a capped player.
+      expect(details.height).toBeGreaterThanOrEqual(119.5);
+      expect(frame.height).toBeLessThan((width * 9) / 16);
+    } else {
+      // Too low for both: the player and the details share the room.
+      expect(details.height).toBeCloseTo(frame.height, 0);
+    }
+    await page.screenshot({ path: `/tmp/video-screen-${width}x${height}.png` });
+    await close(page);
+  });
+
+  test.each([
+    ['no-preference', true],
+    ['reduce', false],
+  ] as const)('motion %s: the ring, the play/pause glyph and the speed menu animate: %s', async (motion, animates) => {
+    const page = await openAt(browser, 412, 915, motion);
+    const route = await videoRoute(page, 102);
+    await openVideo(page, route);
+    const frame = await playerFrame(page, route);
+    await fakePlayerId(frame);
+    const glyph = screen(page, route).locator('[data-play-pause-icon]');
+    // Where the glyph stands: a run that has just ended may read past its end until the next frame.
+    const glyphState = () =>
+      glyph.evaluate((el) => el.getAnimations().map((a) => [a.playState, a.playbackRate, Math.min(200, Math.max(0, Number(a.currentTime)))]));
+
+    // Buffering: the ring spins, unless motion is reduced.
+    await hold(frame, 3, 20);
+    await expect.poll(() => playPause(page, route), SETTLE).toEqual({ showPlay: 'false', busy: 'true' });
+    if (animates) await expect.poll(() => runningAnimations(page, route), SETTLE).not.toEqual([]);
+    else expect(await runningAnimations(page, route)).toEqual([]);
+
+    // Playing, then paused: the glyph runs back to the play triangle in 200 ms, or is there at once.
+    await hold(frame, 1, 20);
+    await expect.poll(() => playPause(page, route), SETTLE).toEqual({ showPlay: 'false', busy: 'false' });
+    await expect.poll(glyphState, { timeout: 5000 }).toEqual([[animates ? 'finished' : 'paused', 1, 200]]);
+    await hold(frame, 2, 20);
+    await expect.poll(() => playPause(page, route), SETTLE).toEqual({ showPlay: 'true', busy: 'false' });
+    const [[playState, rate, at]] = await glyphState();
+    if (animates) expect([playState === 'running' || playState === 'finished', rate]).toEqual([true, -1]);
+    else expect([playState, at]).toEqual(['paused', 0]);
+    await expect.poll(glyphState, { timeout: 5000 }).toEqual([[animates ? 'finished' : 'paused', animates ? -1 : 1, 0]]);
+
+    // The speed menu opens without a transition when motion is reduced.
+    await screen(page, route).getByRole('button', { name: 'Change playback speed' }).click();
+    await page.getByRole('menu').waitFor();
+    if (!animates) {
+      expect(await runningAnimations(page, route)).toEqual([]);
+      expect(await page.getByRole('menu').evaluate((el) => getComputedStyle(el.closest('.MuiPaper-root')!).opacity)).toBe('1');
+    }
+    await page.keyboard.press('Escape');
+    await close(page);
+  });
+
+  test('while the glyph runs, the button is not drawn again', async () => {
+    const page = await openAt(browser, 412, 915);
+    const route = await videoRoute(page, 103);
+    await openVideo(page, route);
+    const frame = await playerFrame(page, route);
+    await fakePlayerId(frame);
+    await hold(frame, 1, 20);
+    await expect.poll(() => playPause(page, route), SETTLE).toEqual({ showPlay: 'false', busy: 'false' });
+    // Paused: one state, then 200 ms of animation that must not touch the page. The watch starts
+    // once the paused state is drawn and ends when the glyph's run ends.
+    const mutations = screen(page, route)
+      .locator('[data-play-pause]')
+      .evaluate(async (control) => {
+        const seen: string[] = [];
+        const glyph = control.querySelector('[data-play-pause-icon]')!;
+        await new Promise<void>((resolve) => {
+          let observer: MutationObserver | undefined;
+          const watch = () => {
+            const run = glyph.getAnimations()[0];
+            if (control.getAttribute('data-show-play') !== 'true' || run.playState !== 'running') return requestAnimationFrame(watch);
+            observer = new MutationObserver((records) => seen.push(...records.map((m) => `${m.type} ${m.attributeName ?? ''}`)));
+            observer.observe(control, { subtree: true, attributes: true, childList: true, characterData: true });
+            void run.finished.then(() => {
+              observer!.disconnect();
+              resolve();
+            });
+          };
+          watch();
+        });
+        return seen;
+      });
+    await hold(frame, 2, 20);
+    expect(await mutations).toEqual([]);
+    await close(page);
+  });
+
+  test('axe finds nothing serious on the video screen and its speed menu; the browser reports nothing', async () => {
+    const page = await openAt(browser, 412, 915);
+    const route = await videoRoute(page, 104);
+    await openVideo(page, route);
+    await expect.poll(() => playPause(page, route), { timeout: 10_000 }).toEqual({ showPlay: 'false', busy: 'false' });
+    await expect.poll(() => screen(page, route).locator('[data-description]').getAttribute('data-description'), SETTLE).toBe('loaded');
+    // "Playback speed" is drawn black on the band's 0xFF851F51, both colours fixed by the app's
+    // definition: its contrast stays as the definition sets it.
+    const fixedColours = [`[data-route="${route}"] [data-speed-band] button > span`];
+    await expectAccessible(page, { exclude: fixedColours });
+    const speedButton = screen(page, route).getByRole('button', { name: 'Change playback speed' });
+    const button = await box(speedButton);
+    await speedButton.click();
+    await page.getByRole('menu').waitFor();
+    // The menu opens at the button's own left edge, kept 8 px inside the screen.
+    const paper = page.locator('.MuiPopover-paper');
+    await expect.poll(async () => (await box(paper)).left, SETTLE).toBe(button.left);
+    expect(button.left).toBe(9);
+    expect((await box(paper)).bottom).toBeLessThanOrEqual(915 - 8);
+    await expectAccessible(page, { exclude: fixedColours });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('menu').count(), SETTLE).toBe(0);
+    await close(page);
+  });
+});
