@@ -152,7 +152,11 @@ describe.skipIf(!hasBrowser())('the video screen in any window', () => {
     await hold(frame, 1, 20);
     await expect.poll(() => playPause(page, route), SETTLE).toEqual({ showPlay: 'false', busy: 'false' });
     // Paused: one state, then 200 ms of animation that must not touch the page. The watch starts
-    // once the paused state is drawn and ends when the glyph's run ends.
+    // once the paused state is drawn and ends when the glyph's run ends. The page's animations run
+    // at a tenth of their speed, so a loaded machine still sees the run while it runs.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
     const mutations = screen(page, route)
       .locator('[data-play-pause]')
       .evaluate(async (control) => {
@@ -162,7 +166,11 @@ describe.skipIf(!hasBrowser())('the video screen in any window', () => {
           let observer: MutationObserver | undefined;
           const watch = () => {
             const run = glyph.getAnimations()[0];
-            if (control.getAttribute('data-show-play') !== 'true' || run.playState !== 'running') return requestAnimationFrame(watch);
+            if (control.getAttribute('data-show-play') === 'true' && run?.playState === 'finished') {
+              seen.push('the run ended before it was watched');
+              return resolve();
+            }
+            if (control.getAttribute('data-show-play') !== 'true' || run?.playState !== 'running') return requestAnimationFrame(watch);
             observer = new MutationObserver((records) => seen.push(...records.map((m) => `${m.type} ${m.attributeName ?? ''}`)));
             observer.observe(control, { subtree: true, attributes: true, childList: true, characterData: true });
             void run.finished.then(() => {
@@ -176,6 +184,7 @@ describe.skipIf(!hasBrowser())('the video screen in any window', () => {
       });
     await hold(frame, 2, 20);
     expect(await mutations).toEqual([]);
+    await cdp.detach();
     await close(page);
   });
 

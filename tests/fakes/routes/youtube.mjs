@@ -96,6 +96,8 @@ function fakeIframeApi(origin, durationSeconds, titlePrefix, author) {
         this.position = durationSeconds;
         this.setState(0);
       }
+      // Nothing is posted before the player's own page has loaded in the frame.
+      if (!this.ready) return;
       this.frame.contentWindow?.postMessage(
         { state: this.state, position: this.now(), duration: durationSeconds, title: this.getVideoData().title },
         origin,
