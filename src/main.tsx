@@ -1,12 +1,5 @@
 // Entry of the app.
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/roboto/700-italic.css';
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
-import '@fontsource/lato/700-italic.css';
+import './app/fonts.css';
 import './app/global.css';
 import { createStartup } from './app/startup';
 import { ErrorReportClient } from './platform/errorReportClient';
