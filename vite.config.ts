@@ -1,12 +1,17 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { prerenderFirstScreen } from './build/prerenderFirstScreen';
 
 // `npm start` serves the build with `vite preview`; same-origin /yt reaches YouTube's watch
 // pages for the video descriptions.
 const youtube = process.env.YOUTUBE_PROXY_TARGET ?? 'https://www.youtube.com';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The start screen's markup and styles, rendered into index.html.
+    prerenderFirstScreen(),
+  ],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,

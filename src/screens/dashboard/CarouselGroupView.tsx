@@ -23,12 +23,12 @@ export const CarouselGroupView = memo(function CarouselGroupView({ record }: { r
       data-entries={record.entries.length}
       style={{ position: 'relative', width: '100%', height: layout.height }}
     >
-      <CarouselRow layout={layout} />
+      <CarouselRow layout={layout} width={maxWidth} />
     </div>
   );
 });
 
-function CarouselRow({ layout }: { layout: CarouselLayout }) {
+function CarouselRow({ layout, width }: { layout: CarouselLayout; width: number }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const { tiles, extents, height } = layout;
   const virtualizer = useVirtualizer({
@@ -38,7 +38,8 @@ function CarouselRow({ layout }: { layout: CarouselLayout }) {
     estimateSize: (i) => extents[i],
     getItemKey: (i) => itemKey(tiles[i], i),
     overscan: CAROUSEL_OVERSCAN,
-    initialRect: { width: 0, height },
+    // The row is as wide as its place until it has been measured.
+    initialRect: { width, height },
   });
   // A new layout (a new width) gives new tile lengths.
   useLayoutEffect(() => {
