@@ -15,4 +15,5 @@ const startup = createStartup({
   zoneTarget: window,
 });
 
+performance.mark('app-main');
 startup.main();

@@ -19,22 +19,31 @@ export function attachRootView(config: AppConfig, container: HTMLElement = docum
   };
   const options = { onUncaughtError: report, onCaughtError: report, onRecoverableError: report };
   setTimeout(() => {
-    if (container.hasAttribute(PRERENDERED_ATTRIBUTE)) {
+    // The marks time the start-up in the benchmark.
+    performance.mark('app-render-start');
+    const prerendered = container.hasAttribute(PRERENDERED_ATTRIBUTE);
+    const firstCommit = () => {
+      assumeViewport(undefined);
+      container.removeAttribute(PRERENDERED_ATTRIBUTE);
+      performance.mark('app-first-commit');
+    };
+    const app = (
+      <FirstCommit onCommit={firstCommit}>
+        <AppRoot config={config} />
+      </FirstCommit>
+    );
+    if (prerendered) {
       // The first render lays the screen out as the markup was laid out, then measures.
       assumeViewport(PRERENDER_VIEWPORT);
-      const takenOver = () => {
-        assumeViewport(undefined);
-        container.removeAttribute(PRERENDERED_ATTRIBUTE);
-      };
-      hydrateRoot(container, <TakenOver onTakenOver={takenOver}>{<AppRoot config={config} />}</TakenOver>, options);
+      hydrateRoot(container, app, options);
     } else {
-      createRoot(container, options).render(<AppRoot config={config} />);
+      createRoot(container, options).render(app);
     }
   }, 0);
   preloadScreensAfterStart();
 }
 
-function TakenOver({ children, onTakenOver }: { children: ReactNode; onTakenOver: () => void }) {
-  useLayoutEffect(onTakenOver, [onTakenOver]);
+function FirstCommit({ children, onCommit }: { children: ReactNode; onCommit: () => void }) {
+  useLayoutEffect(onCommit, [onCommit]);
   return children;
 }
