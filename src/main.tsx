@@ -1,6 +1,4 @@
 // Entry of the app.
-import './app/fonts.css';
-import './app/global.css';
 import { createStartup } from './app/startup';
 import { ErrorReportClient } from './platform/errorReportClient';
 import { runPreLaunchSetup } from './app/preLaunch';
