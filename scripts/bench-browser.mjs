@@ -149,11 +149,22 @@ async function buildApp(outDir, fakes) {
 }
 
 function bundleFigures(outDir, output) {
+  // The JS of the first render: the page's entry, the app's code that it loads once the first
+  // screen has painted, and everything they import.
+  const chunks = new Map(output.output.filter((c) => c.type === 'chunk').map((c) => [c.fileName, c]));
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const initial = [
+  const roots = [
     ...[...html.matchAll(/<script type="module"[^>]*src="\/([^"]+)"/g)].map((m) => m[1]),
     ...[...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]),
+    ...[...chunks.values()].filter((c) => c.facadeModuleId?.endsWith(`${path.sep}src${path.sep}main.tsx`)).map((c) => c.fileName),
   ];
+  const initial = new Set();
+  const visit = (f) => {
+    if (initial.has(f)) return;
+    initial.add(f);
+    for (const i of chunks.get(f)?.imports ?? []) visit(i);
+  };
+  roots.forEach(visit);
   let raw = 0;
   let gz = 0;
   for (const f of initial) {
@@ -161,7 +172,7 @@ function bundleFigures(outDir, output) {
     raw += buf.length;
     gz += gzipSize(buf);
   }
-  figure('initial JS (entry + preloaded chunks), gzip', `${KiB(gz)} (${KiB(raw)} raw)`, '<= 250 KiB', gz <= 250 * 1024);
+  figure('initial JS (entry, app code and their imports), gzip', `${KiB(gz)} (${KiB(raw)} raw)`, '<= 250 KiB', gz <= 250 * 1024);
 
   // The catalogue definition data: the code of the definition's modules as it stands in the chunks.
   let allJs = 0;
@@ -269,7 +280,13 @@ async function writeStaticPage(browser, origin, outDir) {
   await appStarted(page);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const html = await page.evaluate(() => {
+    // Only what the screen shows: hidden parts (the closed drawer, the search layer) are left out.
+    for (const el of document.body.querySelectorAll('*')) {
+      const css = getComputedStyle(el);
+      if (css.display === 'none' || css.visibility === 'hidden') el.setAttribute('data-static-drop', '');
+    }
     const doc = document.documentElement.cloneNode(true);
+    for (const el of doc.querySelectorAll('[data-static-drop]')) el.remove();
     // Style elements that the style library filled through the style sheet API carry no text.
     const live = [...document.querySelectorAll('style')];
     [...doc.querySelectorAll('style')].forEach((el, i) => {
@@ -296,7 +313,9 @@ async function firstPaint(browser, url, withApp) {
 async function lighthouseRun(chromium, url) {
   const { default: lighthouse } = await import('lighthouse');
   const profile = mkdtempSync(path.join(os.tmpdir(), 'hushwave-lh-'));
-  const chrome = spawn(chromium, ['--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`, ...BROWSER_ARGS, 'about:blank'], {
+  // As Playwright does for its own browsers: Chromium refuses its sandbox to root.
+  const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+  const chrome = spawn(chromium, ['--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`, ...sandbox, ...BROWSER_ARGS, 'about:blank'], {
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   try {
@@ -319,7 +338,8 @@ async function lighthouseRun(chromium, url) {
     };
   } finally {
     chrome.kill();
-    rmSync(profile, { recursive: true, force: true });
+    await new Promise((r) => (chrome.exitCode !== null || chrome.signalCode !== null ? r() : chrome.once('exit', r)));
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   }
 }
 
