@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { prerenderFirstScreen } from './build/prerenderFirstScreen';
+import { prerenderFirstScreen } from './build/prerenderFirstScreen.ts';
 
 // `npm start` serves the build with `vite preview`; same-origin /yt reaches YouTube's watch
 // pages for the video descriptions.
