@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { productionServer } from './server/buildPlugin.mjs';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIconFiles, cssHex, ICON_SIZES, readAppLook } from './scripts/appShell.mjs';
+import { prerenderFirstScreen } from './build/prerenderFirstScreen.ts';
 
 /** The app's name, its app bar's colour and the page colour behind every screen. */
 const { name: APP_NAME, appBarColour: APP_BAR_COLOUR, pageColour: PAGE_COLOUR } = readAppLook();
@@ -48,6 +49,8 @@ export default defineConfig(({ command }) => ({
     react(),
     productionServer(),
     appShell(),
+    // The start screen's markup and styles, rendered into index.html.
+    prerenderFirstScreen(),
     // Offline: the app shell is kept by a service worker; each thumbnail is kept the first time it
     // is drawn. The app registers the worker itself, so the page has no inline script.
     VitePWA({

@@ -1,13 +1,4 @@
 // Entry of the app.
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/roboto/700-italic.css';
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
-import '@fontsource/lato/700-italic.css';
-import './app/global.css';
 import { createStartup } from './app/startup';
 import { ErrorReportClient } from './platform/errorReportClient';
 import { runPreLaunchSetup } from './app/preLaunch';
@@ -27,5 +18,6 @@ const startup = createStartup({
   zoneTarget: window,
 });
 
+performance.mark('app-main');
 startup.main();
 registerOfflineSupport();

@@ -1,14 +1,49 @@
 // Hands the root view to React: the root is attached on a zero-delay timer, and React's root
-// error callbacks report to the error-report client.
-import { createRoot } from 'react-dom/client';
+// error callbacks report to the error-report client. When the page already holds the start
+// screen rendered at build time, the app takes that markup over instead of drawing it anew.
+import { useLayoutEffect, type ReactNode } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from './appConfig';
 import { AppRoot } from '../shell/AppRoot';
 import { ErrorReportClient } from '../platform/errorReportClient';
+import { PRERENDER_VIEWPORT, assumeViewport } from '../shell/firstLayout';
+import { preloadScreensAfterStart } from '../shell/lazyScreens';
+
+/** Marks the root element while it holds content rendered ahead of time that the app has not
+ * taken over yet. */
+export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
 
 export function attachRootView(config: AppConfig, container: HTMLElement = document.getElementById('root')!): void {
   const report = (error: unknown) => {
     void ErrorReportClient.capture(error);
   };
-  const root = createRoot(container, { onUncaughtError: report, onCaughtError: report });
-  setTimeout(() => root.render(<AppRoot config={config} />), 0);
+  const options = { onUncaughtError: report, onCaughtError: report, onRecoverableError: report };
+  setTimeout(() => {
+    // The marks time the start-up in the benchmark.
+    performance.mark('app-render-start');
+    const prerendered = container.hasAttribute(PRERENDERED_ATTRIBUTE);
+    const firstCommit = () => {
+      assumeViewport(undefined);
+      container.removeAttribute(PRERENDERED_ATTRIBUTE);
+      performance.mark('app-first-commit');
+    };
+    const app = (
+      <FirstCommit onCommit={firstCommit}>
+        <AppRoot config={config} />
+      </FirstCommit>
+    );
+    if (prerendered) {
+      // The first render lays the screen out as the markup was laid out, then measures.
+      assumeViewport(PRERENDER_VIEWPORT);
+      hydrateRoot(container, app, options);
+    } else {
+      createRoot(container, options).render(app);
+    }
+  }, 0);
+  preloadScreensAfterStart();
+}
+
+function FirstCommit({ children, onCommit }: { children: ReactNode; onCommit: () => void }) {
+  useLayoutEffect(onCommit, [onCommit]);
+  return children;
 }

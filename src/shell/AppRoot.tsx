@@ -43,7 +43,7 @@ function AppFrame({ observers, browserHistory }: Omit<AppRootProps, 'config'>) {
     const routes = buildRouteTable(config.screenDefinitions, (definition) => <ScreenView definition={definition} />);
     const nav = new Navigator(routes, observers ? observers() : [ErrorReportClient.navigationObserver()]);
     nav.pushNamed(INITIAL_ROUTE);
-    if (settings.exposeNavigator) (window as unknown as { __hushwave?: unknown }).__hushwave = { navigator: nav, config, analytics: webAnalyticsState };
+    if (settings.exposeNavigator && typeof window !== 'undefined') (window as unknown as { __hushwave?: unknown }).__hushwave = { navigator: nav, config, analytics: webAnalyticsState };
     return nav;
   });
   const theme = useMemo(() => muiThemeFor(config.baseTheme), [config.baseTheme]);

@@ -3,9 +3,8 @@ import { useMemo } from 'react';
 import { firstDefinitionOfRoute, type ScreenDefinition } from '../model/screenDefinitions';
 import { useAppConfig } from './buildContext';
 import { videoRefFromAddress } from '../screens/youtube/videoRef';
-import { YoutubeActivityScreen } from '../screens/youtube/YoutubeActivityScreen';
 import { DashboardScreen } from './DashboardScreen';
-import { AboutScreen } from '../screens/about/AboutScreen';
+import { AboutScreen, YoutubeActivityScreen } from './lazyScreens';
 
 /** The master list's first definition with the same activity route (the definition itself
  * when none has). */

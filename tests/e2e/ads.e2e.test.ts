@@ -1,7 +1,7 @@
 // Ads in the browser: the interstitial before a video screen, banners on video screens only.
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { dragFromLeadingEdge, fakesLog, hasBrowser, launch, topRoute } from './browser';
+import { dragFromLeadingEdge, fakesLog, hasBrowser, launch, topRoute, waitForApp } from './browser';
 
 const DASHBOARD = '/dashboard_1619681051_6835439ee7';
 const VIEWPORT = { width: 412, height: 915 };
@@ -23,6 +23,7 @@ async function openPhone(browser: Browser): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(inject('appUrl'));
+  await waitForApp(page);
   return page;
 }
 

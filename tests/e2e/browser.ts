@@ -75,7 +75,13 @@ export async function openApp(browser: Browser, opts: { width?: number; height?:
   const context = await browser.newContext({ viewport: { width: opts.width ?? 412, height: opts.height ?? 915 } });
   const page = await context.newPage();
   await page.goto(inject('appUrl'));
+  await waitForApp(page);
   return page;
+}
+
+/** Waits until the app has taken over the start screen that the page arrives with. */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForSelector('#root:not([data-prerendered])', { state: 'attached' });
 }
 
 export async function fakesLog(since = 0): Promise<FakeLogEntry[]> {

@@ -2,7 +2,7 @@
 // group order, tile looks and sizes, building only near the view, taps, back and resizing.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { hasBrowser, launch, openApp, stackRoutes, topRoute } from './browser';
+import { hasBrowser, launch, openApp, stackRoutes, topRoute, waitForApp } from './browser';
 
 const DASHBOARD = '/dashboard_1619681051_6835439ee7';
 const W = 412;
@@ -244,6 +244,7 @@ describe.skipIf(!hasBrowser())('the dashboard', () => {
     });
     const { inject } = await import('vitest');
     await page.goto(inject('appUrl'));
+    await waitForApp(page);
     await page.waitForSelector(`[data-route="${DASHBOARD}"] [data-tile]`);
     await page.waitForTimeout(300);
     const start = await builtItems(page);

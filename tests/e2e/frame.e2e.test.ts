@@ -2,7 +2,7 @@
 // About screens, and the search on a screen that has the Search action.
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { dragFromLeadingEdge, hasBrowser, launch, stackRoutes, topRoute } from './browser';
+import { dragFromLeadingEdge, hasBrowser, launch, stackRoutes, topRoute, waitForApp } from './browser';
 
 const DASHBOARD = '/dashboard_1619681051_6835439ee7';
 const TOP = '[data-navigator] > [data-top="true"]';
@@ -19,6 +19,7 @@ async function openPhone(browser: Browser): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(inject('appUrl'));
+  await waitForApp(page);
   await page.waitForSelector(`[data-route="${DASHBOARD}"]`);
   return page;
 }
@@ -137,7 +138,8 @@ describe.skipIf(!hasBrowser())('every screen in its frame', () => {
     await page.evaluate((r) => (window as unknown as { __hushwave: AppHandle }).__hushwave.navigator.pushNamed(r), video.route);
     const top = page.locator(TOP);
     const bar = top.locator('[data-app-bar]');
-    expect(await bar.getByRole('button', { name: 'Back' }).count()).toBe(1);
+    // The screen's code may still be on its way.
+    await expect.poll(() => bar.getByRole('button', { name: 'Back' }).count()).toBe(1);
     expect(await bar.getByRole('button', { name: 'Open navigation menu' }).count()).toBe(0);
     expect(await bar.locator('[data-app-bar-title]').innerText()).toBe(video.title);
     expect(await bar.locator('[data-action]').evaluateAll((els) => els.map((e) => `${e.tagName}:${e.getAttribute('data-action')}`))).toEqual(
@@ -153,7 +155,7 @@ describe.skipIf(!hasBrowser())('every screen in its frame', () => {
 
     await page.evaluate(() => (window as unknown as { __hushwave: AppHandle }).__hushwave.navigator.pushNamed('/about'));
     const about = page.locator('[data-route="/about"]');
-    expect(await about.locator('[data-app-bar]').getByRole('button', { name: 'Back' }).count()).toBe(1);
+    await expect.poll(() => about.locator('[data-app-bar]').getByRole('button', { name: 'Back' }).count()).toBe(1);
     const colours = await about.evaluate((el) => ({
       bar: getComputedStyle(el.querySelector('[data-app-bar]')!).backgroundColor,
       page: getComputedStyle(el.querySelector('[data-page-background]')!).backgroundColor,

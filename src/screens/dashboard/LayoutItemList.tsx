@@ -8,6 +8,7 @@ import type { GridSpan } from '../../model/values';
 import { CarouselStatesContext } from './CarouselGroupView';
 import { CarouselGroupStates, carouselHeight } from './carouselGroupState';
 import { useDashboardScrollElement } from './dashboardScroll';
+import { assumedViewport } from '../../shell/firstLayout';
 import { ItemConstraintsContext, type ItemConstraints } from './itemConstraints';
 import { LayoutItemView } from './LayoutItemView';
 import { requireItem } from './resolveLayout';
@@ -93,6 +94,7 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
     lanes: columns,
     rangeExtractor,
     measureElement: measureHeight,
+    initialRect: assumedViewport() ?? { width: 0, height: 0 },
     // Nothing is built before the list knows its width.
     enabled: laneWidth > 0,
     useFlushSync: false,
@@ -158,7 +160,7 @@ function measureHeight(element: Element, entry: ResizeObserverEntry | undefined,
 
 /** The list's width and its offset from the top of the scroll view's content. */
 function useListGeometry(list: HTMLElement | null, scroller: HTMLElement | null): { width: number; offset: number } {
-  const [geometry, setGeometry] = useState({ width: 0, offset: 0 });
+  const [geometry, setGeometry] = useState(() => ({ width: assumedViewport()?.width ?? 0, offset: 0 }));
   useLayoutEffect(() => {
     if (!list) return;
     const read = () => {

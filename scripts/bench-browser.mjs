@@ -1,0 +1,628 @@
+// The built app in the browser: bundle sizes read from the build, and in Chromium at 4x CPU the
+// first paint against a static page of the same first screen, Lighthouse's mobile run, taps,
+// the drawer, scrolling and the DOM after many screens. Medians of several fresh runs.
+//
+//   npm run bench [-- --runs <n>] [-- --skip-lighthouse]
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const argValue = (flag, fallback) => {
+  const i = process.argv.indexOf(flag);
+  return i >= 0 ? process.argv[i + 1] : fallback;
+};
+const RUNS = Math.max(1, Number(argValue('--runs', '5')));
+const SKIP_LIGHTHOUSE = process.argv.includes('--skip-lighthouse');
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 412, height: 915 };
+const DASHBOARD = '/dashboard_1619681051_6835439ee7';
+const STATIC_PAGE = 'static-first-screen.html';
+// Lighthouse's mobile network, for the paint figures taken with Playwright.
+const NETWORK = { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
+
+const KiB = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const kB = (n) => `${Math.round(n / 1000)} KB`;
+const ms = (n) => `${Math.round(n)} ms`;
+const gzipSize = (buf) => zlib.gzipSync(buf, { level: 9 }).length;
+
+function median(xs) {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+function percentile(xs, p) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : NaN;
+}
+
+const progress = (what) => process.stderr.write(`  ... ${what}\n`);
+
+/** `promise`, or NaN after `ms` (a step that never finishes counts as missing, not as a hang). */
+function within(promise, ms, what) {
+  let timer;
+  const late = new Promise((r) => {
+    timer = setTimeout(() => (progress(`${what}: no answer in ${ms / 1000} s`), r(NaN)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+const rows = [];
+function figure(name, value, goal, met) {
+  rows.push({ name, value, goal, met });
+  console.log(`${name.padEnd(58)} ${String(value).padEnd(34)} goal ${goal}${met === undefined ? '' : met ? '  ok' : '  MISSED'}`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Serving. One function, so that the production server can take its place.
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
+  '.woff2': 'font/woff2',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+};
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest']);
+
+/** Serves `dir` on 127.0.0.1 (gzip for text, as a production server would), and forwards `/yt`
+ * to `watchPages`. Resolves to { origin, close }. */
+function serveBuild(dir, { watchPages }) {
+  const gzipped = new Map();
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url, 'http://127.0.0.1');
+    if (url.pathname.startsWith('/yt/')) {
+      const upstream = await fetch(watchPages + url.pathname.slice(3) + url.search).catch(() => null);
+      res.writeHead(upstream?.status ?? 502, { 'content-type': upstream?.headers.get('content-type') ?? 'text/plain' });
+      res.end(upstream ? Buffer.from(await upstream.arrayBuffer()) : '');
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') return void res.writeHead(405).end();
+    let file = path.join(dir, path.normalize(decodeURIComponent(url.pathname)));
+    if (!file.startsWith(dir)) return void res.writeHead(403).end();
+    if (file.endsWith(path.sep)) file = path.join(file, 'index.html');
+    let body;
+    try {
+      body = readFileSync(file);
+    } catch {
+      return void res.writeHead(404).end();
+    }
+    const ext = path.extname(file);
+    const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
+    if (COMPRESSED.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!gzipped.has(file)) gzipped.set(file, zlib.gzipSync(body, { level: 9 }));
+      body = gzipped.get(file);
+      headers['content-encoding'] = 'gzip';
+    }
+    headers['content-length'] = body.length;
+    res.writeHead(200, headers).end(req.method === 'HEAD' ? undefined : body);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve({ origin: `http://127.0.0.1:${server.address().port}`, close: () => server.close() })),
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The build.
+
+function startFakes() {
+  const child = spawn(process.execPath, [path.join(repo, 'tests/fakes/server.mjs')], { stdio: ['pipe', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    let buf = '';
+    child.once('error', reject);
+    child.stdout.on('data', (d) => {
+      buf += d;
+      const nl = buf.indexOf('\n');
+      if (nl < 0) return;
+      const { port } = JSON.parse(buf.slice(0, nl));
+      resolve({ origin: `http://127.0.0.1:${port}`, port, stop: () => (child.stdin.end(), child.kill()) });
+    });
+  });
+}
+
+async function buildApp(outDir, fakes) {
+  // The outside services are the local stand-ins of the browser tests.
+  Object.assign(process.env, {
+    VITE_REPORT_SCHEME: 'http',
+    VITE_REPORT_HOST: `127.0.0.1:${fakes.port}`,
+    VITE_REPORT_PROJECT: '1',
+    VITE_YOUTUBE_EMBED_ORIGIN: fakes.origin,
+    VITE_WATCH_PAGE_BASE: '/yt',
+    VITE_USAGE_BASE_ADDRESS: `${fakes.origin}/usage`,
+    VITE_HUB_HOST: `127.0.0.1:${fakes.port}`,
+  });
+  execFileSync(process.execPath, [path.join(repo, 'scripts/gen-assets.mjs')], { cwd: repo, stdio: 'inherit' });
+  const { build } = await import('vite');
+  process.chdir(repo);
+  const result = await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  return Array.isArray(result) ? result[0] : result;
+}
+
+function bundleFigures(outDir, output) {
+  // The JS of the first render: the page's entry, the app's code that it loads once the first
+  // screen has painted, and everything they import.
+  const chunks = new Map(output.output.filter((c) => c.type === 'chunk').map((c) => [c.fileName, c]));
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const roots = [
+    ...[...html.matchAll(/<script type="module"[^>]*src="\/([^"]+)"/g)].map((m) => m[1]),
+    ...[...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]),
+    ...[...chunks.values()].filter((c) => c.facadeModuleId?.endsWith(`${path.sep}src${path.sep}main.tsx`)).map((c) => c.fileName),
+  ];
+  const initial = new Set();
+  const visit = (f) => {
+    if (initial.has(f)) return;
+    initial.add(f);
+    for (const i of chunks.get(f)?.imports ?? []) visit(i);
+  };
+  roots.forEach(visit);
+  let raw = 0;
+  let gz = 0;
+  for (const f of initial) {
+    const buf = readFileSync(path.join(outDir, f));
+    raw += buf.length;
+    gz += gzipSize(buf);
+  }
+  figure('initial JS (entry, app code and their imports), gzip', `${KiB(gz)} (${KiB(raw)} raw)`, '<= 250 KiB', gz <= 250 * 1024);
+
+  // The catalogue definition data: the code of the definition's modules as it stands in the chunks.
+  let allJs = 0;
+  const definition = [];
+  for (const chunk of output.output) {
+    if (chunk.type !== 'chunk') continue;
+    allJs += chunk.code.length;
+    for (const [id, mod] of Object.entries(chunk.modules)) {
+      if (id.includes(`${path.sep}src${path.sep}definition${path.sep}`) && mod.code) definition.push(mod.code);
+    }
+  }
+  const defText = Buffer.from(definition.join('\n'));
+  figure(
+    'catalogue definition data, gzip',
+    `${KiB(gzipSize(defText))} (${KiB(defText.length)} raw, ${Math.round((100 * defText.length) / allJs)} % of the JS)`,
+    '<= 60 KiB',
+    gzipSize(defText) <= 60 * 1024,
+  );
+  const dist = [];
+  const walk = (d) => {
+    for (const e of readdirSync(d)) {
+      const p = path.join(d, e);
+      if (statSync(p).isDirectory()) walk(p);
+      else dist.push(p);
+    }
+  };
+  walk(path.join(outDir, 'assets'));
+  const fonts = dist.filter((p) => /\.(woff2?|ttf|eot|otf)$/.test(p) || /fa-.*\.svg$/.test(p));
+  console.log(`  (font files in the build: ${fonts.length}, ${KiB(fonts.reduce((n, p) => n + statSync(p).size, 0))})`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The browser.
+
+function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return statSync(configured, { throwIfNoEntry: false }) ? configured : undefined;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      const p = path.join(dir, name);
+      if (dir && statSync(p, { throwIfNoEntry: false })) return p;
+    }
+  }
+  return undefined;
+}
+
+const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+async function newPage(browser, { throttle = true, network = false, javaScript = true } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, javaScriptEnabled: javaScript });
+  // Resolves after the next frame has been produced: a frame, then a task after it.
+  await context.addInitScript(() => {
+    window.__afterPaint = () =>
+      new Promise((r) =>
+        requestAnimationFrame(() => {
+          const c = new MessageChannel();
+          c.port1.onmessage = () => r(performance.now());
+          c.port2.postMessage(0);
+        }),
+      );
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  }
+  return { context, page, cdp };
+}
+
+/** The app has taken over the start screen and drawn its tiles. */
+async function appStarted(page) {
+  await page.waitForSelector('#root:not([data-prerendered])', { state: 'attached', timeout: 60_000 });
+  await page.waitForSelector(`[data-route="${DASHBOARD}"] [data-tile]`, { timeout: 60_000 });
+}
+
+
+async function paintFigures(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let lcp = NaN;
+        new PerformanceObserver((l) => {
+          for (const e of l.getEntries()) lcp = e.startTime;
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        let cls = 0;
+        new PerformanceObserver((l) => {
+          for (const e of l.getEntries()) if (!e.hadRecentInput) cls += e.value;
+        }).observe({ type: 'layout-shift', buffered: true });
+        setTimeout(() => {
+          const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+          const mark = (n) => performance.getEntriesByName(n)[0]?.startTime ?? NaN;
+          resolve({ fcp, lcp, cls, main: mark('app-main'), renderStart: mark('app-render-start'), firstCommit: mark('app-first-commit') });
+        }, 1500);
+      }),
+  );
+}
+
+/** Writes a static page of the app's first screen: its markup and styles as drawn, with the same
+ * stylesheet (fonts) and pictures, and no script. */
+async function writeStaticPage(browser, origin, outDir) {
+  const { context, page } = await newPage(browser, { throttle: false });
+  await page.goto(origin + '/');
+  await appStarted(page);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const html = await page.evaluate(() => {
+    // Only what the screen shows: hidden parts (the closed drawer, the search layer) are left out.
+    for (const el of document.body.querySelectorAll('*')) {
+      const css = getComputedStyle(el);
+      if (css.display === 'none' || css.visibility === 'hidden') el.setAttribute('data-static-drop', '');
+    }
+    const doc = document.documentElement.cloneNode(true);
+    for (const el of doc.querySelectorAll('[data-static-drop]')) el.remove();
+    // Style elements that the style library filled through the style sheet API carry no text.
+    const live = [...document.querySelectorAll('style')];
+    [...doc.querySelectorAll('style')].forEach((el, i) => {
+      const sheet = live[i]?.sheet;
+      if (sheet) el.textContent = [...sheet.cssRules].map((r) => r.cssText).join('\n');
+    });
+    for (const el of doc.querySelectorAll('script, link[rel="modulepreload"]')) el.remove();
+    doc.querySelector('#root')?.removeAttribute('data-prerendered');
+    return '<!doctype html>\n' + doc.outerHTML;
+  });
+  writeFileSync(path.join(outDir, STATIC_PAGE), html);
+  await context.close();
+}
+
+async function firstPaint(browser, url, withApp) {
+  const { context, page } = await newPage(browser, { network: true });
+  await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+  if (withApp) await appStarted(page);
+  const f = await paintFigures(page);
+  await context.close();
+  return f;
+}
+
+async function lighthouseRun(chromium, url) {
+  const { default: lighthouse } = await import('lighthouse');
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'hushwave-lh-'));
+  // As Playwright does for its own browsers: Chromium refuses its sandbox to root.
+  const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+  const chrome = spawn(chromium, ['--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`, ...sandbox, ...BROWSER_ARGS, 'about:blank'], {
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  try {
+    const port = await new Promise((resolve, reject) => {
+      let buf = '';
+      chrome.once('exit', () => reject(new Error('Chromium exited')));
+      chrome.stderr.on('data', (d) => {
+        buf += d;
+        const m = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(buf);
+        if (m) resolve(Number(m[1]));
+      });
+    });
+    const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    const a = result.lhr.audits;
+    return {
+      fcp: a['first-contentful-paint'].numericValue,
+      lcp: a['largest-contentful-paint'].numericValue,
+      cls: a['cumulative-layout-shift'].numericValue,
+      score: Math.round(result.lhr.categories.performance.score * 100),
+    };
+  } finally {
+    chrome.kill();
+    await new Promise((r) => (chrome.exitCode !== null || chrome.signalCode !== null ? r() : chrome.once('exit', r)));
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+  }
+}
+
+/** Closes an interstitial if one is showing. */
+async function closeAd(page) {
+  await page.locator('[data-ad="interstitial"]').getByRole('button', { name: 'Close ad' }).click();
+}
+
+const topRoute = (page) => page.getAttribute('[data-navigator] > [data-top="true"]', 'data-route');
+
+/** Taps the first tile of the n-th carousel (one of those on the first screen); resolves to the
+ * time from the touch to the painted video screen, or NaN when an interstitial came first (it is
+ * closed). */
+async function tapToScreen(page, n) {
+  const cell = page.locator(`[data-route="${DASHBOARD}"] [data-carousel]`).nth(n).locator('[data-tile-cell="0"] [data-tile]');
+  const box = await cell.boundingBox();
+  await page.evaluate(() => {
+    window.__tapAt = undefined;
+    addEventListener('pointerdown', (e) => (window.__tapAt = e.timeStamp), { once: true, capture: true });
+  });
+  const painted = page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const check = () => {
+          const top = document.querySelector('[data-navigator] > [data-top="true"]');
+          if (top?.getAttribute('data-route')?.startsWith('/youtube_') && top.querySelector('[data-app-bar]')) {
+            window.__afterPaint().then((t) => resolve(t - window.__tapAt));
+            return;
+          }
+          if (document.querySelector('[data-ad="interstitial"]')) return resolve(NaN);
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+  await page.mouse.click(box.x + Math.min(40, box.width / 2), box.y + box.height / 2);
+  const t = await within(painted, 20_000, 'video screen');
+  if (Number.isNaN(t)) {
+    await closeAd(page);
+    await page.waitForFunction(() => document.querySelector('[data-navigator] > [data-top="true"]')?.getAttribute('data-route')?.startsWith('/youtube_'));
+  }
+  return t;
+}
+
+async function backToDashboard(page) {
+  await page.locator('[data-navigator] > [data-top="true"] [data-app-bar]').getByRole('button', { name: 'Back' }).click();
+  await page.waitForFunction((d) => document.querySelector('[data-navigator] > [data-top="true"]')?.getAttribute('data-route') === d, DASHBOARD);
+}
+
+async function drawerOpen(page) {
+  const button = page.locator(`[data-route="${DASHBOARD}"]`).getByRole('button', { name: 'Open navigation menu' }).first();
+  await page.evaluate(() => {
+    window.__tapAt = undefined;
+    addEventListener('pointerdown', (e) => (window.__tapAt = e.timeStamp), { once: true, capture: true });
+  });
+  const painted = page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const check = () => {
+          const rows = [...document.querySelectorAll('[data-drawer-entry]')].filter((el) => el.getBoundingClientRect().right > 0);
+          if (rows.length > 3) {
+            window.__afterPaint().then((t) => resolve(t - window.__tapAt));
+            return;
+          }
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+  await button.click();
+  return within(painted, 20_000, 'drawer rows');
+}
+
+/** Scrolls `selector`'s element by `step` pixels a frame along `axis` until its end, and
+ * resolves to the frame intervals and the most tiles in the page at once meanwhile. */
+function scrollFrames(page, selector, axis, step) {
+  return page.evaluate(
+    ({ selector, axis, step }) =>
+      new Promise((resolve) => {
+        const el = document.querySelector(selector);
+        const frames = [];
+        let maxTiles = 0;
+        let last;
+        const tick = (t) => {
+          if (last !== undefined) frames.push(t - last);
+          last = t;
+          maxTiles = Math.max(maxTiles, document.querySelectorAll('[data-tile]').length);
+          const end = axis === 'y' ? el.scrollHeight - el.clientHeight : el.scrollWidth - el.clientWidth;
+          const at = axis === 'y' ? el.scrollTop : el.scrollLeft;
+          if (at >= end - 1) return resolve({ frames, maxTiles });
+          if (axis === 'y') el.scrollTop = at + step;
+          else el.scrollLeft = at + step;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { selector, axis, step },
+  );
+}
+
+// A finger's fling: about 2,400 px a second at 60 frames a second.
+const STEP = 40;
+
+function scrollDashboard(page) {
+  return scrollFrames(page, `[data-route="${DASHBOARD}"] [data-dashboard-scroll]`, 'y', STEP);
+}
+
+async function scrollLongCarousel(page) {
+  const row = `[data-route="${DASHBOARD}"] [data-carousel][data-entries="209"] [data-carousel-row]`;
+  await page.locator(row).scrollIntoViewIfNeeded();
+  return scrollFrames(page, row, 'x', STEP);
+}
+
+const p95 = (frames) => percentile(frames, 95);
+const dropped = (frames) => frames.filter((f) => f > 1000 / 60 + 1).length / Math.max(1, frames.length);
+
+async function domAfterScreens(page, cdp) {
+  const nodes = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Memory.getDOMCounters')).nodes;
+  };
+  const before = await nodes();
+  for (let i = 0; i < 20; i++) {
+    await tapToScreen(page, i % 3);
+    await backToDashboard(page);
+  }
+  return { before, after: await nodes() };
+}
+
+async function browserFigures(chromiumPath, origin, outDir) {
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: BROWSER_ARGS });
+  try {
+    await writeStaticPage(browser, origin, outDir);
+
+    // The first paint: the app against the static page of the same screen.
+    progress('first paint');
+    const app = [];
+    const still = [];
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await firstPaint(browser, origin + '/', true));
+      still.push(await firstPaint(browser, `${origin}/${STATIC_PAGE}`, false));
+    }
+    const m = (xs, k) => median(xs.map((x) => x[k]));
+    const mainToRender = median(app.map((f) => f.renderStart - f.main));
+    figure(`main until the first render starts, ${CPU_SLOWDOWN}x CPU`, ms(mainToRender), '<= 40 ms', mainToRender <= 40);
+    console.log(`  (the first render itself: ${ms(median(app.map((f) => f.firstCommit - f.renderStart)))})`);
+    for (const k of ['fcp', 'lcp']) {
+      const ratio = m(app, k) / m(still, k);
+      figure(`${k.toUpperCase()}, ${CPU_SLOWDOWN}x CPU + mobile network: app / static page`, `${ms(m(app, k))} / ${ms(m(still, k))} = ${ratio.toFixed(2)}x`, '<= 1.5x', ratio <= 1.5);
+    }
+    figure('layout shift (CLS) of the app', m(app, 'cls').toFixed(3), '0', m(app, 'cls') === 0);
+
+    if (SKIP_LIGHTHOUSE) console.log('Lighthouse skipped (--skip-lighthouse).');
+    else {
+      const lhApp = [];
+      const lhStill = [];
+      for (let i = 0; i < RUNS; i++) {
+        lhApp.push(await lighthouseRun(chromiumPath, origin + '/'));
+        lhStill.push(await lighthouseRun(chromiumPath, `${origin}/${STATIC_PAGE}`));
+      }
+      const s = (xs, k) => median(xs.map((x) => x[k]));
+      const sec = (n) => `${(n / 1000).toFixed(2)} s`;
+      const fcpRatio = s(lhApp, 'fcp') / s(lhStill, 'fcp');
+      const lcpRatio = s(lhApp, 'lcp') / s(lhStill, 'lcp');
+      figure(
+        'Lighthouse 12.2.3 mobile FCP / LCP',
+        `${sec(s(lhApp, 'fcp'))} / ${sec(s(lhApp, 'lcp'))}, ${fcpRatio.toFixed(2)}x / ${lcpRatio.toFixed(2)}x static`,
+        '<= 1.5x the static page',
+        fcpRatio <= 1.5 && lcpRatio <= 1.5,
+      );
+      console.log(`  (static page: ${sec(s(lhStill, 'fcp'))} / ${sec(s(lhStill, 'lcp'))}; app CLS ${s(lhApp, 'cls').toFixed(3)})`);
+      figure('Lighthouse performance score', String(s(lhApp, 'score')), '>= 90', s(lhApp, 'score') >= 90);
+    }
+
+    // Bytes of a first visit, as transferred.
+    {
+      const { context, page, cdp } = await newPage(browser, { throttle: false });
+      await cdp.send('Network.enable');
+      let total = 0;
+      let fonts = 0;
+      const types = new Map();
+      cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
+      cdp.on('Network.loadingFinished', (e) => {
+        total += e.encodedDataLength;
+        if (types.get(e.requestId) === 'Font') fonts += e.encodedDataLength;
+      });
+      await page.goto(origin + '/');
+      await appStarted(page);
+      await page.waitForLoadState('networkidle');
+      figure('bytes of the first load', `${kB(total)} (fonts ${kB(fonts)} of it)`, '<= 350 KB', total <= 350_000);
+      await context.close();
+    }
+
+    // Taps, the drawer, scrolling and the DOM, each run on a fresh page at 4x CPU.
+    const taps = [];
+    const drawers = [];
+    const scroll4 = [];
+    const scroll1 = [];
+    const carousel = [];
+    const tiles = [];
+    let dom;
+    for (let i = 0; i < RUNS; i++) {
+      progress(`taps, drawer, scrolling: run ${i + 1} of ${RUNS}`);
+      {
+        const { context, page } = await newPage(browser);
+        await page.goto(origin + '/');
+        await appStarted(page);
+        drawers.push(await drawerOpen(page));
+        await context.close();
+      }
+      {
+        const { context, page, cdp } = await newPage(browser);
+        await page.goto(origin + '/');
+        await appStarted(page);
+        await page.waitForLoadState('networkidle');
+        // The first tap may bring an interstitial; it is closed and the tap not counted.
+        for (let n = 0; n < 3; n++) {
+          const t = await tapToScreen(page, n);
+          if (!Number.isNaN(t)) taps.push(t);
+          await backToDashboard(page);
+        }
+        const s = await scrollDashboard(page);
+        scroll4.push(s);
+        tiles.push(s.maxTiles);
+        carousel.push(await scrollLongCarousel(page));
+        await context.close();
+      }
+      {
+        const { context, page, cdp } = await newPage(browser, { throttle: false });
+        await page.goto(origin + '/');
+        await appStarted(page);
+        await page.waitForLoadState('networkidle');
+        if (i === 0) dom = await domAfterScreens(page, cdp);
+        scroll1.push(await scrollDashboard(page));
+        await context.close();
+      }
+    }
+    const tap = median(taps);
+    figure(`tap on a tile -> video screen painted, ${CPU_SLOWDOWN}x`, ms(tap), '<= 100 ms', tap <= 100);
+    const drawer = median(drawers);
+    figure(`drawer button -> rows painted, ${CPU_SLOWDOWN}x`, ms(drawer), '<= 100 ms', drawer <= 100);
+    const s4 = median(scroll4.map((s) => p95(s.frames)));
+    const s1 = median(scroll1.map((s) => p95(s.frames)));
+    const d4 = median(scroll4.map((s) => dropped(s.frames)));
+    figure(
+      `dashboard scrolled top to bottom: p95 frame, ${CPU_SLOWDOWN}x / 1x`,
+      `${s4.toFixed(1)} ms (${Math.round(d4 * 100)} % dropped) / ${s1.toFixed(1)} ms`,
+      '<= 33 ms / <= 16.7 ms',
+      s4 <= 33 && s1 <= 16.7 + 0.5,
+    );
+    const c4 = median(carousel.map((s) => p95(s.frames)));
+    figure(`209-tile carousel end to end: p95 frame, ${CPU_SLOWDOWN}x`, `${c4.toFixed(1)} ms`, '<= 16.7 ms', c4 <= 16.7 + 0.5);
+    const most = Math.max(...tiles);
+    figure('tile elements mounted in the page at once', String(most), '<= 40', most <= 40);
+    figure('DOM nodes after 20 video screens opened and closed', `${dom.before} -> ${dom.after}`, 'back to the first figure', dom.after <= dom.before * 1.05);
+  } finally {
+    await browser.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+const outDir = mkdtempSync(path.join(os.tmpdir(), 'hushwave-bench-'));
+const fakes = await startFakes();
+try {
+  console.log(`the built app (${RUNS} runs per figure, medians)`);
+  const output = await buildApp(outDir, fakes);
+  bundleFigures(outDir, output);
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.log('No Chromium found (set CHROMIUM_PATH or put chromium on PATH): the browser figures are skipped.');
+  } else {
+    const server = await serveBuild(outDir, { watchPages: fakes.origin });
+    try {
+      await browserFigures(chromiumPath, server.origin, outDir);
+    } finally {
+      server.close();
+    }
+  }
+} finally {
+  fakes.stop();
+  rmSync(outDir, { recursive: true, force: true });
+}
+const missed = rows.filter((r) => r.met === false).length;
+console.log(missed ? `${missed} of ${rows.length} goals missed` : `all ${rows.length} goals met`);

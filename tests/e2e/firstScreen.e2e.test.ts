@@ -1,0 +1,97 @@
+// The page arrives with the start screen already drawn; the app takes that markup over as it is.
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { hasBrowser, launch, topRoute, waitForApp } from './browser';
+
+const DASHBOARD = '/dashboard_1619681051_6835439ee7';
+const VIEWPORT = { width: 412, height: 915 };
+/** What the first screen draws: the app bar, the headings and the tiles in view. */
+const DRAWN = '[data-collapsing-app-bar], [data-group-title-text], [data-tile-cell], [data-tile-title]';
+
+interface Box {
+  readonly what: string;
+  readonly text: string;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Every drawn element that lies in the viewport, with its place and text. */
+async function drawnBoxes(page: Page): Promise<Box[]> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return page.$$eval(DRAWN, (els) =>
+    els
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        return { what: el.getAttributeNames().find((n) => n.startsWith('data-')) ?? el.tagName, text: (el as HTMLElement).innerText, x: r.x, y: r.y, width: r.width, height: r.height };
+      })
+      .filter((b) => b.y < innerHeight && b.x < innerWidth && b.y + b.height > 0 && b.x + b.width > 0),
+  );
+}
+
+describe.skipIf(!hasBrowser())('the start screen in the page', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  test('without its script the page shows the dashboard with its tiles and pictures, placed exactly as the app then draws them', async () => {
+    const still = await browser.newContext({ viewport: VIEWPORT, javaScriptEnabled: false });
+    const page = await still.newPage();
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/downloaded_assets/')) pictures.push(r.url());
+    });
+    await page.goto(inject('appUrl'));
+    expect(await page.locator(`#root[data-prerendered] [data-route="${DASHBOARD}"]`).count()).toBe(1);
+    expect(await page.locator('[data-tile]').count()).toBeGreaterThan(4);
+    expect(pictures.length).toBeGreaterThan(4);
+    const arrived = await drawnBoxes(page);
+    expect(arrived.filter((b) => b.what === 'data-tile-cell').length).toBeGreaterThan(4);
+    await still.close();
+
+    const live = await browser.newContext({ viewport: VIEWPORT });
+    const app = await live.newPage();
+    app.on('pageerror', (e) => console.error('page error:', e.message));
+    await app.goto(inject('appUrl'));
+    await waitForApp(app);
+    // Equal up to the rounding of lengths to the layout's own units.
+    const drawn = await drawnBoxes(app);
+    expect(drawn.map((b) => [b.what, b.text])).toEqual(arrived.map((b) => [b.what, b.text]));
+    drawn.forEach((b, i) => {
+      for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(b[k] - arrived[i][k])).toBeLessThan(0.1);
+    });
+    await live.close();
+  });
+
+  test('the app keeps the elements the page arrived with, and they answer taps', async () => {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error('page error:', e.message));
+    // Parsing has ended and no script of the app has run yet.
+    await page.addInitScript((drawn) => {
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState === 'interactive') (window as unknown as { arrived: Element[] }).arrived = [...document.querySelectorAll(drawn)];
+      });
+    }, DRAWN);
+    await page.goto(inject('appUrl'));
+    await waitForApp(page);
+    const kept = await page.evaluate(() => {
+      const arrived = (window as unknown as { arrived: Element[] }).arrived;
+      return { arrived: arrived.length, kept: arrived.filter((el) => el.isConnected).length };
+    });
+    expect(kept.arrived).toBeGreaterThan(10);
+    expect(kept.kept).toBe(kept.arrived);
+    // The first video comes after an interstitial.
+    await page.locator('[data-tile-tap]').first().click();
+    const ad = page.locator('[data-ad="interstitial"]');
+    await ad.waitFor();
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect.poll(() => topRoute(page)).toMatch(/^\/youtube_/);
+    await context.close();
+  });
+});
