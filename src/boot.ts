@@ -3,6 +3,8 @@
 // network to itself.
 import './app/fonts.css';
 import './app/global.css';
+// The start screen's own static styles come with the page, not with the app's code.
+import './screens/dashboard/dashboard.css';
 
 const start = () => void import('./main');
 const afterNextPaint = () => requestAnimationFrame(() => setTimeout(start, 0));

@@ -34,7 +34,7 @@ afterAll(checkPages);
 
 const VIOLATION_BINDING = '__testPolicyViolation';
 
-async function watch(context: BrowserContext): Promise<void> {
+async function watch(context: BrowserContext, scripts: boolean): Promise<void> {
   await context.exposeBinding(VIOLATION_BINDING, (_source, text: string) => {
     problems.push(`CSP violation: ${text}`);
   });
@@ -48,7 +48,10 @@ async function watch(context: BrowserContext): Promise<void> {
       true,
     );
   }, VIOLATION_BINDING);
-  const onPage = (page: Page) => page.on('pageerror', (e) => problems.push(`page error in ${page.url()}: ${e.message}`));
+  const onPage = (page: Page) => {
+    page.on('pageerror', (e) => problems.push(`page error in ${page.url()}: ${e.message}`));
+    if (scripts) takeOverOnLoad(page);
+  };
   context.pages().forEach(onPage);
   context.on('page', onPage);
 }
@@ -65,7 +68,7 @@ export async function launch(): Promise<Browser> {
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
     const context = await newContext(options);
-    await watch(context);
+    await watch(context, options?.javaScriptEnabled !== false);
     return context;
   };
   return browser;
@@ -82,6 +85,24 @@ export async function openApp(browser: Browser, opts: { width?: number; height?:
 /** Waits until the app has taken over the start screen that the page arrives with. */
 export async function waitForApp(page: Page): Promise<void> {
   await page.waitForSelector('#root:not([data-prerendered])', { state: 'attached' });
+}
+
+/** The page arrives showing the start screen before the app runs: a load of the app's page ends
+ * once the app has taken that screen over, so a journey never acts on the inert first markup. */
+function takeOverOnLoad(page: Page): void {
+  const appTakeover = () => page.waitForFunction(() => !document.querySelector('#root[data-prerendered]'));
+  const goto = page.goto.bind(page);
+  page.goto = async (...args) => {
+    const response = await goto(...args);
+    await appTakeover();
+    return response;
+  };
+  const reload = page.reload.bind(page);
+  page.reload = async (...args) => {
+    const response = await reload(...args);
+    await appTakeover();
+    return response;
+  };
 }
 
 export async function fakesLog(since = 0): Promise<FakeLogEntry[]> {

@@ -105,7 +105,7 @@ describe('the watch-page route', () => {
     const res = await request(server.origin, `${path}?v=${ID}`);
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
-    expect(res.body.toString()).toContain('<div id="root">');
+    expect(res.body.toString()).toContain('<div id="root"');
     expect(await fakes.log(since)).toEqual([]);
   });
 
@@ -190,7 +190,7 @@ describe('pages, assets and headers', () => {
     for (const path of ['/', '/index.html', '/youtube_1619739826_6a1ad1ee46', '/nowhere/deeper?x=1']) {
       const res = await request(server.origin, path, { headers: { origin: 'http://evil.example' } });
       expect(res.status, path).toBe(200);
-      expect(res.body.toString()).toContain('<div id="root">');
+      expect(res.body.toString()).toContain('<div id="root"');
       expect(res.headers['cache-control']).toBe('no-cache');
       expect(res.headers['access-control-allow-origin']).toBeUndefined();
       expect(directives(res.headers['content-security-policy'])).toEqual({
