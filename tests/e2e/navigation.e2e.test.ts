@@ -107,7 +107,8 @@ describe.skipIf(!hasBrowser())('addresses, back and forward, focus', () => {
     const { page, errors } = await openAt(browser, route);
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD, route]);
     expect(pathOf(page)).toBe(route);
-    expect(await page.locator(`[data-route="${route}"] iframe[data-youtube-player]`).count()).toBe(1);
+    // The video screen's code may still be on its way.
+    await expect.poll(() => page.locator(`[data-route="${route}"] iframe[data-youtube-player]`).count()).toBe(1);
     const entries = await page.evaluate(() => history.length);
 
     await page.reload();
