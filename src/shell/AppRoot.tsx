@@ -12,6 +12,7 @@ import { appLaunchNotice, runLaunchNotice } from './launchNotice';
 import { ErrorReportClient } from '../platform/errorReportClient';
 import { settings } from '../app/settings';
 import { webAnalyticsState } from '../platform/webAnalytics';
+import { StillMotion } from './StillMotion';
 
 export const INITIAL_ROUTE = '/dashboard_1619681051_6835439ee7';
 
@@ -54,6 +55,7 @@ function AppFrame({ observers, browserHistory }: Omit<AppRootProps, 'config'>) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
+      <StillMotion />
       <NavigatorView navigator={navigator} browserHistory={browserHistory} />
     </ThemeProvider>
   );

@@ -1,6 +1,6 @@
 // The standard material app bar: leading control, title, actions, a flexible space behind.
 import type { ReactNode } from 'react';
-import { AppBar, IconButton } from '@mui/material';
+import { AppBar } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
@@ -9,6 +9,7 @@ import { cssColor } from '../model/values';
 import { useNavigator, useNavigatorStack, usePage } from '../platform/NavigatorView';
 import { IconThemeProvider } from '../platform/icons';
 import { useScaffold } from './MaterialScaffold';
+import { ReleasingIconButton } from './ReleasingIconButton';
 import { cssTextStyle, muiThemeFor } from './muiTheme';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -92,15 +93,15 @@ function LeadingControl() {
   let button: ReactNode = null;
   if (scaffold?.hasDrawer) {
     button = (
-      <IconButton aria-label="Open navigation menu" color="inherit" onClick={() => scaffold.openDrawer()} sx={{ p: 1 }}>
+      <ReleasingIconButton aria-label="Open navigation menu" color="inherit" onClick={() => scaffold.openDrawer()} sx={{ p: 1 }}>
         <MenuIcon sx={{ fontSize: 24 }} />
-      </IconButton>
+      </ReleasingIconButton>
     );
   } else if (stack.indexOf(page) > 0) {
     button = (
-      <IconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()} sx={{ p: 1 }}>
+      <ReleasingIconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()} sx={{ p: 1 }}>
         <ArrowBackIcon sx={{ fontSize: 24 }} />
-      </IconButton>
+      </ReleasingIconButton>
     );
   }
   if (!button) return null;

@@ -1,7 +1,7 @@
 // The app bars' menu actions: each kind's button, popup-menu item and action routine, and the
 // rule that turns an action list into the views of a bar.
 import { useState, type ReactElement } from 'react';
-import { IconButton, ListItemText, Menu, MenuItem, Tooltip } from '@mui/material';
+import { ListItemText, Menu, MenuItem, Tooltip } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import type { MenuAction } from '../model/activity';
@@ -11,6 +11,7 @@ import { useNavigator } from '../platform/NavigatorView';
 import { useByTypeOrNull } from '../platform/provider';
 import { IconView } from '../platform/icons';
 import { OpenSearch, SearchModeHolder } from '../screens/search/SearchModeHolder';
+import { ReleasingIconButton } from './ReleasingIconButton';
 
 /** What an action routine is given: the navigator and the search mode found from where it ran. */
 export interface MenuActionContext {
@@ -42,7 +43,7 @@ export const ACTION_ICON_SIZE = 24;
 export function MenuActionButton({ action }: { action: MenuAction }) {
   const context = useMenuActionContext();
   const button = (
-    <IconButton
+    <ReleasingIconButton
       color="inherit"
       aria-label={action.tooltip ?? action.label}
       data-action={action.kind}
@@ -50,7 +51,7 @@ export function MenuActionButton({ action }: { action: MenuAction }) {
       sx={{ p: 1, minWidth: 48, minHeight: 48 }}
     >
       <IconView icon={action.icon} size={ACTION_ICON_SIZE} />
-    </IconButton>
+    </ReleasingIconButton>
   );
   return action.tooltip ? <Tooltip title={action.tooltip}>{button}</Tooltip> : button;
 }
@@ -65,7 +66,7 @@ export function OverflowMenuButton({ actions }: { actions: readonly MenuAction[]
   return (
     <>
       <Tooltip title="Show menu">
-        <IconButton
+        <ReleasingIconButton
           color="inherit"
           aria-label="Show menu"
           aria-haspopup="menu"
@@ -78,7 +79,7 @@ export function OverflowMenuButton({ actions }: { actions: readonly MenuAction[]
           sx={{ p: 1, minWidth: 48, minHeight: 48 }}
         >
           <MoreVertIcon sx={{ fontSize: ACTION_ICON_SIZE }} />
-        </IconButton>
+        </ReleasingIconButton>
       </Tooltip>
       <Menu
         open={anchor !== null}

@@ -266,6 +266,85 @@ describe.skipIf(!hasBrowser())('the dashboard without a touch screen', () => {
       await opened.page.context().close();
     }
   });
+
+  test('with reduced motion nothing moves: the app bar buttons hovered, focused and pressed, their tooltip, the drawer, a push and a pop', async () => {
+    const opened = await open(browser, { reducedMotion: 'reduce' });
+    const { page } = opened;
+    // Every animation or transition running in the page, by what it animates and where.
+    const running = () =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running')
+          .map((a) => {
+            const target = (a.effect as KeyframeEffect | null)?.target;
+            const what = a instanceof CSSTransition ? a.transitionProperty : a instanceof CSSAnimation ? a.animationName : a.id || 'script';
+            return `${what} on ${target instanceof Element ? `${target.tagName.toLowerCase()}.${[...target.classList].join('.')}` : '?'}`;
+          }),
+      );
+    const about = page.locator(`${dash} [data-action="about"]`);
+    const video = await page.evaluate(
+      () =>
+        (window as unknown as { __hushwave: { config: { screenDefinitions: { kind: string; activity: { route: string; menuActions?: { kind: string }[] } }[] } } }).__hushwave.config.screenDefinitions.find(
+          (d) => d.kind === 'youtube' && d.activity.menuActions?.some((a) => a.kind === 'search'),
+        )!.activity.route,
+    );
+    const onVideo = page.locator(`[data-route="${video}"]`);
+    const menu = page.locator(`${dash}`).getByRole('button', { name: 'Open navigation menu' });
+    for (const [step, act] of [
+      ['hover About', () => about.hover()],
+      ['focus About', () => about.focus()],
+      ['press About', async () => {
+        await page.mouse.down();
+      }],
+      ['release About: the About screen is pushed', async () => {
+        await page.mouse.up();
+        await page.locator('[data-route="/about"][data-top="true"]').waitFor();
+      }],
+      ['hover Back', () => page.locator('[data-route="/about"]').getByRole('button', { name: 'Back', exact: true }).hover()],
+      ['press Back', () => page.mouse.down()],
+      ['release Back: the About screen is popped', async () => {
+        await page.mouse.up();
+        await expect.poll(() => topRoute(page)).toBe(DASHBOARD);
+      }],
+      ['a video screen is pushed', async () => {
+        await page.evaluate((r) => (window as unknown as { __hushwave: { navigator: { pushNamed(r: string): void } } }).__hushwave.navigator.pushNamed(r), video);
+        await onVideo.locator('[data-play-pause]').waitFor();
+      }],
+      ['hover its Search button: the tooltip shows', async () => {
+        await onVideo.locator('[data-action="search"]').hover();
+        await page.getByRole('tooltip', { name: 'Search' }).waitFor();
+      }],
+      ['hover its About button: the tooltip goes', async () => {
+        await onVideo.locator('[data-action="about"]').hover();
+        await page.getByRole('tooltip').waitFor({ state: 'detached' });
+      }],
+      ['back: the video screen is popped', async () => {
+        await page.goBack();
+        await expect.poll(() => topRoute(page)).toBe(DASHBOARD);
+      }],
+      ['hover the menu button', () => menu.hover()],
+      ['Tab to the menu button', async () => {
+        await menu.focus();
+        await page.keyboard.press('Shift+Tab');
+        await page.keyboard.press('Tab');
+      }],
+      ['press the menu button: the drawer opens', async () => {
+        await page.mouse.down();
+        await page.mouse.up();
+        await page.locator('[data-navigation-drawer]').waitFor();
+      }],
+      ['Escape: the drawer closes', async () => {
+        await page.keyboard.press('Escape');
+        await page.locator('[data-navigation-drawer]').waitFor({ state: 'detached' });
+      }],
+    ] as const) {
+      await act();
+      expect(await running(), step).toEqual([]);
+    }
+    await expectNoProblems(opened);
+    await opened.page.context().close();
+  });
 });
 
 describe.skipIf(!hasBrowser())('the dashboard on a touch screen', () => {

@@ -1,14 +1,14 @@
-// Closed video screens leave nothing behind: after twenty video screens opened and closed with
-// the browser's back button, the browser's count of DOM nodes is back to its first figure.
-// Counts are read after a full garbage collection, through the DevTools protocol.
+// Closed video screens leave nothing behind: after twenty video screens opened and closed, the
+// browser's count of DOM nodes is back to its first figure. Counts are read after a full garbage
+// collection, through the DevTools protocol.
 //
-// The screens are opened through the navigator and closed without a pointer: a MUI button of the
-// dashboard that the pointer rests on or leaves keeps its last pointer event (and what that event
-// points at) until it next draws itself, which is the dashboard's business, not the screens'.
+// Once through the navigator and the browser's back button, with no pointer; once as a user goes,
+// a finger on the dashboard's tiles and on the app bar's Back button (the buttons the finger rests
+// on or leaves must not keep the events that point into the screens closed since).
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { hasBrowser, launch } from './browser';
-import { openVideo, playPause, videoDefinitions, watchConsole } from './videoScreen';
+import { openVideo, openVideoFromDashboard, playPause, screen, videoDefinitions, watchConsole } from './videoScreen';
 
 interface Figures {
   /** Every DOM node the page's renderer holds. */
@@ -76,6 +76,34 @@ describe.skipIf(!hasBrowser())('video screens opened and closed', () => {
       // that element's attribute nodes, which the count would then hold against the screens.
       await page.waitForFunction((r) => document.querySelector('[data-navigator] > [data-top="true"]')?.getAttribute('data-route')?.startsWith('/dashboard_') === true && document.querySelector(`[data-route="${r}"]`) === null, route);
     }
+    await expect.poll(() => figures(page, cdp), { timeout: 15_000 }).toEqual(first);
+    expect(seen.problems).toEqual([]);
+    await context.close();
+  });
+
+  test('twenty screens opened by tile taps and closed by the app bar\'s Back button leave the count as it was', { timeout: 120_000 }, async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
+    const page = await context.newPage();
+    await page.goto(inject('appUrl'));
+    await page.locator('[data-route^="/dashboard_"] [data-tile-tap]').first().waitFor();
+    const seen = watchConsole(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+
+    // A finger on a tile (and on the ad's close button when an ad comes first), then on the Back
+    // button, over the place of the dashboard's menu button.
+    const round = async (tile: number) => {
+      const route = await openVideoFromDashboard(page, tile, 'tap');
+      await expect.poll(() => playPause(page, route), { timeout: 10_000 }).toEqual({ showPlay: 'false', busy: 'false' });
+      await screen(page, route).getByRole('button', { name: 'Back', exact: true }).tap();
+      await page.waitForFunction((r) => document.querySelector('[data-navigator] > [data-top="true"]')?.getAttribute('data-route')?.startsWith('/dashboard_') === true && document.querySelector(`[data-route="${r}"]`) === null, route);
+    };
+    // The first figure once each of the tiles has been tapped: a tapped tile keeps its carousel's
+    // Tab stop, so the carousel keeps it mounted, and the buttons have made their ripple layers.
+    const TILES = 4;
+    for (let tile = 0; tile < TILES; tile++) await round(tile);
+    const first = await figures(page, cdp);
+    for (let i = 0; i < 20; i++) await round(i % TILES);
     await expect.poll(() => figures(page, cdp), { timeout: 15_000 }).toEqual(first);
     expect(seen.problems).toEqual([]);
     await context.close();

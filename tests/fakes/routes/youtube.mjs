@@ -105,7 +105,16 @@ function fakeIframeApi(origin, durationSeconds, titlePrefix, author) {
     }
     record(call) {
       const body = JSON.stringify({ player: this.id, seq: ++this.seq, videoId: this.videoId, call });
-      fetch(`${origin}/__youtube/command`, { method: 'POST', body, keepalive: true, headers: { 'content-type': 'text/plain' } }).catch(() => {});
+      // A command run just before the page's frame is removed (leaving the screen pauses) must
+      // still be logged; even a keepalive request of a frame removed in the same task is at times
+      // dropped before it leaves the browser, so the request goes from the hosting page.
+      let send = fetch;
+      try {
+        if (window.parent !== window) send = window.parent.fetch.bind(window.parent);
+      } catch {
+        // A host of another origin: the page's own request.
+      }
+      send(`${origin}/__youtube/command`, { method: 'POST', body, keepalive: true, headers: { 'content-type': 'text/plain' } }).catch(() => {});
     }
 
     // Test hook: a state at a position, as if the viewer had got there.
