@@ -4,7 +4,7 @@
 // Content-Security-Policy violation in any of its frames fails the test it happens in (checked
 // after each test, and after the file's last one).
 import { chromium as playwright, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, inject } from 'vitest';
+import { afterAll, afterEach, expect, inject } from 'vitest';
 import type { FakeLogEntry } from '../fakes/start';
 
 export const hasBrowser = (): boolean => inject('chromium') !== null;
@@ -127,4 +127,15 @@ export async function dragFromLeadingEdge(page: Page): Promise<void> {
   for (let x = 24; x <= 264; x += 24) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Waits for `route` on top, closing an interstitial ad that an interceptor put in front of it. */
+export async function arriveAt(page: Page, route: string) {
+  await expect
+    .poll(async () => {
+      const close = page.getByRole('button', { name: 'Close ad' });
+      if (await close.count()) await close.click();
+      return topRoute(page);
+    })
+    .toBe(route);
 }

@@ -2,7 +2,7 @@
 // a fresh list at each opening, the rows' heights and lines, accessibility and reduced motion.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { hasBrowser, launch, stackRoutes, topRoute } from './browser';
+import { arriveAt, hasBrowser, launch, stackRoutes } from './browser';
 import { expectAccessible } from './axe';
 import { DASHBOARD, focused, openStrictPage } from './strictPage';
 
@@ -28,17 +28,6 @@ const focusedRowInView = (page: Page) =>
     const box = list.getBoundingClientRect();
     return list.contains(document.activeElement) && row.top >= box.top - 0.5 && row.bottom <= box.bottom + 0.5;
   });
-
-/** Waits for `route` on top, closing an interstitial ad that an interceptor put in front of it. */
-async function arriveAt(page: Page, route: string) {
-  await expect
-    .poll(async () => {
-      const close = page.getByRole('button', { name: 'Close ad' });
-      if (await close.count()) await close.click();
-      return topRoute(page);
-    })
-    .toBe(route);
-}
 
 describe.skipIf(!hasBrowser())('the navigation drawer', () => {
   let browser: Browser;

@@ -2,7 +2,7 @@
 // About screens, and the search on a screen that has the Search action.
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { dragFromLeadingEdge, hasBrowser, launch, stackRoutes, topRoute, waitForApp } from './browser';
+import { arriveAt, dragFromLeadingEdge, hasBrowser, launch, stackRoutes, topRoute, waitForApp } from './browser';
 
 const DASHBOARD = '/dashboard_1619681051_6835439ee7';
 const TOP = '[data-navigator] > [data-top="true"]';
@@ -26,17 +26,6 @@ async function openPhone(browser: Browser): Promise<Page> {
 
 const drawerOpen = (page: Page) => page.locator(`${TOP} [data-drawer]`).evaluate((el) => getComputedStyle(el).visibility === 'visible' && el.getBoundingClientRect().left === 0);
 const drawerClosed = (page: Page) => page.locator(`[data-route="${DASHBOARD}"] [data-drawer]`).first().evaluate((el) => getComputedStyle(el).visibility === 'hidden');
-
-/** Waits for `route` on top, closing an interstitial ad that an interceptor put in front of it. */
-async function arriveAt(page: Page, route: string) {
-  await expect
-    .poll(async () => {
-      const close = page.getByRole('button', { name: 'Close ad' });
-      if (await close.count()) await close.click();
-      return topRoute(page);
-    })
-    .toBe(route);
-}
 
 describe.skipIf(!hasBrowser())('every screen in its frame', () => {
   let browser: Browser;

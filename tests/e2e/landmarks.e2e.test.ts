@@ -32,10 +32,7 @@ describe.skipIf(!hasBrowser())('main landmark', () => {
   beforeAll(async () => {
     browser = await launch();
     page = await openApp(browser);
-    // The start-up's failed user-id call is an uncaught error by design; any other fails.
-    page.on('pageerror', (e) => {
-      if (!e.message.includes('on channel flurry')) errors.push(e.message);
-    });
+    page.on('pageerror', (e) => errors.push(e.message));
     await page.waitForSelector(`[data-route="${DASHBOARD}"] [data-tile]`);
   });
   afterAll(async () => {

@@ -2,7 +2,7 @@
 // its results, accessibility, its bar's line and reduced motion.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { hasBrowser, launch, stackRoutes, topRoute } from './browser';
+import { arriveAt, hasBrowser, launch, stackRoutes, topRoute } from './browser';
 import { expectAccessible } from './axe';
 import { DASHBOARD, openStrictPage } from './strictPage';
 
@@ -110,13 +110,7 @@ describe.skipIf(!hasBrowser())('search on a video screen', () => {
     const ring = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
     expect(ring).toBe('solid');
     await page.keyboard.press('Enter');
-    await expect
-      .poll(async () => {
-        const close = page.getByRole('button', { name: 'Close ad' });
-        if (await close.count()) await close.click();
-        return topRoute(page);
-      })
-      .toBe(found[0].route);
+    await arriveAt(page, found[0].route);
     await expectClean();
   });
 
