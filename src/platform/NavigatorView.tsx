@@ -2,7 +2,8 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { Navigator, Page } from './navigator';
 import { syncBrowserHistory } from './browserHistory';
-import { afterNextPaint, focusPage, restoreFocus } from './pageFocus';
+import { afterNextPaint } from './frames';
+import { focusPage, restoreFocus } from './pageFocus';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const PageContext = createContext<Page | null>(null);
