@@ -2,6 +2,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { Navigator, Page } from './navigator';
 import { syncBrowserHistory } from './browserHistory';
+import { afterNextPaint } from './frames';
 import { focusPage, restoreFocus } from './pageFocus';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -91,11 +92,20 @@ function useFocusFollowsPages(navigator: Navigator, stack: readonly Page[], host
     const top = stack[stack.length - 1];
     const oldTop = before[before.length - 1];
     const element = host.current?.children[stack.length - 1];
+    let moveFocus: (() => void) | undefined;
     if (top && top !== oldTop && element instanceof HTMLElement) {
       const uncovered = before.indexOf(top);
       const opener = uncovered >= 0 ? openers.current.get(before[uncovered + 1]?.id) : undefined;
-      if (!(opener && restoreFocus(opener, element))) focusPage(element);
+      moveFocus = () => {
+        // Where the focus has meanwhile been put into the page, it stays.
+        if (element.contains(document.activeElement)) return;
+        if (!(opener && restoreFocus(opener, element))) focusPage(element);
+      };
     }
     for (const id of [...openers.current.keys()]) if (!stack.some((p) => p.id === id)) openers.current.delete(id);
+    if (!moveFocus) return undefined;
+    // Once the page has been painted: focusing lays the page out, which would hold its first frame.
+    const later = afterNextPaint(moveFocus);
+    return () => later.cancel();
   }, [stack, host]);
 }

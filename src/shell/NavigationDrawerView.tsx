@@ -12,7 +12,7 @@ import { NavigationService } from './navigationService';
 import { backgroundDecoration } from './backgroundDecoration';
 import { Hairline } from './Hairline';
 import { useScaffold } from './MaterialScaffold';
-import { DRAWER_WIDTH } from './ScaffoldDrawer';
+import { DRAWER_WIDTH, useDrawerSettled } from './ScaffoldDrawer';
 import { cssTextStyle, drawerThemeFor } from './muiTheme';
 import { topInset } from './screenMetrics';
 import './listRows.css';
@@ -118,11 +118,7 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [active, setActive] = useState(() => rowFrom(entries, 0, 1, 0));
   const focusWanted = useRef(false);
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    const frame = afterNextPaint(() => setDrawn(true));
-    return () => frame.cancel();
-  }, []);
+  const drawn = useDrawerSettled();
   const rangeExtractor = useCallback((range: Range) => {
     const indexes = defaultRangeExtractor(range);
     if (active < indexes[0]) return [active, ...indexes];
@@ -133,7 +129,7 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
     count: entries.length,
     getScrollElement: () => scroller,
     estimateSize: (i) => (entries[i].kind === 'separator' ? (entries[i] as DrawerSeparator).height : DRAWER_ROW_HEIGHT),
-    // The first drawing (the opening) draws only the rows that show; the next adds a few more.
+    // The opening draws only the rows that show; a few more come once the slide has ended.
     overscan: drawn ? 3 : 0,
     initialRect: { width: DRAWER_WIDTH, height: initialListHeight() },
     rangeExtractor,
@@ -152,8 +148,8 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
     focusActive();
   }, [focusActive]);
 
-  // The focus moves into the drawer when it opens, once the rows are on the screen.
-  const open = useScaffold()?.isDrawerOpen ?? false;
+  // The focus moves into the drawer when it opens, once it has slid in.
+  const open = (useScaffold()?.isDrawerOpen ?? false) && drawn;
   useEffect(() => {
     if (!open || !scroller) return;
     const frame = afterNextPaint(() => {

@@ -1,7 +1,7 @@
 // The scaffold's side drawer: a modal panel that slides in from the leading edge, opened by the
 // drawer button or a drag from the edge. Its content is made anew at each opening and is not
 // mounted while the drawer is closed.
-import { Fragment, useState, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, useState, type ReactNode } from 'react';
 import { SwipeableDrawer } from '@mui/material';
 import { useReducedMotion } from '../platform/motion';
 
@@ -25,6 +25,11 @@ export interface ScaffoldDrawerProps {
  * `leaving`: sliding out after a close; `none`: nothing mounted. */
 type Content = { readonly key: number; readonly phase: 'none' | 'fresh' | 'shown' | 'leaving' };
 
+/** Whether the drawer's slide-in has ended: work that can wait (drawing more rows than show,
+ * moving the focus) is left until then, so that the slide starts at once. Outside a drawer: yes. */
+const SettledContext = createContext(true);
+export const useDrawerSettled = () => useContext(SettledContext);
+
 export function ScaffoldDrawer({ open, onOpen, onClose, swipeToOpen, children }: ScaffoldDrawerProps) {
   const reduced = useReducedMotion();
   const [content, setContent] = useState<Content>({ key: 0, phase: 'none' });
@@ -39,6 +44,9 @@ export function ScaffoldDrawer({ open, onOpen, onClose, swipeToOpen, children }:
     if (!open) setContent((c) => (c.phase === 'none' || c.phase === 'leaving' ? { key: c.key + 1, phase: 'fresh' } : c));
   };
   const gone = () => setContent((c) => (c.phase === 'leaving' ? { key: c.key, phase: 'none' } : c));
+  // The content key whose opening slide has ended.
+  const [settledKey, setSettledKey] = useState(-1);
+  const entered = () => setSettledKey(current.key);
 
   const duration = reduced ? 0 : { enter: ENTER_MS, exit: EXIT_MS };
   return (
@@ -63,13 +71,17 @@ export function ScaffoldDrawer({ open, onOpen, onClose, swipeToOpen, children }:
           sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)', overflow: 'hidden', contain: 'strict' },
         } as object,
         // A slide of a released drag also ends at once when motion is reduced.
-        transition: { ...(reduced ? { timeout: 0 } : {}), onExited: gone } as object,
+        transition: { ...(reduced ? { timeout: 0 } : {}), onEntered: entered, onExited: gone } as object,
         // Horizontal drags on the edge strip belong to the drawer, not to the browser's
         // swipe-to-go-back.
         swipeArea: { style: { touchAction: 'pan-y' }, onTouchStart: prepare, onMouseDown: prepare } as object,
       }}
     >
-      {current.phase === 'none' ? null : <Fragment key={current.key}>{children}</Fragment>}
+      {current.phase === 'none' ? null : (
+        <SettledContext.Provider value={open && settledKey === current.key}>
+          <Fragment key={current.key}>{children}</Fragment>
+        </SettledContext.Provider>
+      )}
     </SwipeableDrawer>
   );
 }

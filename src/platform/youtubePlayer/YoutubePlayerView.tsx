@@ -1,11 +1,21 @@
 // Shows a controller's player page in a frame that fills its parent.
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '../frames';
 import type { YoutubePlayerController } from './controller';
+
+const FILL = { display: 'block', width: '100%', height: '100%', border: 0, background: '#000' } as const;
 
 export function YoutubePlayerView({ controller }: { controller: YoutubePlayerController }) {
   const frame = useRef<HTMLIFrameElement>(null);
+  // The frame comes once the screen around it has been painted: making a frame holds that paint.
+  const [framed, setFramed] = useState(false);
+  useEffect(() => {
+    const later = afterNextPaint(() => setFramed(true));
+    return () => later.cancel();
+  }, []);
   // A layout effect: its clean-up runs while the frame is still in the document.
-  useLayoutEffect(() => controller.attachFrame(frame.current!), [controller]);
+  useLayoutEffect(() => (framed ? controller.attachFrame(frame.current!) : undefined), [controller, framed]);
+  if (!framed) return <div data-player-pending="" style={FILL} />;
   return (
     <iframe
       ref={frame}
@@ -14,7 +24,7 @@ export function YoutubePlayerView({ controller }: { controller: YoutubePlayerCon
       title="YouTube video player"
       allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
       referrerPolicy="strict-origin-when-cross-origin"
-      style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#000' }}
+      style={FILL}
     />
   );
 }

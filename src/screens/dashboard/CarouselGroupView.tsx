@@ -139,21 +139,32 @@ function CarouselRow({ state, layout, width }: { state: CarouselGroupState; layo
     <div ref={rowRef} data-carousel-row="" className="dashboard-carousel-row" onKeyDown={onKeyDown} onFocus={onFocus}>
       <div className="dashboard-carousel-track" style={{ width: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((cell) => (
-          <div
+          <TileCell
             key={cell.key}
-            data-tile-cell={cell.index}
-            className="dashboard-tile-cell"
-            style={{ width: extents[cell.index], height, transform: `translateX(${cell.start}px)` }}
-          >
-            <TileTabIndexContext.Provider value={cell.index === focusIndex ? TAB_STOP : NOT_A_TAB_STOP}>
-              <LayoutItemView item={tiles[cell.index]} />
-            </TileTabIndexContext.Provider>
-          </div>
+            index={cell.index}
+            tile={tiles[cell.index]}
+            width={extents[cell.index]}
+            height={height}
+            start={cell.start}
+            tabStop={cell.index === focusIndex}
+          />
         ))}
       </div>
     </div>
   );
 }
+
+/** One tile at its place in the row; the row draws again at every scroll step, its tiles only
+ * when they change. */
+const TileCell = memo(function TileCell(props: { index: number; tile: CarouselLayout['tiles'][number]; width: number; height: number; start: number; tabStop: boolean }) {
+  return (
+    <div data-tile-cell={props.index} className="dashboard-tile-cell" style={{ width: props.width, height: props.height, transform: `translateX(${props.start}px)` }}>
+      <TileTabIndexContext.Provider value={props.tabStop ? TAB_STOP : NOT_A_TAB_STOP}>
+        <LayoutItemView item={props.tile} />
+      </TileTabIndexContext.Provider>
+    </div>
+  );
+});
 
 /** The row's size as the resize observer reports it after each layout. Until then the row is
  * as wide as its place (the initial rect): nothing is measured while the page is being built. */

@@ -133,7 +133,7 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
                 transform: `translateY(${row.start - offset}px)`,
               }}
             >
-              <LayoutItemView item={state.items[row.index]} />
+              <ListItem item={state.items[row.index]} />
             </div>
           ))}
         </div>
@@ -141,6 +141,9 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
     </ItemConstraintsContext.Provider>
   );
 });
+
+/** An item draws again only when it changes, not at each scroll step of the list. */
+const ListItem = memo(LayoutItemView);
 
 /** The index of the list's child that holds `target`, if any. */
 function itemIndexOf(target: Element, list: Element): number | null {
