@@ -69,17 +69,21 @@ export const ErrorReportClient = {
     if (!options.dsn) throw new MissingReportAddressError();
     const beforeSend = options.beforeSend;
     const { dsn, release } = options;
-    sdk = import('./errorReportSdk').then((S) => {
-      S.init({
-        dsn,
-        release,
-        integrations: (defaults) => defaults.filter((i) => !LEFT_OUT_INTEGRATIONS.has(i.name)),
-        beforeSend: beforeSend
-          ? (event, hint) => beforeSend(event, { data: (hint as { data?: unknown } | undefined)?.data })
-          : undefined,
+    // Fetched and started once the app's first tasks have run (the root view is attached on a
+    // timer of its own), so that neither holds up the first render.
+    sdk = new Promise<void>((resolve) => setTimeout(() => setTimeout(resolve, 0), 0))
+      .then(() => import('./errorReportSdk'))
+      .then((S) => {
+        S.init({
+          dsn,
+          release,
+          integrations: (defaults) => defaults.filter((i) => !LEFT_OUT_INTEGRATIONS.has(i.name)),
+          beforeSend: beforeSend
+            ? (event, hint) => beforeSend(event, { data: (hint as { data?: unknown } | undefined)?.data })
+            : undefined,
+        });
+        return S;
       });
-      return S;
-    });
     started = true;
     void afterFirstIdle();
     appRunner();
