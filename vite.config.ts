@@ -98,9 +98,6 @@ export default defineConfig(({ command }) => ({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,
-    // Font subsets stay files: inlined, each would weigh on the stylesheet of every first load
-    // although a subset is fetched only when a text needs it.
-    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     // The embedded YouTube player's page is a second entry.
     rollupOptions: { input: { main: 'index.html', player: 'player.html' } },
   },
