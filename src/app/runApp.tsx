@@ -1,7 +1,7 @@
 // Hands the root view to React: the root is attached on a zero-delay timer, and React's root
 // error callbacks report to the error-report client. When the page already holds the start
 // screen rendered at build time, the app takes that markup over instead of drawing it anew.
-import { useLayoutEffect, type ReactNode } from 'react';
+import { startTransition, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from './appConfig';
 import { AppRoot } from '../shell/AppRoot';
@@ -33,9 +33,10 @@ export function attachRootView(config: AppConfig, container: HTMLElement = docum
       </FirstCommit>
     );
     if (prerendered) {
-      // The first render lays the screen out as the markup was laid out, then measures.
+      // The first render lays the screen out as the markup was laid out, then measures. The
+      // markup is already on screen, so taking it over may yield to the page between pieces.
       assumeViewport(PRERENDER_VIEWPORT);
-      hydrateRoot(container, app, options);
+      startTransition(() => void hydrateRoot(container, app, options));
     } else {
       createRoot(container, options).render(app);
     }

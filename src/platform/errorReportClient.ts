@@ -8,7 +8,10 @@
 //
 // An error captured after the scope is set but before the page has first gone idle (the first
 // render) is built and sent once it has; the event keeps the time of the capture.
-import * as Sentry from '@sentry/react';
+//
+// The SDK's code is fetched when the client starts and does not hold up the app: captures,
+// scope changes and breadcrumbs made before it has arrived wait for it, in their order.
+import type * as Sentry from '@sentry/react';
 import type { NavigatorObserver } from './navigator';
 
 export type ReportEvent = Sentry.ErrorEvent;
@@ -36,7 +39,10 @@ export class MissingReportAddressError extends Error {
   }
 }
 
+type Sdk = typeof import('./errorReportSdk');
+
 let started = false;
+let sdk: Promise<Sdk> | undefined;
 let scopeConfigured = false;
 let firstIdle: Promise<void> | undefined;
 
@@ -62,14 +68,22 @@ export const ErrorReportClient = {
     configureOptions(options);
     if (!options.dsn) throw new MissingReportAddressError();
     const beforeSend = options.beforeSend;
-    Sentry.init({
-      dsn: options.dsn,
-      release: options.release,
-      integrations: (defaults) => defaults.filter((i) => !LEFT_OUT_INTEGRATIONS.has(i.name)),
-      beforeSend: beforeSend
-        ? (event, hint) => beforeSend(event, { data: (hint as { data?: unknown } | undefined)?.data })
-        : undefined,
-    });
+    const { dsn, release } = options;
+    // Fetched and started once the app's first tasks have run (the root view is attached on a
+    // timer of its own), so that neither holds up the first render.
+    sdk = new Promise<void>((resolve) => setTimeout(() => setTimeout(resolve, 0), 0))
+      .then(() => import('./errorReportSdk'))
+      .then((S) => {
+        S.init({
+          dsn,
+          release,
+          integrations: (defaults) => defaults.filter((i) => !LEFT_OUT_INTEGRATIONS.has(i.name)),
+          beforeSend: beforeSend
+            ? (event, hint) => beforeSend(event, { data: (hint as { data?: unknown } | undefined)?.data })
+            : undefined,
+        });
+        return S;
+      });
     started = true;
     void afterFirstIdle();
     appRunner();
@@ -78,28 +92,30 @@ export const ErrorReportClient = {
   configureScope(routine: (scope: ReportScope) => void): void {
     scopeConfigured = true;
     routine({
-      setUser: (user) => Sentry.setUser(user),
-      setTag: (key, value) => Sentry.setTag(key, value),
+      setUser: (user) => void sdk?.then((S) => S.setUser(user)),
+      setTag: (key, value) => void sdk?.then((S) => S.setTag(key, value)),
     });
   },
 
   /** Captures an error and waits until it has been handed to the transport. Before the
    * client has started nothing is sent. */
   async capture(error: unknown, stack?: string): Promise<void> {
-    if (!started) return;
+    if (!started || !sdk) return;
     const err = error instanceof Error ? error : new Error(String(error));
     if (stack && !err.stack) err.stack = stack;
     const timestamp = Date.now() / 1000;
     // An event from before the scope was set must not take up the scope set after it.
-    if (scopeConfigured) await afterFirstIdle();
-    Sentry.captureException(err, (scope) => scope.addEventProcessor((event) => ({ ...event, timestamp })));
-    await Sentry.flush(5000);
+    const afterScope = scopeConfigured;
+    const S = await sdk;
+    if (afterScope) await afterFirstIdle();
+    S.captureException(err, (scope) => scope.addEventProcessor((event) => ({ ...event, timestamp })));
+    await S.flush(5000);
   },
 
   /** A navigator observer that records each page change as a navigation breadcrumb. */
   navigationObserver(): NavigatorObserver {
     const crumb = (state: string, from: string | undefined, to: string | undefined) =>
-      Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { state, from, to } });
+      void sdk?.then((S) => S.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { state, from, to } }));
     return {
       didPush: (page, previous) => crumb('didPush', previous?.name, page.name),
       didPop: (page, previous) => crumb('didPop', page.name, previous?.name),

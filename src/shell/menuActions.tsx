@@ -1,7 +1,7 @@
 // The app bars' menu actions: each kind's button, popup-menu item and action routine, and the
 // rule that turns an action list into the views of a bar.
-import { useState, type ReactElement } from 'react';
-import { ListItemText, Menu, MenuItem, Tooltip } from '@mui/material';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Tooltip } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import type { MenuAction } from '../model/activity';
@@ -39,6 +39,28 @@ export function runMenuAction(action: MenuAction, context: MenuActionContext): v
 
 export const ACTION_ICON_SIZE = 24;
 
+type MenuModule = typeof import('./overflowMenu');
+let menuModule: MenuModule | undefined;
+let menuLoad: Promise<MenuModule> | undefined;
+const loadMenu = () => (menuLoad ??= import('./overflowMenu').then((m) => (menuModule = m)));
+
+/** The overflow menu's code, once it has arrived; asked for after the first commit. */
+function useMenuModule(): MenuModule | undefined {
+  const [loaded, setLoaded] = useState(() => menuModule);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    loadMenu().then(
+      (m) => live && setLoaded(m),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
 /** The app-bar button of a menu action. */
 export function MenuActionButton({ action }: { action: MenuAction }) {
   const context = useMenuActionContext();
@@ -57,12 +79,14 @@ export function MenuActionButton({ action }: { action: MenuAction }) {
 }
 
 /** The overflow button holding the actions that do not fit the bar; the menu opens 50 below the
- * button's top, in the colour scheme's background colour. */
+ * button's top, in the colour scheme's background colour (a tap before the menu's code is in
+ * opens it once it is). */
 export function OverflowMenuButton({ actions }: { actions: readonly MenuAction[] }) {
   const context = useMenuActionContext();
   const scheme = useTheme().app.colorScheme;
   const [anchor, setAnchor] = useState<{ top: number; left: number; alignRight: boolean } | null>(null);
   const close = () => setAnchor(null);
+  const loaded = useMenuModule();
   return (
     <>
       <Tooltip title="Show menu">
@@ -81,28 +105,15 @@ export function OverflowMenuButton({ actions }: { actions: readonly MenuAction[]
           <MoreVertIcon sx={{ fontSize: ACTION_ICON_SIZE }} />
         </ReleasingIconButton>
       </Tooltip>
-      <Menu
-        open={anchor !== null}
-        onClose={close}
-        anchorReference="anchorPosition"
-        anchorPosition={anchor ? { top: anchor.top, left: anchor.left } : undefined}
-        transformOrigin={{ vertical: 'top', horizontal: anchor?.alignRight ? 'right' : 'left' }}
-        slotProps={{ paper: { sx: { backgroundColor: cssColor(scheme.background) } } }}
-      >
-        {actions.map((action, i) => (
-          <MenuItem
-            key={i}
-            data-menu-item={action.kind}
-            sx={{ height: action.menuItemHeight, minHeight: action.menuItemHeight }}
-            onClick={() => {
-              close();
-              runMenuAction(action, context);
-            }}
-          >
-            <ListItemText primary={action.label} slotProps={{ primary: { noWrap: true } }} />
-          </MenuItem>
-        ))}
-      </Menu>
+      {loaded && (
+        <loaded.OverflowMenu
+          actions={actions}
+          anchor={anchor}
+          background={cssColor(scheme.background)}
+          onClose={close}
+          onChoose={(action) => runMenuAction(action, context)}
+        />
+      )}
     </>
   );
 }

@@ -1,8 +1,6 @@
 // The builder's usage service: pings at start, on resume and 30 minutes after each finished
 // ping; the answers switch interstitials and set their interval; opened interstitials are
 // reported as signed events. Everything it prints goes to the console.
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
 import type { UsagePingSettings } from '../model/usageSettings';
 import { setInterstitialDelay, type InterstitialScheduler } from '../ads/interstitialScheduler';
 import { addLifecycleObserver, type LifecycleObserver, type LifecycleState } from '../platform/lifecycle';
@@ -107,11 +105,15 @@ async function bodyText(response: Response): Promise<string> {
 }
 
 /** HMAC-SHA1 of `text` under `key` (both UTF-8): Web Crypto where the browser has it (secure
- * contexts), the same digest computed in script where it does not (plain http). */
+ * contexts), the same digest computed in script where it does not (plain http; that code is
+ * loaded only then). */
 export async function hmacSha1(key: string, text: string): Promise<Uint8Array> {
   const utf8 = new TextEncoder();
   const subtle = globalThis.crypto?.subtle;
-  if (!subtle) return hmac(sha1, utf8.encode(key), utf8.encode(text));
+  if (!subtle) {
+    const [{ hmac }, { sha1 }] = await Promise.all([import('@noble/hashes/hmac.js'), import('@noble/hashes/legacy.js')]);
+    return hmac(sha1, utf8.encode(key), utf8.encode(text));
+  }
   const cryptoKey = await subtle.importKey('raw', utf8.encode(key), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
   return new Uint8Array(await subtle.sign('HMAC', cryptoKey, utf8.encode(text)));
 }

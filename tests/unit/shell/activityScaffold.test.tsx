@@ -86,7 +86,8 @@ describe('the activity scaffold', () => {
     const bar = topPage().querySelector('[data-app-bar]') as HTMLElement;
     expect([...bar.querySelectorAll('[data-action]')].map((b) => b.getAttribute('aria-label'))).toEqual(['First', 'Search', 'Show menu']);
     fireEvent.click(within(bar).getByRole('button', { name: 'Show menu' }));
-    const items = screen.getAllByRole('menuitem');
+    // The menu's code loads after the first screen.
+    const items = await screen.findAllByRole('menuitem');
     expect(items.map((i) => i.textContent)).toEqual(['Third', 'Fourth']);
     // "Third" is a Search action: it opens this screen's search.
     await act(async () => fireEvent.click(items[0]));

@@ -1,0 +1,40 @@
+// The app bars' overflow menu. It shows only after a tap, so its code loads after the first
+// screen (see menuActions).
+import { ListItemText, Menu, MenuItem } from '@mui/material';
+import type { MenuAction } from '../model/activity';
+
+export interface OverflowMenuProps {
+  readonly actions: readonly MenuAction[];
+  readonly anchor: { top: number; left: number; alignRight: boolean } | null;
+  readonly background: string;
+  readonly onClose: () => void;
+  readonly onChoose: (action: MenuAction) => void;
+}
+
+/** The menu opens 50 below the button's top, in the given background colour. */
+export function OverflowMenu({ actions, anchor, background, onClose, onChoose }: OverflowMenuProps) {
+  return (
+    <Menu
+      open={anchor !== null}
+      onClose={onClose}
+      anchorReference="anchorPosition"
+      anchorPosition={anchor ? { top: anchor.top, left: anchor.left } : undefined}
+      transformOrigin={{ vertical: 'top', horizontal: anchor?.alignRight ? 'right' : 'left' }}
+      slotProps={{ paper: { sx: { backgroundColor: background } } }}
+    >
+      {actions.map((action, i) => (
+        <MenuItem
+          key={i}
+          data-menu-item={action.kind}
+          sx={{ height: action.menuItemHeight, minHeight: action.menuItemHeight }}
+          onClick={() => {
+            onClose();
+            onChoose(action);
+          }}
+        >
+          <ListItemText primary={action.label} slotProps={{ primary: { noWrap: true } }} />
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}
