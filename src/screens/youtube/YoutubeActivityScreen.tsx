@@ -6,7 +6,6 @@ import { useTheme } from '@mui/material/styles';
 import type { YoutubeActivityConfig } from '../../model/activity';
 import { cssColor } from '../../model/values';
 import { TypeProvider } from '../../platform/provider';
-import { useReducedMotion } from '../../platform/motion';
 import { YoutubePlayerController } from '../../platform/youtubePlayer/controller';
 import { YoutubePlayerView } from '../../platform/youtubePlayer/YoutubePlayerView';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
@@ -16,7 +15,6 @@ import { YoutubePlayerStateHolder } from './playerState';
 import { VideoDescriptionLoader } from './descriptionLoader';
 import { VideoDetailsPanel } from './VideoDetailsPanel';
 import { PlayPauseControl, SeekBar, SkipBackButton, SkipForwardButton, playbackSpeedMenu } from './playbackControls';
-import { stillStyles } from './stillStyles';
 
 export const VIDEO_ASPECT_RATIO = 16 / 9;
 /** On a screen wider than tall, the height the details panel keeps below a capped player. */
@@ -78,7 +76,6 @@ function YoutubeScreenBody({ player, videoId }: { player: YoutubePlayerControlle
   );
   const theme = useTheme();
   const band = theme.app ? cssColor(theme.app.colorScheme.primaryVariant) : theme.palette.primary.dark;
-  const reduced = useReducedMotion();
   const body = useRef<HTMLDivElement>(null);
   const frame = useRef<HTMLDivElement>(null);
   const details = useRef<HTMLDivElement>(null);
@@ -89,8 +86,7 @@ function YoutubeScreenBody({ player, videoId }: { player: YoutubePlayerControlle
         <Box
           ref={body}
           data-youtube-screen={videoId}
-          sx={reduced ? stillStyles : undefined}
-          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+            style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
         >
           <div
             ref={frame}

@@ -14,7 +14,6 @@ import { PlayerBuffering, PlayerInitial, PlayerPlaying, YoutubePlayerStateHolder
 import { ProgressBar } from './ProgressBar';
 import { PlayPauseIcon } from './PlayPauseIcon';
 import { useAnimationController } from './animation';
-import { stillStyles } from './stillStyles';
 
 const SKIP_MS = 10_000;
 
@@ -171,7 +170,6 @@ function PlaybackSpeedMenu() {
         // The toolkit keeps pop-up menus 8 units from the screen's edges.
         marginThreshold={8}
         transitionDuration={reduced ? 0 : 'auto'}
-        sx={reduced ? stillStyles : undefined}
         slotProps={{ paper: { style: { background: menuBackground } } }}
       >
         {PLAYBACK_SPEEDS.map(([rate, label]) => (
