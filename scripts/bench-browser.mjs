@@ -2,7 +2,7 @@
 // first paint against a static page of the same first screen, Lighthouse's mobile run, taps,
 // the drawer, scrolling and the DOM after many screens. Medians of several fresh runs.
 //
-//   npm run bench [-- --runs <n>] [-- --skip-lighthouse]
+//   npm run bench [-- --runs <n>] [-- --skip-lighthouse] [-- --only paint,lighthouse,bytes,drawer,tap,scroll]
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
@@ -17,7 +17,10 @@ const argValue = (flag, fallback) => {
   return i >= 0 ? process.argv[i + 1] : fallback;
 };
 const RUNS = Math.max(1, Number(argValue('--runs', '5')));
-const SKIP_LIGHTHOUSE = process.argv.includes('--skip-lighthouse');
+const ONLY = argValue('--only', undefined)?.split(',');
+/** Whether this group of figures is measured in this run. */
+const want = (group) => !ONLY || ONLY.includes(group);
+const SKIP_LIGHTHOUSE = process.argv.includes('--skip-lighthouse') || !want('lighthouse');
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
 const DASHBOARD = '/dashboard_1619681051_6835439ee7';
@@ -476,24 +479,26 @@ async function browserFigures(chromiumPath, origin, outDir) {
     await writeStaticPage(browser, origin, outDir);
 
     // The first paint: the app against the static page of the same screen.
-    progress('first paint');
-    const app = [];
-    const still = [];
-    for (let i = 0; i < RUNS; i++) {
-      app.push(await firstPaint(browser, origin + '/', true));
-      still.push(await firstPaint(browser, `${origin}/${STATIC_PAGE}`, false));
+    if (want('paint')) {
+      progress('first paint');
+      const app = [];
+      const still = [];
+      for (let i = 0; i < RUNS; i++) {
+        app.push(await firstPaint(browser, origin + '/', true));
+        still.push(await firstPaint(browser, `${origin}/${STATIC_PAGE}`, false));
+      }
+      const m = (xs, k) => median(xs.map((x) => x[k]));
+      const mainToRender = median(app.map((f) => f.renderStart - f.main));
+      figure(`main until the first render starts, ${CPU_SLOWDOWN}x CPU`, ms(mainToRender), '<= 40 ms', mainToRender <= 40);
+      console.log(`  (the first render itself: ${ms(median(app.map((f) => f.firstCommit - f.renderStart)))})`);
+      for (const k of ['fcp', 'lcp']) {
+        const ratio = m(app, k) / m(still, k);
+        figure(`${k.toUpperCase()}, ${CPU_SLOWDOWN}x CPU + mobile network: app / static page`, `${ms(m(app, k))} / ${ms(m(still, k))} = ${ratio.toFixed(2)}x`, '<= 1.5x', ratio <= 1.5);
+      }
+      figure('layout shift (CLS) of the app', m(app, 'cls').toFixed(3), '0', m(app, 'cls') === 0);
     }
-    const m = (xs, k) => median(xs.map((x) => x[k]));
-    const mainToRender = median(app.map((f) => f.renderStart - f.main));
-    figure(`main until the first render starts, ${CPU_SLOWDOWN}x CPU`, ms(mainToRender), '<= 40 ms', mainToRender <= 40);
-    console.log(`  (the first render itself: ${ms(median(app.map((f) => f.firstCommit - f.renderStart)))})`);
-    for (const k of ['fcp', 'lcp']) {
-      const ratio = m(app, k) / m(still, k);
-      figure(`${k.toUpperCase()}, ${CPU_SLOWDOWN}x CPU + mobile network: app / static page`, `${ms(m(app, k))} / ${ms(m(still, k))} = ${ratio.toFixed(2)}x`, '<= 1.5x', ratio <= 1.5);
-    }
-    figure('layout shift (CLS) of the app', m(app, 'cls').toFixed(3), '0', m(app, 'cls') === 0);
 
-    if (SKIP_LIGHTHOUSE) console.log('Lighthouse skipped (--skip-lighthouse).');
+    if (SKIP_LIGHTHOUSE) console.log('Lighthouse skipped.');
     else {
       const lhApp = [];
       const lhStill = [];
@@ -516,7 +521,7 @@ async function browserFigures(chromiumPath, origin, outDir) {
     }
 
     // Bytes of a first visit, as transferred.
-    {
+    if (want('bytes')) {
       const { context, page, cdp } = await newPage(browser, { throttle: false });
       await cdp.send('Network.enable');
       let total = 0;
@@ -543,8 +548,9 @@ async function browserFigures(chromiumPath, origin, outDir) {
     const tiles = [];
     let dom;
     for (let i = 0; i < RUNS; i++) {
+      if (!want('drawer') && !want('tap') && !want('scroll')) break;
       progress(`taps, drawer, scrolling: run ${i + 1} of ${RUNS}`);
-      {
+      if (want('drawer')) {
         const { context, page } = await newPage(browser);
         await page.goto(origin + '/');
         await appStarted(page);
@@ -557,45 +563,53 @@ async function browserFigures(chromiumPath, origin, outDir) {
         await appStarted(page);
         await page.waitForLoadState('networkidle');
         // The first tap may bring an interstitial; it is closed and the tap not counted.
-        for (let n = 0; n < 3; n++) {
+        for (let n = 0; want('tap') && n < 3; n++) {
           const t = await tapToScreen(page, n);
           if (!Number.isNaN(t)) taps.push(t);
           await backToDashboard(page);
         }
-        const s = await scrollDashboard(page);
-        scroll4.push(s);
-        tiles.push(s.maxTiles);
-        carousel.push(await scrollLongCarousel(page));
+        if (want('scroll')) {
+          const s = await scrollDashboard(page);
+          scroll4.push(s);
+          tiles.push(s.maxTiles);
+          carousel.push(await scrollLongCarousel(page));
+        }
         await context.close();
       }
-      {
+      if (want('tap') || want('scroll')) {
         const { context, page, cdp } = await newPage(browser, { throttle: false });
         await page.goto(origin + '/');
         await appStarted(page);
         await page.waitForLoadState('networkidle');
-        if (i === 0) dom = await domAfterScreens(page, cdp);
-        scroll1.push(await scrollDashboard(page));
+        if (i === 0 && want('tap')) dom = await domAfterScreens(page, cdp);
+        if (want('scroll')) scroll1.push(await scrollDashboard(page));
         await context.close();
       }
     }
-    const tap = median(taps);
-    figure(`tap on a tile -> video screen painted, ${CPU_SLOWDOWN}x`, ms(tap), '<= 100 ms', tap <= 100);
-    const drawer = median(drawers);
-    figure(`drawer button -> rows painted, ${CPU_SLOWDOWN}x`, ms(drawer), '<= 100 ms', drawer <= 100);
-    const s4 = median(scroll4.map((s) => p95(s.frames)));
-    const s1 = median(scroll1.map((s) => p95(s.frames)));
-    const d4 = median(scroll4.map((s) => dropped(s.frames)));
-    figure(
-      `dashboard scrolled top to bottom: p95 frame, ${CPU_SLOWDOWN}x / 1x`,
-      `${s4.toFixed(1)} ms (${Math.round(d4 * 100)} % dropped) / ${s1.toFixed(1)} ms`,
-      '<= 33 ms / <= 16.7 ms',
-      s4 <= 33 && s1 <= 16.7 + 0.5,
-    );
-    const c4 = median(carousel.map((s) => p95(s.frames)));
-    figure(`209-tile carousel end to end: p95 frame, ${CPU_SLOWDOWN}x`, `${c4.toFixed(1)} ms`, '<= 16.7 ms', c4 <= 16.7 + 0.5);
-    const most = Math.max(...tiles);
-    figure('tile elements mounted in the page at once', String(most), '<= 40', most <= 40);
-    figure('DOM nodes after 20 video screens opened and closed', `${dom.before} -> ${dom.after}`, 'back to the first figure', dom.after <= dom.before * 1.05);
+    if (want('tap')) {
+      const tap = median(taps);
+      figure(`tap on a tile -> video screen painted, ${CPU_SLOWDOWN}x`, ms(tap), '<= 100 ms', tap <= 100);
+    }
+    if (want('drawer')) {
+      const drawer = median(drawers);
+      figure(`drawer button -> rows painted, ${CPU_SLOWDOWN}x`, ms(drawer), '<= 100 ms', drawer <= 100);
+    }
+    if (want('scroll')) {
+      const s4 = median(scroll4.map((s) => p95(s.frames)));
+      const s1 = median(scroll1.map((s) => p95(s.frames)));
+      const d4 = median(scroll4.map((s) => dropped(s.frames)));
+      figure(
+        `dashboard scrolled top to bottom: p95 frame, ${CPU_SLOWDOWN}x / 1x`,
+        `${s4.toFixed(1)} ms (${Math.round(d4 * 100)} % dropped) / ${s1.toFixed(1)} ms`,
+        '<= 33 ms / <= 16.7 ms',
+        s4 <= 33 && s1 <= 16.7 + 0.5,
+      );
+      const c4 = median(carousel.map((s) => p95(s.frames)));
+      figure(`209-tile carousel end to end: p95 frame, ${CPU_SLOWDOWN}x`, `${c4.toFixed(1)} ms`, '<= 16.7 ms', c4 <= 16.7 + 0.5);
+      const most = Math.max(...tiles);
+      figure('tile elements mounted in the page at once', String(most), '<= 40', most <= 40);
+    }
+    if (dom) figure('DOM nodes after 20 video screens opened and closed', `${dom.before} -> ${dom.after}`, 'back to the first figure', dom.after <= dom.before * 1.05);
   } finally {
     await browser.close();
   }
