@@ -112,8 +112,10 @@ export async function logLength(): Promise<number> {
   return (await fakesLog()).length;
 }
 
-/** Puts the fake player into a state at a position (seconds). */
+/** Puts the fake player into a state at a position (seconds). The player must be ready first:
+ * its start (the autoplay's buffering, then playing) would undo a state held before then. */
 export async function hold(frame: Frame, state: number, seconds: number): Promise<void> {
+  await frame.waitForFunction(() => (window as unknown as { __fakeYoutube?: { players: { ready: boolean }[] } }).__fakeYoutube?.players[0]?.ready === true);
   await frame.evaluate(([s, at]) => (window as unknown as { __fakeYoutube: { players: { hold(s: number, at: number): void }[] } }).__fakeYoutube.players[0].hold(s, at), [state, seconds] as const);
 }
 
