@@ -7,9 +7,6 @@ import { fakesLog, hasBrowser, launch } from './browser';
 import { logLength, openVideo, playerFrame, playPause, screen, videoRoute, watchConsole } from './videoScreen';
 import { API_FAILED_TEXT, API_LOAD_LIMIT_MS } from '../../src/platform/youtubePlayer/playerPage';
 
-/** How long a state may take to cross from the fake player to the screen on a busy machine. */
-const SETTLE = { timeout: 5000 };
-
 describe.skipIf(!hasBrowser())('the player page without the IFrame API', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -44,7 +41,7 @@ describe.skipIf(!hasBrowser())('the player page without the IFrame API', () => {
     await openVideo(page, route);
     const frame = await playerFrame(page, route);
     const error = frame.locator('[data-player-error="api"]');
-    await expect.poll(() => error.count(), SETTLE).toBe(1);
+    await expect.poll(() => error.count()).toBe(1);
     expect(await error.textContent()).toBe(API_FAILED_TEXT);
     expect(await error.isVisible()).toBe(true);
     expect((await fakesLog(since)).some((e) => e.kind === 'youtube-api' && e.mode === '500')).toBe(true);
@@ -62,11 +59,11 @@ describe.skipIf(!hasBrowser())('the player page without the IFrame API', () => {
     const route = await videoRoute(page, 202);
     await openVideo(page, route);
     const frame = await playerFrame(page, route);
-    await expect.poll(async () => (await fakesLog(since)).some((e) => e.kind === 'youtube-api' && e.mode === 'silent'), SETTLE).toBe(true);
+    await expect.poll(async () => (await fakesLog(since)).some((e) => e.kind === 'youtube-api' && e.mode === 'silent')).toBe(true);
     const error = frame.locator('[data-player-error="api"]');
     expect(await error.count()).toBe(0);
     await page.clock.fastForward(API_LOAD_LIMIT_MS);
-    await expect.poll(() => error.textContent(), SETTLE).toBe(API_FAILED_TEXT);
+    await expect.poll(() => error.textContent()).toBe(API_FAILED_TEXT);
     await expectAppBeforeAnyReport(page, route);
     expect(seen.problems).toEqual([]);
     await page.context().close();
