@@ -56,20 +56,6 @@ export async function playerFrame(page: Page, route: string): Promise<Frame> {
   return frame;
 }
 
-/** Page errors and console warnings and errors from now on (but for the page's icon, which is
- * the start page's, not a screen's). */
-export function watchConsole(page: Page): { problems: string[] } {
-  const seen = { problems: [] as string[] };
-  page.on('pageerror', (e) => seen.problems.push(`page error: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() !== 'warning' && m.type() !== 'error') return;
-    const at = m.location().url;
-    if (new URL(at || 'about:blank').pathname === '/favicon.ico') return;
-    seen.problems.push(`console ${m.type()}: ${m.text()}${at ? ` (${at})` : ''}`);
-  });
-  return seen;
-}
-
 /** The route of the n-th video screen of the app's definition. */
 export async function videoRoute(page: Page, n: number): Promise<string> {
   const videos = await videoDefinitions(page);

@@ -2,27 +2,22 @@
 // the player's height is capped on screens wider than tall, every animation ends at once when
 // the user asks for less motion, axe finds nothing serious, and the browser has nothing to
 // complain about. The screens are opened through the navigator: no interstitial comes first.
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { hasBrowser, launch } from './browser';
+import { expectNoPageProblems, hasBrowser, launch, openDashboard, watchConsole } from './browser';
 import { expectAccessible } from './axe';
-import { fakePlayerId, hold, openVideo, playerFrame, playPause, screen, videoRoute, watchConsole } from './videoScreen';
+import { fakePlayerId, hold, openVideo, playerFrame, playPause, screen, videoRoute } from './videoScreen';
 
-/** The app at a window size, with the page errors, console warnings and errors (CSP violations
- * among them) that come once the dashboard is up; each journey ends with none. */
-const problems = new WeakMap<Page, { problems: string[] }>();
-
+/** The app at a window size, keeping the console warnings and errors (CSP violations among
+ * them) that come once the dashboard is up; each journey ends with none, and no page error. */
 async function openAt(browser: Browser, width: number, height: number, reducedMotion: 'reduce' | 'no-preference' = 'no-preference'): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width, height }, reducedMotion });
-  const page = await context.newPage();
-  await page.goto(inject('appUrl'));
-  await page.locator('[data-route^="/dashboard_"] [data-tile-tap]').first().waitFor();
-  problems.set(page, watchConsole(page));
+  const page = await openDashboard(browser, { width, height, reducedMotion });
+  watchConsole(page);
   return page;
 }
 
 async function close(page: Page): Promise<void> {
-  expect(problems.get(page)!.problems).toEqual([]);
+  await expectNoPageProblems(page);
   await page.context().close();
 }
 

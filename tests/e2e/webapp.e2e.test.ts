@@ -2,7 +2,7 @@
 // a reload without a network.
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { hasBrowser, launch, stackRoutes, topRoute } from './browser';
+import { expectNoPageProblems, hasBrowser, launch, stackRoutes, topRoute } from './browser';
 import { readIco, readPng } from '../png';
 
 const DASHBOARD = '/dashboard_1619681051_6835439ee7';
@@ -70,8 +70,6 @@ describe.skipIf(!hasBrowser())('the installable web app', () => {
   test('without a network a reload shows the dashboard with its pictures, the drawer and About', async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(at('/'));
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20000 }).toBe(true);
     // Pictures are kept as they are drawn under the worker.
@@ -114,7 +112,7 @@ describe.skipIf(!hasBrowser())('the installable web app', () => {
     await page.reload();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD, '/about']);
     expect(failed).toEqual([]);
-    expect(errors).toEqual([]);
+    await expectNoPageProblems(page);
     await context.close();
   });
 });
