@@ -42,8 +42,9 @@ describe.skipIf(!hasBrowser())('main landmark', () => {
     for (const route of [VIDEO, '/about']) {
       await page.evaluate((r) => (window as unknown as Exposed).__hushwave.navigator.pushNamed(r), route);
       await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD, route]);
-      // Both pages hold a main element; only the top one's is given to assistive technology.
-      expect(await page.locator('main').count()).toBe(2);
+      // Both pages hold a main element (the pushed one's once its code has loaded); only the top
+      // one's is given to assistive technology.
+      await expect.poll(() => page.locator('main').count()).toBe(2);
       await expect.poll(() => mainLandmarks(page)).toEqual([route]);
       expect(await landmarkViolations(page)).toEqual([]);
 

@@ -79,7 +79,8 @@ describe.skipIf(!hasBrowser())('addresses, back and forward, focus', () => {
     await page.goForward();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD, route]);
     expect(pathOf(page)).toBe(route);
-    expect(await page.locator(`${TOP} [data-app-bar]`).getByRole('button', { name: 'Back' }).count()).toBe(1);
+    // The screen's content comes once its code has loaded.
+    await expect.poll(() => page.locator(`${TOP} [data-app-bar]`).getByRole('button', { name: 'Back' }).count()).toBe(1);
     expect((await scheduler(page)).actionCount).toBe(counted);
     expect(await page.locator(AD).count()).toBe(0);
 

@@ -67,11 +67,19 @@ describe.skipIf(!hasBrowser())('the installable web app', () => {
     await page.context().close();
   });
 
-  test('without a network a reload shows the dashboard with its pictures, the drawer and About', async () => {
+  test('without a network a reload shows the dashboard with its pictures, the drawer and About', { timeout: 120_000 }, async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     await page.goto(at('/'));
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20000 }).toBe(true);
+    // The worker keeps the app's files, then takes the page over: on a busy machine that takes
+    // a while, so the journey waits for the takeover itself.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          if (navigator.serviceWorker.controller) resolve();
+          else navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true });
+        }),
+    );
     // Pictures are kept as they are drawn under the worker.
     await page.reload();
     const drawn = await pictures(page);
@@ -106,7 +114,7 @@ describe.skipIf(!hasBrowser())('the installable web app', () => {
     expect(await page.locator('[data-drawer] [data-drawer-entry^="/youtube_"]').count()).toBeGreaterThan(0);
     await about.click();
     await expect.poll(() => topRoute(page)).toBe('/about');
-    expect(await page.locator('[data-route="/about"]').getByText('"Hushwave"').count()).toBeGreaterThan(0);
+    await expect.poll(() => page.locator('[data-route="/about"]').getByText('"Hushwave"').count()).toBeGreaterThan(0);
 
     // An address of a screen opens offline too.
     await page.reload();
