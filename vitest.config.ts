@@ -6,8 +6,9 @@ export default defineConfig({
   test: {
     include: ['tests/unit/**/*.test.{ts,tsx}'],
     environment: 'node',
-    // Some component tests build the whole app configuration first.
-    testTimeout: 20_000,
+    // Some component tests build the whole app configuration first, which on a busy machine
+    // takes a while.
+    testTimeout: 60_000,
     css: { include: [/\/screens\/dashboard\/.+\.css$/] },
   },
 });

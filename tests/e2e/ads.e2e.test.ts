@@ -60,7 +60,8 @@ describe.skipIf(!hasBrowser())('ads', () => {
   });
 
   test('the dashboard has no banner', async () => {
-    await page.waitForTimeout(500);
+    // Once the ads are set up.
+    await expect.poll(() => unitState(page)).toEqual({ loaded: true, loading: false });
     expect(await page.locator(`[data-route="${DASHBOARD}"] :is([data-banner-bar], [data-ad])`).count()).toBe(0);
   });
 
@@ -127,7 +128,7 @@ describe.skipIf(!hasBrowser())('ads', () => {
       (window as unknown as { __hushwave: AppHandle }).__hushwave.navigator.pushNamed('/about');
     });
     await expect.poll(() => topRoute(page)).toBe('/about');
-    await page.waitForTimeout(300);
+    await page.locator('[data-route="/about"] [data-about="version"]').waitFor();
     expect(await page.locator('[data-route="/about"] :is([data-banner-bar], [data-ad])').count()).toBe(0);
     for (const expected of [/^\/youtube_/, new RegExp(`^${DASHBOARD}$`)]) {
       await page.locator('[data-navigator] > [data-top="true"]').getByRole('button', { name: 'Back' }).first().click();

@@ -2,12 +2,14 @@
 //
 // Every page of every browser from `launch()` is watched: an uncaught page error or a
 // Content-Security-Policy violation in any of its frames fails the test it happens in (checked
-// after each test, and after the file's last one).
-import { chromium as playwright, type Browser, type BrowserContext, type Page } from 'playwright-core';
+// after each test, and after the file's last one, or earlier by `expectNoPageProblems`).
+import { chromium as playwright, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, afterEach, expect, inject } from 'vitest';
 import type { FakeLogEntry } from '../fakes/start';
 
 export const hasBrowser = (): boolean => inject('chromium') !== null;
+
+export const DASHBOARD = '/dashboard_1619681051_6835439ee7';
 
 /** Page errors and policy violations not yet checked. */
 const problems: string[] = [];
@@ -24,13 +26,46 @@ export function pageProblems(): readonly string[] {
   return [...problems];
 }
 
+const unexpected = (): string[] => problems.filter((p) => !expected.some((e) => e.test(p)));
+
 function checkPages(): void {
-  const found = problems.splice(0).filter((p) => !expected.some((e) => e.test(p)));
+  const found = unexpected();
+  problems.length = 0;
   expected = [];
   if (found.length > 0) throw new Error(`The pages had ${found.length} error(s):\n${found.join('\n')}`);
 }
 afterEach(checkPages);
 afterAll(checkPages);
+
+/** Console warnings and errors of the pages whose console is watched. */
+const consoles = new WeakMap<Page, string[]>();
+
+/** Keeps `page`'s console warnings and errors, its frames' too (but for the page's icon, which
+ * is the start page's, not a screen's), from now on. */
+export function watchConsole(page: Page): void {
+  if (consoles.has(page)) return;
+  const lines: string[] = [];
+  consoles.set(page, lines);
+  page.on('console', (m) => {
+    if (m.type() !== 'warning' && m.type() !== 'error') return;
+    const at = m.location().url;
+    if (new URL(at || 'about:blank').pathname === '/favicon.ico') return;
+    lines.push(`console ${m.type()}: ${m.text()}${at ? ` (${at})` : ''}`);
+  });
+}
+
+/** The console warnings and errors `page` has had since its console was watched. */
+export function consoleProblems(page: Page): readonly string[] {
+  return [...(consoles.get(page) ?? [])];
+}
+
+/** Fails the test now if its pages have had a page error or policy violation it did not expect
+ * (or, given a page whose console is watched, a console warning or error). */
+export async function expectNoPageProblems(page?: Page): Promise<void> {
+  // One round trip, so that what the page did before now has been heard.
+  if (page && !page.isClosed()) await page.evaluate(() => undefined).catch(() => undefined);
+  expect([...unexpected(), ...(page ? consoleProblems(page) : [])]).toEqual([]);
+}
 
 const VIOLATION_BINDING = '__testPolicyViolation';
 
@@ -74,11 +109,22 @@ export async function launch(): Promise<Browser> {
   return browser;
 }
 
-export async function openApp(browser: Browser, opts: { width?: number; height?: number } = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: opts.width ?? 412, height: opts.height ?? 915 } });
+export type OpenOptions = { width?: number; height?: number } & Omit<BrowserContextOptions, 'viewport'>;
+
+/** The app in a new context's page, a phone's size unless told, once it has taken over. */
+export async function openApp(browser: Browser, opts: OpenOptions = {}): Promise<Page> {
+  const { width = 412, height = 915, ...options } = opts;
+  const context = await browser.newContext({ ...options, viewport: { width, height } });
   const page = await context.newPage();
   await page.goto(inject('appUrl'));
   await waitForApp(page);
+  return page;
+}
+
+/** The app as `openApp` opens it, once the dashboard shows its first tile. */
+export async function openDashboard(browser: Browser, opts: OpenOptions = {}): Promise<Page> {
+  const page = await openApp(browser, opts);
+  await page.locator(`[data-route="${DASHBOARD}"] [data-tile]`).first().waitFor();
   return page;
 }
 

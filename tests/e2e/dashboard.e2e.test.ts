@@ -74,26 +74,31 @@ async function builtItems(page: Page): Promise<ItemInfo[]> {
 
 const scrollerOf = (page: Page) => page.locator(`[data-route="${DASHBOARD}"] [data-dashboard-scroll]`);
 
+/** Waits until the dashboard's list has built the items at the place it is scrolled to. */
+async function listCaughtUp(page: Page): Promise<void> {
+  await page.waitForFunction((route) => {
+    const scroller = document.querySelector(`[data-route="${route}"] [data-dashboard-scroll]`)!;
+    const view = scroller.getBoundingClientRect();
+    return [...scroller.querySelectorAll('[data-layout-item-list] > [data-index]')].some((i) => {
+      const b = i.getBoundingClientRect();
+      return b.top <= view.top + 1 && b.bottom > view.top;
+    });
+  }, DASHBOARD);
+}
+
 /** Scrolls the dashboard until the list item `index` is built and at the top of the view. */
 async function scrollToItem(page: Page, index: number): Promise<void> {
-  for (let i = 0; i < 20; i++) {
-    const done = await page.evaluate(
-      ({ route, index }) => {
-        const scroller = document.querySelector(`[data-route="${route}"] [data-dashboard-scroll]`)!;
-        const el = scroller.querySelector(`[data-layout-item-list] > [data-index="${index}"]`);
-        if (!el) {
-          scroller.scrollTop += scroller.clientHeight;
-          return false;
-        }
-        scroller.scrollTop += el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-        return true;
-      },
-      { route: DASHBOARD, index },
-    );
-    await page.waitForTimeout(100);
-    if (done) return;
+  const item = page.locator(`[data-route="${DASHBOARD}"] [data-layout-item-list] > [data-index="${index}"]`);
+  for (let i = 0; (await item.count()) === 0; i++) {
+    if (i === 20) throw new Error(`item ${index} never built`);
+    await scrollerOf(page).evaluate((el) => (el.scrollTop += el.clientHeight));
+    await listCaughtUp(page);
   }
-  throw new Error(`item ${index} never built`);
+  await item.evaluate((el) => {
+    const scroller = el.closest('[data-dashboard-scroll]')!;
+    scroller.scrollTop += el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  });
+  await listCaughtUp(page);
 }
 
 const carouselRow = (page: Page, index: number) =>
@@ -246,7 +251,7 @@ describe.skipIf(!hasBrowser())('the dashboard', () => {
     await page.goto(inject('appUrl'));
     await waitForApp(page);
     await page.waitForSelector(`[data-route="${DASHBOARD}"] [data-tile]`);
-    await page.waitForTimeout(300);
+    await expect.poll(() => pictures.size).toBeGreaterThan(0);
     const start = await builtItems(page);
     // The first screen and a little more; the carousels far below are not built.
     expect(start.length).toBeLessThan(20);
@@ -255,10 +260,13 @@ describe.skipIf(!hasBrowser())('the dashboard', () => {
     const first = await tilesInPage();
     expect(first).toBeLessThan(60);
     // Pictures are asked for only for the tiles in the page.
-    const shown = await page.$$eval(`[data-route="${DASHBOARD}"] [data-tile-cover]`, (els) => els.map((e) => getComputedStyle(e).backgroundImage));
-    expect(pictures.size).toBeGreaterThan(0);
-    expect(pictures.size).toBeLessThanOrEqual(shown.length);
-    for (const p of pictures) expect(shown.some((s) => s.includes(p))).toBe(true);
+    const covers = () => page.$$eval(`[data-route="${DASHBOARD}"] [data-tile-cover]`, (els) => els.map((e) => getComputedStyle(e).backgroundImage));
+    const notShown = async () => {
+      const shown = await covers();
+      return [...pictures].filter((p) => !shown.some((s) => s.includes(p)));
+    };
+    await expect.poll(notShown).toEqual([]);
+    expect(pictures.size).toBeLessThanOrEqual((await covers()).length);
 
     // The carousel of 209 tiles, once in view, holds only the tiles near its visible part.
     await scrollToItem(page, 31);
@@ -267,9 +275,15 @@ describe.skipIf(!hasBrowser())('the dashboard', () => {
     expect(await row.locator('[data-tile]').count()).toBeLessThanOrEqual(6);
     expect(Math.min(...(await cells()))).toBe(0);
     await row.evaluate((el) => (el.scrollLeft = el.scrollWidth / 2));
-    await page.waitForTimeout(200);
     // Tile 0, the row's Tab stop, stays in the page.
-    const middle = (await cells()).filter((i) => i !== 0);
+    const middleCells = async () => (await cells()).filter((i) => i !== 0);
+    await expect
+      .poll(async () => {
+        const built = await middleCells();
+        return built.length > 0 && built.every((i) => i > 90 && i < 120);
+      })
+      .toBe(true);
+    const middle = await middleCells();
     expect(middle.length).toBeLessThanOrEqual(6);
     expect(Math.min(...middle)).toBeGreaterThan(90);
     expect(Math.max(...middle)).toBeLessThan(120);
@@ -284,16 +298,17 @@ describe.skipIf(!hasBrowser())('the dashboard', () => {
     await scrollToItem(page, 5);
     const row = carouselRow(page, 5);
     await row.evaluate((el) => (el.scrollLeft = 700));
-    await page.waitForTimeout(200);
     const before = { top: await scrollerOf(page).evaluate((el) => el.scrollTop), left: await row.evaluate((el) => el.scrollLeft) };
     expect(before.top).toBeGreaterThan(300);
-    // The tile under the middle of the row's visible part.
+    // The tile under the middle of the row's visible part, once the row has built it.
     const box = (await row.boundingBox())!;
-    const slot = await page.evaluate(
-      ({ x, y }) => Number(document.elementFromPoint(x, y)!.closest('[data-tile-cell]')!.getAttribute('data-tile-cell')),
-      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-    );
-    expect(slot).toBeGreaterThan(1);
+    const tileAtMiddle = () =>
+      page.evaluate(
+        ({ x, y }) => Number(document.elementFromPoint(x, y)?.closest('[data-tile-cell]')?.getAttribute('data-tile-cell') ?? -1),
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
+    await expect.poll(tileAtMiddle).toBeGreaterThan(1);
+    const slot = await tileAtMiddle();
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     const route = expected[5].entries![slot].route;
     // The first video comes after an interstitial: nothing is pushed until it is closed.
@@ -324,7 +339,7 @@ describe.skipIf(!hasBrowser())('the dashboard', () => {
     const marked = await row.locator('[data-tile][data-mark="kept"]').count();
     for (const width of [700, 360]) {
       await page.setViewportSize({ width, height: 915 });
-      await expect.poll(async () => (await builtItems(page))[1].height, { timeout: 3000 }).toBeCloseTo(0.47 * width, 1);
+      await expect.poll(async () => (await builtItems(page))[1].height).toBeCloseTo(0.47 * width, 1);
       const items = await builtItems(page);
       expect(items[3].height).toBeCloseTo((0.94 * width) / expected[3].divisor!, 1);
       const cellWidth = await row.locator('[data-tile-cell]').first().evaluate((el) => el.getBoundingClientRect().width);

@@ -3,44 +3,13 @@
 // video and back finds the tile again, a bounded number of tiles in the page, carousels that
 // keep their place when built again, shift+wheel and the fine-pointer scrollbar, reduced motion,
 // and axe's findings.
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { hasBrowser, launch, stackRoutes, topRoute } from './browser';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DASHBOARD, expectNoPageProblems, hasBrowser, launch, openDashboard, stackRoutes, topRoute } from './browser';
 import { expectAccessible } from './axe';
 
-const DASHBOARD = '/dashboard_1619681051_6835439ee7';
 const dash = `[data-route="${DASHBOARD}"]`;
 const MAX_TILES_IN_PAGE = 40;
-
-interface Opened {
-  page: Page;
-  /** Page errors and policy violations seen since the dashboard was shown. */
-  problems: string[];
-}
-
-/** Opens the app (served with its policy); fails on what breaks it. */
-async function open(browser: Browser, options: BrowserContextOptions = {}): Promise<Opened> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, ...options });
-  const page = await context.newPage();
-  const appUrl = inject('appUrl');
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __violations: string[] }).__violations = seen;
-    document.addEventListener('securitypolicyviolation', (e) => {
-      seen.push(`${e.violatedDirective} ${e.blockedURI}`);
-    });
-  });
-  await page.goto(appUrl);
-  await page.waitForSelector(`${dash} [data-tile]`);
-  const problems: string[] = [];
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-  return { page, problems };
-}
-
-async function expectNoProblems({ page, problems }: Opened): Promise<void> {
-  const violations = await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
-  expect([...problems, ...violations.map((v) => `policy violation: ${v}`)]).toEqual([]);
-}
 
 const item = (index: number) => `${dash} [data-layout-item-list] > [data-index="${index}"]`;
 const row = (page: Page, index: number) => page.locator(`${item(index)} [data-carousel-row]`);
@@ -102,8 +71,7 @@ describe.skipIf(!hasBrowser())('the dashboard without a touch screen', () => {
   });
 
   test('keyboard only: one Tab stop per carousel, arrows between tiles, Enter opens the video, back finds the tile again', async () => {
-    const opened = await open(browser);
-    const { page } = opened;
+    const page = await openDashboard(browser);
     await tabUntilTile(page);
     expect(await focusedTile(page)).toEqual({ item: 1, cell: 0, inView: true });
     // A visible ring: white inside dark, over the picture.
@@ -151,13 +119,12 @@ describe.skipIf(!hasBrowser())('the dashboard without a touch screen', () => {
     await videoOpened(page, route);
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe(DASHBOARD);
-    await expectNoProblems(opened);
+    await expectNoPageProblems(page);
     await page.context().close();
   });
 
   test('at most 40 tiles are in the page, from the top to the bottom of the dashboard', async () => {
-    const opened = await open(browser);
-    const { page } = opened;
+    const page = await openDashboard(browser);
     const counts = [await tilesInPage(page)];
     const scroller = page.locator(`${dash} [data-dashboard-scroll]`);
     for (;;) {
@@ -186,13 +153,12 @@ describe.skipIf(!hasBrowser())('the dashboard without a touch screen', () => {
     expect(Math.max(...counts)).toBeLessThanOrEqual(MAX_TILES_IN_PAGE);
     // The last carousel is in view at the bottom.
     expect(await page.locator(`${item(31)} [data-tile]`).count()).toBeGreaterThan(0);
-    await expectNoProblems(opened);
+    await expectNoPageProblems(page);
     await page.context().close();
   });
 
   test('a carousel scrolled out of the page and back comes back where it was left', async () => {
-    const opened = await open(browser);
-    const { page } = opened;
+    const page = await openDashboard(browser);
     await row(page, 1).evaluate((el) => (el.scrollLeft = 1000));
     await expect.poll(() => row(page, 1).locator('[data-tile-cell="3"]').count()).toBe(1);
     const scroller = page.locator(`${dash} [data-dashboard-scroll]`);
@@ -206,13 +172,12 @@ describe.skipIf(!hasBrowser())('the dashboard without a touch screen', () => {
     expect(cells).toContain(0);
     expect(cells).toContain(2);
     expect(cells).toContain(3);
-    await expectNoProblems(opened);
+    await expectNoPageProblems(page);
     await page.context().close();
   });
 
   test('the focused tile stays in the page, focused, while the dashboard scrolls away from it', async () => {
-    const opened = await open(browser);
-    const { page } = opened;
+    const page = await openDashboard(browser);
     await tabUntilTile(page);
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => focusedTile(page)).toMatchObject({ item: 1, cell: 1 });
@@ -222,13 +187,12 @@ describe.skipIf(!hasBrowser())('the dashboard without a touch screen', () => {
     // The items between were dropped; the focused one was not.
     expect(await page.locator(item(9)).count()).toBe(0);
     expect(await focusedTile(page)).toMatchObject({ item: 1, cell: 1 });
-    await expectNoProblems(opened);
+    await expectNoPageProblems(page);
     await page.context().close();
   });
 
   test('a fine pointer gets a scrollbar and shift+wheel scrolls the carousel under it, not the page', async () => {
-    const opened = await open(browser);
-    const { page } = opened;
+    const page = await openDashboard(browser);
     const carousel = row(page, 3);
     // (Headless Chromium hides every scrollbar, so the style is what can be checked.)
     expect(await carousel.evaluate((el) => getComputedStyle(el).scrollbarWidth)).toBe('thin');
@@ -241,16 +205,15 @@ describe.skipIf(!hasBrowser())('the dashboard without a touch screen', () => {
     await page.keyboard.up('Shift');
     await expect.poll(() => carousel.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);
-    await expectNoProblems(opened);
+    await expectNoPageProblems(page);
     await page.context().close();
   });
 
   test('axe finds nothing serious on the dashboard', async () => {
-    const opened = await open(browser);
-    const { page } = opened;
+    const page = await openDashboard(browser);
     await tabUntilTile(page);
     await expectAccessible(page);
-    await expectNoProblems(opened);
+    await expectNoPageProblems(page);
     await page.context().close();
   });
 
@@ -259,17 +222,16 @@ describe.skipIf(!hasBrowser())('the dashboard without a touch screen', () => {
       ['reduce', '0s'],
       ['no-preference', '0.2s'],
     ] as const) {
-      const opened = await open(browser, { reducedMotion });
-      const durations = await opened.page.$$eval(`${dash} [data-cross-fade]`, (els) => els.map((e) => getComputedStyle(e).transitionDuration.split(', ')[0]));
+      const page = await openDashboard(browser, { reducedMotion });
+      const durations = await page.$$eval(`${dash} [data-cross-fade]`, (els) => els.map((e) => getComputedStyle(e).transitionDuration.split(', ')[0]));
       expect(durations).toEqual([duration, duration]);
-      await expectNoProblems(opened);
-      await opened.page.context().close();
+      await expectNoPageProblems(page);
+      await page.context().close();
     }
   });
 
   test('with reduced motion nothing moves: the app bar buttons hovered, focused and pressed, their tooltip, the drawer, a push and a pop', async () => {
-    const opened = await open(browser, { reducedMotion: 'reduce' });
-    const { page } = opened;
+    const page = await openDashboard(browser, { reducedMotion: 'reduce' });
     // Every animation or transition running in the page, by what it animates and where.
     const running = () =>
       page.evaluate(() =>
@@ -342,8 +304,8 @@ describe.skipIf(!hasBrowser())('the dashboard without a touch screen', () => {
       await act();
       expect(await running(), step).toEqual([]);
     }
-    await expectNoProblems(opened);
-    await opened.page.context().close();
+    await expectNoPageProblems(page);
+    await page.context().close();
   });
 });
 
@@ -357,10 +319,10 @@ describe.skipIf(!hasBrowser())('the dashboard on a touch screen', () => {
   });
 
   test('carousels show no scrollbar', async () => {
-    const opened = await open(browser, { hasTouch: true, isMobile: true });
-    expect(await row(opened.page, 1).evaluate((el) => getComputedStyle(el).scrollbarWidth)).toBe('none');
-    expect(await tilesInPage(opened.page)).toBeLessThanOrEqual(MAX_TILES_IN_PAGE);
-    await expectNoProblems(opened);
-    await opened.page.context().close();
+    const page = await openDashboard(browser, { hasTouch: true, isMobile: true });
+    expect(await row(page, 1).evaluate((el) => getComputedStyle(el).scrollbarWidth)).toBe('none');
+    expect(await tilesInPage(page)).toBeLessThanOrEqual(MAX_TILES_IN_PAGE);
+    await expectNoPageProblems(page);
+    await page.context().close();
   });
 });

@@ -3,9 +3,8 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
-import { hasBrowser, launch, openApp, stackRoutes } from './browser';
+import { DASHBOARD, expectNoPageProblems, hasBrowser, launch, openDashboard, stackRoutes } from './browser';
 
-const DASHBOARD = '/dashboard_1619681051_6835439ee7';
 const VIDEO = '/youtube_1619739826_75df01db85';
 
 type Exposed = { __hushwave: { navigator: { pushNamed(route: string): void; pop(): void } } };
@@ -28,12 +27,9 @@ async function landmarkViolations(page: Page): Promise<string[]> {
 describe.skipIf(!hasBrowser())('main landmark', () => {
   let browser: Browser;
   let page: Page;
-  const errors: string[] = [];
   beforeAll(async () => {
     browser = await launch();
-    page = await openApp(browser);
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.waitForSelector(`[data-route="${DASHBOARD}"] [data-tile]`);
+    page = await openDashboard(browser);
   });
   afterAll(async () => {
     await browser?.close();
@@ -46,8 +42,9 @@ describe.skipIf(!hasBrowser())('main landmark', () => {
     for (const route of [VIDEO, '/about']) {
       await page.evaluate((r) => (window as unknown as Exposed).__hushwave.navigator.pushNamed(r), route);
       await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD, route]);
-      // Both pages hold a main element; only the top one's is given to assistive technology.
-      expect(await page.locator('main').count()).toBe(2);
+      // Both pages hold a main element (the pushed one's once its code has loaded); only the top
+      // one's is given to assistive technology.
+      await expect.poll(() => page.locator('main').count()).toBe(2);
       await expect.poll(() => mainLandmarks(page)).toEqual([route]);
       expect(await landmarkViolations(page)).toEqual([]);
 
@@ -55,6 +52,6 @@ describe.skipIf(!hasBrowser())('main landmark', () => {
       await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD]);
       await expect.poll(() => mainLandmarks(page)).toEqual([DASHBOARD]);
     }
-    expect(errors).toEqual([]);
+    await expectNoPageProblems(page);
   });
 });

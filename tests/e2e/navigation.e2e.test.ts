@@ -2,7 +2,7 @@
 // keyboard focus goes on the way, with the interstitial ad in between.
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { hasBrowser, launch, stackRoutes, topRoute } from './browser';
+import { expectNoPageProblems, hasBrowser, launch, stackRoutes, topRoute } from './browser';
 import { expectAccessible } from './axe';
 
 const DASHBOARD = '/dashboard_1619681051_6835439ee7';
@@ -18,20 +18,13 @@ type AppHandle = {
   };
 };
 
-interface Opened {
-  page: Page;
-  errors: string[];
-}
-
-/** A fresh phone-sized tab at `path` of the app, recording its page errors. */
-async function openAt(browser: Browser, path = '/'): Promise<Opened> {
+/** A fresh phone-sized tab at `path` of the app. */
+async function openAt(browser: Browser, path = '/'): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(new URL(path, inject('appUrl')).href);
   await page.waitForSelector(`[data-route="${DASHBOARD}"]`, { state: 'attached' });
-  return { page, errors };
+  return page;
 }
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -70,7 +63,7 @@ describe.skipIf(!hasBrowser())('addresses, back and forward, focus', () => {
   });
 
   test('a tap sets the address to the route; back restores "/"; forward opens the screen again, without the navigation service; back at the start leaves', async () => {
-    const { page, errors } = await openAt(browser);
+    const page = await openAt(browser);
     expect(pathOf(page)).toBe('/');
     await adReady(page);
     await page.locator(TILE).first().click();
@@ -86,7 +79,8 @@ describe.skipIf(!hasBrowser())('addresses, back and forward, focus', () => {
     await page.goForward();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD, route]);
     expect(pathOf(page)).toBe(route);
-    expect(await page.locator(`${TOP} [data-app-bar]`).getByRole('button', { name: 'Back' }).count()).toBe(1);
+    // The screen's content comes once its code has loaded.
+    await expect.poll(() => page.locator(`${TOP} [data-app-bar]`).getByRole('button', { name: 'Back' }).count()).toBe(1);
     expect((await scheduler(page)).actionCount).toBe(counted);
     expect(await page.locator(AD).count()).toBe(0);
 
@@ -94,17 +88,17 @@ describe.skipIf(!hasBrowser())('addresses, back and forward, focus', () => {
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD]);
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
-    expect(errors).toEqual([]);
+    await expectNoPageProblems(page);
     await page.context().close();
   });
 
   test('a video address opens its screen over the dashboard, and again on reload; back leads to the dashboard; no interstitial, not counted', async () => {
-    const { page: first } = await openAt(browser);
+    const first = await openAt(browser);
     const routes = await videoRoutes(first);
     await first.context().close();
     const route = routes[Math.floor(routes.length / 3)];
 
-    const { page, errors } = await openAt(browser, route);
+    const page = await openAt(browser, route);
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD, route]);
     expect(pathOf(page)).toBe(route);
     // The video screen's code may still be on its way.
@@ -124,22 +118,22 @@ describe.skipIf(!hasBrowser())('addresses, back and forward, focus', () => {
     expect(pathOf(page)).toBe('/');
     expect(await page.locator(AD).count()).toBe(0);
     expect(await scheduler(page)).toMatchObject({ actionCount: 0, shown: false });
-    expect(errors).toEqual([]);
+    await expectNoPageProblems(page);
     await page.context().close();
   });
 
   test.each(['/nowhere', '/youtube_0000000000_0000000000', DASHBOARD])('%s shows the dashboard alone at "/"', async (path) => {
-    const { page, errors } = await openAt(browser, path);
+    const page = await openAt(browser, path);
     await expect.poll(() => pathOf(page)).toBe('/');
     expect(await stackRoutes(page)).toEqual([DASHBOARD]);
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
-    expect(errors).toEqual([]);
+    await expectNoPageProblems(page);
     await page.context().close();
   });
 
   test('two tile activations in one task open one screen, once, with the interstitial before it and without', async () => {
-    const { page, errors } = await openAt(browser);
+    const page = await openAt(browser);
     await adReady(page);
     const activateTwice = () =>
       page.evaluate((sel) => {
@@ -162,12 +156,12 @@ describe.skipIf(!hasBrowser())('addresses, back and forward, focus', () => {
     expect((await scheduler(page)).actionCount).toBe(2);
     await page.goBack();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD]);
-    expect(errors).toEqual([]);
+    await expectNoPageProblems(page);
     await page.context().close();
   });
 
   test('by keyboard: the interstitial holds the focus over an inert page and closes on Escape; the screen takes the focus; back gives it to the tile', async () => {
-    const { page, errors } = await openAt(browser);
+    const page = await openAt(browser);
     await adReady(page);
     const tile = page.locator(TILE).first();
     await tile.evaluate((el) => el.setAttribute('data-mark', 'opener'));
@@ -204,12 +198,12 @@ describe.skipIf(!hasBrowser())('addresses, back and forward, focus', () => {
     await expect.poll(() => focused(page)).toEqual({ route: '/about', label: 'Back' });
     await page.goBack();
     await expect.poll(() => focused(page)).toEqual({ route: DASHBOARD, label: 'About' });
-    expect(errors).toEqual([]);
+    await expectNoPageProblems(page);
     await page.context().close();
   });
 
   test('from the drawer: the interstitial over the open drawer keeps the focus, Escape lets the video open, and back puts the focus in the dashboard again', async () => {
-    const { page, errors } = await openAt(browser);
+    const page = await openAt(browser);
     await adReady(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const row = page.locator(`${TOP} [data-drawer] [data-drawer-entry^="/youtube_"]`).nth(1);
@@ -228,12 +222,12 @@ describe.skipIf(!hasBrowser())('addresses, back and forward, focus', () => {
     await page.goBack();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD]);
     await expect.poll(() => focused(page)).toEqual({ route: DASHBOARD, label: 'Open navigation menu' });
-    expect(errors).toEqual([]);
+    await expectNoPageProblems(page);
     await page.context().close();
   });
 
   test("the browser's back button closes the interstitial, the navigation it held goes on, and the app stays open", async () => {
-    const { page, errors } = await openAt(browser);
+    const page = await openAt(browser);
     await adReady(page);
     await page.locator(TILE).nth(1).click();
     await page.locator(AD).waitFor();
@@ -245,7 +239,7 @@ describe.skipIf(!hasBrowser())('addresses, back and forward, focus', () => {
     await page.goBack();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD]);
     expect(pathOf(page)).toBe('/');
-    expect(errors).toEqual([]);
+    await expectNoPageProblems(page);
     await page.context().close();
   });
 });

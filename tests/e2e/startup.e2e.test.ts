@@ -1,7 +1,7 @@
 // The app starts on the dashboard; routes open their screens; back pops.
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { expectPageErrors, fakesLog, hasBrowser, launch, openApp, stackRoutes, topRoute } from './browser';
+import { expectNoPageProblems, expectPageErrors, fakesLog, hasBrowser, launch, openApp, pageProblems, stackRoutes, topRoute } from './browser';
 
 const DASHBOARD = '/dashboard_1619681051_6835439ee7';
 
@@ -83,10 +83,8 @@ describe.skipIf(!hasBrowser())('start-up in the browser', () => {
   test('a normal start has no page error and sends no error report; a thrown error sends one with release, user and tags', async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const fresh = await context.newPage();
-    const pageErrors: string[] = [];
     // Error events sent by this page (session updates go to the same endpoint and are left out).
     const reports: string[] = [];
-    fresh.on('pageerror', (e) => pageErrors.push(e.message));
     fresh.on('request', (r) => {
       const body = r.postData() ?? '';
       if (/\/api\/\d+\/(envelope|store)\/?$/.test(new URL(r.url()).pathname) && body.includes('"exception"')) reports.push(body);
@@ -95,7 +93,7 @@ describe.skipIf(!hasBrowser())('start-up in the browser', () => {
     await fresh.waitForSelector(`[data-route="${DASHBOARD}"] [data-tile]`);
     // The start-up's user-id call has reached the web build's analytics side.
     await expect.poll(() => fresh.evaluate(() => (window as unknown as { __hushwave: AppHandle }).__hushwave.analytics.userId)).toBe('123');
-    expect(pageErrors).toEqual([]);
+    await expectNoPageProblems(fresh);
 
     // Reports go out in the order of their errors: when the report of an error thrown now is the
     // page's first, nothing was reported before it.
@@ -108,7 +106,8 @@ describe.skipIf(!hasBrowser())('start-up in the browser', () => {
     }, mark);
     await expect.poll(() => reports.some((r) => r.includes(mark)), { timeout: 15000 }).toBe(true);
     expect(reports).toHaveLength(1);
-    expect(pageErrors).toEqual([mark]);
+    // It was the page's one error.
+    expect(pageProblems()).toEqual([expect.stringMatching(new RegExp(`^page error in .*: ${mark}$`))]);
 
     const items = reports[0].split('\n').filter((l) => l.trim().startsWith('{')).map((l) => JSON.parse(l));
     const event = items.find((i) => i.exception);

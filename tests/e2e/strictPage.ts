@@ -1,9 +1,10 @@
-// A phone-sized page of the app, served with its Content Security Policy, that records its page
-// errors, CSP violations and requests: a journey ends with `expectClean`.
-import { expect, inject } from 'vitest';
+// A phone-sized page of the app, served with its Content Security Policy, that records its
+// requests: a journey ends with `expectClean`.
+import { inject } from 'vitest';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { DASHBOARD, expectNoPageProblems } from './browser';
 
-export const DASHBOARD = '/dashboard_1619681051_6835439ee7';
+export { DASHBOARD };
 
 export interface StrictPage {
   page: Page;
@@ -16,24 +17,15 @@ export interface StrictPage {
 export async function openStrictPage(browser: Browser, options: BrowserContextOptions = {}): Promise<StrictPage> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, ...options });
   const page = await context.newPage();
-  const problems: string[] = [];
   const requests: string[] = [];
   page.on('request', (r) => requests.push(r.url()));
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.text().startsWith('csp violation:')) problems.push(m.text());
-  });
-  await context.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (e) => console.error(`csp violation: ${e.violatedDirective} ${e.blockedURI}`));
-  });
-  const app = new URL(inject('appUrl'));
-  await page.goto(app.href);
+  await page.goto(inject('appUrl'));
   await page.waitForSelector(`[data-route="${DASHBOARD}"]`);
   return {
     page,
     requests,
     async expectClean() {
-      expect(problems).toEqual([]);
+      await expectNoPageProblems(page);
       await context.close();
     },
   };

@@ -1,9 +1,7 @@
 // The user's text size: texts follow the root font size; the layout's lengths stay.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { hasBrowser, launch, openApp } from './browser';
-
-const DASHBOARD = '/dashboard_1619681051_6835439ee7';
+import { DASHBOARD, expectNoPageProblems, hasBrowser, launch, openDashboard } from './browser';
 
 /** Font sizes of a few texts and heights of a few boxes of the dashboard, in CSS pixels. */
 async function measure(page: Page) {
@@ -29,11 +27,9 @@ async function measure(page: Page) {
 describe.skipIf(!hasBrowser())('text size', () => {
   let browser: Browser;
   let page: Page;
-  const errors: string[] = [];
   beforeAll(async () => {
     browser = await launch();
-    page = await openApp(browser);
-    page.on('pageerror', (e) => errors.push(e.message));
+    page = await openDashboard(browser);
     await page.waitForSelector(`[data-route="${DASHBOARD}"] [data-tile-text]`);
   });
   afterAll(async () => {
@@ -48,6 +44,6 @@ describe.skipIf(!hasBrowser())('text size', () => {
     const large = await measure(page);
     expect(large.fonts).toEqual({ appBarTitle: 40, groupHeading: 40, tileText: 28 });
     expect(large.heights).toEqual(normal.heights);
-    expect(errors).toEqual([]);
+    await expectNoPageProblems(page);
   });
 });

@@ -108,7 +108,7 @@ describe.skipIf(!hasBrowser())('video screen', () => {
     const watch = (await fakesLog(openedAt)).filter((e) => e.kind === 'youtube-watch' && e.query.v === videoId);
     expect(watch.length).toBeGreaterThan(0);
     const bar = screen(page, route).locator('[data-seek-bar]');
-    await expect.poll(async () => Number(await bar.getAttribute('data-progress')), { timeout: 5000 }).toBeGreaterThan(1500);
+    await expect.poll(async () => Number(await bar.getAttribute('data-progress'))).toBeGreaterThan(1500);
     await page.screenshot({ path: '/tmp/video-screen-playing.png' });
   });
 
@@ -207,7 +207,7 @@ describe.skipIf(!hasBrowser())('video screen', () => {
     await recordPageMessages(frame);
     const slider = screen(page, route).getByRole('slider', { name: 'Seek' });
     await hold(frame, 2, 65);
-    await expect.poll(() => slider.getAttribute('aria-valuetext'), { timeout: 5000 }).toBe('1:05 of 3:01');
+    await expect.poll(() => slider.getAttribute('aria-valuetext')).toBe('1:05 of 3:01');
     expect([await slider.getAttribute('aria-valuemin'), await slider.getAttribute('aria-valuemax'), await slider.getAttribute('aria-valuenow')]).toEqual(['0', '181', '65']);
 
     // Reached with Tab from the app bar's back button, showing a focus ring only then.
@@ -230,23 +230,23 @@ describe.skipIf(!hasBrowser())('video screen', () => {
       [65, 'End', 'seekTo(181,true)'],
     ] as const) {
       await hold(frame, 2, at);
-      await expect.poll(() => slider.getAttribute('aria-valuenow'), { timeout: 5000 }).toBe(String(Math.floor(at)));
+      await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe(String(Math.floor(at)));
       await takePageMessages(frame);
       const since = await logLength();
       await page.keyboard.press(key);
-      await expect.poll(() => commandsSince(since, player), { message: `${key} at ${at} s`, timeout: 5000 }).toEqual([seek, 'playVideo()']);
+      await expect.poll(() => commandsSince(since, player), { message: `${key} at ${at} s` }).toEqual([seek, 'playVideo()']);
       expect(await takePageMessages(frame)).toEqual([seek, 'play()']);
     }
 
     // A tap in the middle of the bar (half of 181,999 ms, rounded: 91 s) sends the same texts.
     await hold(frame, 2, 10);
-    await expect.poll(() => slider.getAttribute('aria-valuenow'), { timeout: 5000 }).toBe('10');
+    await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe('10');
     await takePageMessages(frame);
     const since = await logLength();
     await slider.evaluate((el) => (el as HTMLElement).blur());
     const box = (await slider.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await expect.poll(() => commandsSince(since, player), { timeout: 5000 }).toEqual(['seekTo(91,true)', 'playVideo()']);
+    await expect.poll(() => commandsSince(since, player)).toEqual(['seekTo(91,true)', 'playVideo()']);
     expect(await takePageMessages(frame)).toEqual(['seekTo(91,true)', 'play()']);
     // Focused by the mouse, it shows no ring.
     expect(await slider.evaluate((el) => [el === document.activeElement, getComputedStyle(el).outlineStyle])).toEqual([true, 'none']);

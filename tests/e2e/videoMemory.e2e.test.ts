@@ -5,10 +5,10 @@
 // Once through the navigator and the browser's back button, with no pointer; once as a user goes,
 // a finger on the dashboard's tiles and on the app bar's Back button (the buttons the finger rests
 // on or leaves must not keep the events that point into the screens closed since).
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { hasBrowser, launch } from './browser';
-import { openVideo, openVideoFromDashboard, playPause, screen, videoDefinitions, watchConsole } from './videoScreen';
+import { expectNoPageProblems, hasBrowser, launch, openDashboard, watchConsole } from './browser';
+import { openVideo, openVideoFromDashboard, playPause, screen, videoDefinitions } from './videoScreen';
 
 interface Figures {
   /** Every DOM node the page's renderer holds. */
@@ -56,12 +56,10 @@ describe.skipIf(!hasBrowser())('video screens opened and closed', () => {
   });
 
   test('twenty screens later the DOM node count is back to its first figure', { timeout: 120_000 }, async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
-    await page.goto(inject('appUrl'));
-    await page.locator('[data-route^="/dashboard_"] [data-tile-tap]').first().waitFor();
+    const page = await openDashboard(browser);
+    const context = page.context();
     const videos = await videoDefinitions(page);
-    const seen = watchConsole(page);
+    watchConsole(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
 
@@ -77,16 +75,14 @@ describe.skipIf(!hasBrowser())('video screens opened and closed', () => {
       await page.waitForFunction((r) => document.querySelector('[data-navigator] > [data-top="true"]')?.getAttribute('data-route')?.startsWith('/dashboard_') === true && document.querySelector(`[data-route="${r}"]`) === null, route);
     }
     await expect.poll(() => figures(page, cdp), { timeout: 15_000 }).toEqual(first);
-    expect(seen.problems).toEqual([]);
+    await expectNoPageProblems(page);
     await context.close();
   });
 
   test('twenty screens opened by tile taps and closed by the app bar\'s Back button leave the count as it was', { timeout: 120_000 }, async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
-    const page = await context.newPage();
-    await page.goto(inject('appUrl'));
-    await page.locator('[data-route^="/dashboard_"] [data-tile-tap]').first().waitFor();
-    const seen = watchConsole(page);
+    const page = await openDashboard(browser, { hasTouch: true });
+    const context = page.context();
+    watchConsole(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
 
@@ -105,7 +101,7 @@ describe.skipIf(!hasBrowser())('video screens opened and closed', () => {
     const first = await figures(page, cdp);
     for (let i = 0; i < 20; i++) await round(i % TILES);
     await expect.poll(() => figures(page, cdp), { timeout: 15_000 }).toEqual(first);
-    expect(seen.problems).toEqual([]);
+    await expectNoPageProblems(page);
     await context.close();
   });
 });

@@ -3,12 +3,9 @@
 // frame; the app shows what it shows before any report (play symbol in a spinning ring, 0:00).
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { fakesLog, hasBrowser, launch } from './browser';
-import { logLength, openVideo, playerFrame, playPause, screen, videoRoute, watchConsole } from './videoScreen';
+import { consoleProblems, expectNoPageProblems, fakesLog, hasBrowser, launch, watchConsole } from './browser';
+import { logLength, openVideo, playerFrame, playPause, screen, videoRoute } from './videoScreen';
 import { API_FAILED_TEXT, API_LOAD_LIMIT_MS } from '../../src/platform/youtubePlayer/playerPage';
-
-/** How long a state may take to cross from the fake player to the screen on a busy machine. */
-const SETTLE = { timeout: 5000 };
 
 describe.skipIf(!hasBrowser())('the player page without the IFrame API', () => {
   let browser: Browser;
@@ -38,37 +35,38 @@ describe.skipIf(!hasBrowser())('the player page without the IFrame API', () => {
 
   test('an HTTP error for the API script: the frame shows the page\'s own error text', async () => {
     const page = await openWithApi('500');
-    const seen = watchConsole(page);
+    watchConsole(page);
     const since = await logLength();
     const route = await videoRoute(page, 201);
     await openVideo(page, route);
     const frame = await playerFrame(page, route);
     const error = frame.locator('[data-player-error="api"]');
-    await expect.poll(() => error.count(), SETTLE).toBe(1);
+    await expect.poll(() => error.count()).toBe(1);
     expect(await error.textContent()).toBe(API_FAILED_TEXT);
     expect(await error.isVisible()).toBe(true);
     expect((await fakesLog(since)).some((e) => e.kind === 'youtube-api' && e.mode === '500')).toBe(true);
     await expectAppBeforeAnyReport(page, route);
     // The failed script load is the one complaint of the browser.
-    expect(seen.problems.filter((p) => !/Failed to load resource: the server responded with a status of 500/.test(p))).toEqual([]);
+    expect(consoleProblems(page).filter((p) => !/Failed to load resource: the server responded with a status of 500/.test(p))).toEqual([]);
+    await expectNoPageProblems();
     await page.screenshot({ path: '/tmp/video-screen-api-500.png' });
     await page.context().close();
   });
 
   test('no answer for the API script: the error text once the load limit has passed', async () => {
     const page = await openWithApi('silent', true);
-    const seen = watchConsole(page);
+    watchConsole(page);
     const since = await logLength();
     const route = await videoRoute(page, 202);
     await openVideo(page, route);
     const frame = await playerFrame(page, route);
-    await expect.poll(async () => (await fakesLog(since)).some((e) => e.kind === 'youtube-api' && e.mode === 'silent'), SETTLE).toBe(true);
+    await expect.poll(async () => (await fakesLog(since)).some((e) => e.kind === 'youtube-api' && e.mode === 'silent')).toBe(true);
     const error = frame.locator('[data-player-error="api"]');
     expect(await error.count()).toBe(0);
     await page.clock.fastForward(API_LOAD_LIMIT_MS);
-    await expect.poll(() => error.textContent(), SETTLE).toBe(API_FAILED_TEXT);
+    await expect.poll(() => error.textContent()).toBe(API_FAILED_TEXT);
     await expectAppBeforeAnyReport(page, route);
-    expect(seen.problems).toEqual([]);
+    await expectNoPageProblems(page);
     await page.context().close();
   });
 });

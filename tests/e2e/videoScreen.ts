@@ -56,20 +56,6 @@ export async function playerFrame(page: Page, route: string): Promise<Frame> {
   return frame;
 }
 
-/** Page errors and console warnings and errors from now on (but for the page's icon, which is
- * the start page's, not a screen's). */
-export function watchConsole(page: Page): { problems: string[] } {
-  const seen = { problems: [] as string[] };
-  page.on('pageerror', (e) => seen.problems.push(`page error: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() !== 'warning' && m.type() !== 'error') return;
-    const at = m.location().url;
-    if (new URL(at || 'about:blank').pathname === '/favicon.ico') return;
-    seen.problems.push(`console ${m.type()}: ${m.text()}${at ? ` (${at})` : ''}`);
-  });
-  return seen;
-}
-
 /** The route of the n-th video screen of the app's definition. */
 export async function videoRoute(page: Page, n: number): Promise<string> {
   const videos = await videoDefinitions(page);
@@ -112,8 +98,10 @@ export async function logLength(): Promise<number> {
   return (await fakesLog()).length;
 }
 
-/** Puts the fake player into a state at a position (seconds). */
+/** Puts the fake player into a state at a position (seconds). The player must be ready first:
+ * its start (the autoplay's buffering, then playing) would undo a state held before then. */
 export async function hold(frame: Frame, state: number, seconds: number): Promise<void> {
+  await frame.waitForFunction(() => (window as unknown as { __fakeYoutube?: { players: { ready: boolean }[] } }).__fakeYoutube?.players[0]?.ready === true);
   await frame.evaluate(([s, at]) => (window as unknown as { __fakeYoutube: { players: { hold(s: number, at: number): void }[] } }).__fakeYoutube.players[0].hold(s, at), [state, seconds] as const);
 }
 

@@ -2,27 +2,22 @@
 // the player's height is capped on screens wider than tall, every animation ends at once when
 // the user asks for less motion, axe finds nothing serious, and the browser has nothing to
 // complain about. The screens are opened through the navigator: no interstitial comes first.
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { hasBrowser, launch } from './browser';
+import { expectNoPageProblems, hasBrowser, launch, openDashboard, watchConsole } from './browser';
 import { expectAccessible } from './axe';
-import { fakePlayerId, hold, openVideo, playerFrame, playPause, screen, videoRoute, watchConsole } from './videoScreen';
+import { fakePlayerId, hold, openVideo, playerFrame, playPause, screen, videoRoute } from './videoScreen';
 
-/** The app at a window size, with the page errors, console warnings and errors (CSP violations
- * among them) that come once the dashboard is up; each journey ends with none. */
-const problems = new WeakMap<Page, { problems: string[] }>();
-
+/** The app at a window size, keeping the console warnings and errors (CSP violations among
+ * them) that come once the dashboard is up; each journey ends with none, and no page error. */
 async function openAt(browser: Browser, width: number, height: number, reducedMotion: 'reduce' | 'no-preference' = 'no-preference'): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width, height }, reducedMotion });
-  const page = await context.newPage();
-  await page.goto(inject('appUrl'));
-  await page.locator('[data-route^="/dashboard_"] [data-tile-tap]').first().waitFor();
-  problems.set(page, watchConsole(page));
+  const page = await openDashboard(browser, { width, height, reducedMotion });
+  watchConsole(page);
   return page;
 }
 
 async function close(page: Page): Promise<void> {
-  expect(problems.get(page)!.problems).toEqual([]);
+  await expectNoPageProblems(page);
   await page.context().close();
 }
 
@@ -46,9 +41,6 @@ const runningAnimations = (page: Page, route: string): Promise<string[]> =>
         }),
     route,
   );
-
-/** How long a state may take to cross from the fake player to the screen on a busy machine. */
-const SETTLE = { timeout: 5000 };
 
 describe.skipIf(!hasBrowser())('the video screen in any window', () => {
   let browser: Browser;
@@ -117,20 +109,20 @@ describe.skipIf(!hasBrowser())('the video screen in any window', () => {
 
     // Buffering: the ring spins, unless motion is reduced.
     await hold(frame, 3, 20);
-    await expect.poll(() => playPause(page, route), SETTLE).toEqual({ showPlay: 'false', busy: 'true' });
-    if (animates) await expect.poll(() => runningAnimations(page, route), SETTLE).not.toEqual([]);
+    await expect.poll(() => playPause(page, route)).toEqual({ showPlay: 'false', busy: 'true' });
+    if (animates) await expect.poll(() => runningAnimations(page, route)).not.toEqual([]);
     else expect(await runningAnimations(page, route)).toEqual([]);
 
     // Playing, then paused: the glyph runs back to the play triangle in 200 ms, or is there at once.
     await hold(frame, 1, 20);
-    await expect.poll(() => playPause(page, route), SETTLE).toEqual({ showPlay: 'false', busy: 'false' });
-    await expect.poll(glyphState, { timeout: 5000 }).toEqual([[animates ? 'finished' : 'paused', 1, 200]]);
+    await expect.poll(() => playPause(page, route)).toEqual({ showPlay: 'false', busy: 'false' });
+    await expect.poll(glyphState).toEqual([[animates ? 'finished' : 'paused', 1, 200]]);
     await hold(frame, 2, 20);
-    await expect.poll(() => playPause(page, route), SETTLE).toEqual({ showPlay: 'true', busy: 'false' });
+    await expect.poll(() => playPause(page, route)).toEqual({ showPlay: 'true', busy: 'false' });
     const [[playState, rate, at]] = await glyphState();
     if (animates) expect([playState === 'running' || playState === 'finished', rate]).toEqual([true, -1]);
     else expect([playState, at]).toEqual(['paused', 0]);
-    await expect.poll(glyphState, { timeout: 5000 }).toEqual([[animates ? 'finished' : 'paused', animates ? -1 : 1, 0]]);
+    await expect.poll(glyphState).toEqual([[animates ? 'finished' : 'paused', animates ? -1 : 1, 0]]);
 
     // The speed menu opens without a transition when motion is reduced.
     await screen(page, route).getByRole('button', { name: 'Change playback speed' }).click();
@@ -150,7 +142,7 @@ describe.skipIf(!hasBrowser())('the video screen in any window', () => {
     const frame = await playerFrame(page, route);
     await fakePlayerId(frame);
     await hold(frame, 1, 20);
-    await expect.poll(() => playPause(page, route), SETTLE).toEqual({ showPlay: 'false', busy: 'false' });
+    await expect.poll(() => playPause(page, route)).toEqual({ showPlay: 'false', busy: 'false' });
     // Paused: one state, then 200 ms of animation that must not touch the page. The watch starts
     // once the paused state is drawn and ends when the glyph's run ends. The page's animations run
     // at a tenth of their speed, so a loaded machine still sees the run while it runs.
@@ -193,7 +185,7 @@ describe.skipIf(!hasBrowser())('the video screen in any window', () => {
     const route = await videoRoute(page, 104);
     await openVideo(page, route);
     await expect.poll(() => playPause(page, route), { timeout: 10_000 }).toEqual({ showPlay: 'false', busy: 'false' });
-    await expect.poll(() => screen(page, route).locator('[data-description]').getAttribute('data-description'), SETTLE).toBe('loaded');
+    await expect.poll(() => screen(page, route).locator('[data-description]').getAttribute('data-description')).toBe('loaded');
     // "Playback speed" is drawn black on the band's 0xFF851F51, both colours fixed by the app's
     // definition: its contrast stays as the definition sets it.
     const fixedColours = [`[data-route="${route}"] [data-speed-band] button > span`];
@@ -204,12 +196,12 @@ describe.skipIf(!hasBrowser())('the video screen in any window', () => {
     await page.getByRole('menu').waitFor();
     // The menu opens at the button's own left edge, kept 8 px inside the screen.
     const paper = page.locator('.MuiPopover-paper');
-    await expect.poll(async () => (await box(paper)).left, SETTLE).toBe(button.left);
+    await expect.poll(async () => (await box(paper)).left).toBe(button.left);
     expect(button.left).toBe(9);
     expect((await box(paper)).bottom).toBeLessThanOrEqual(915 - 8);
     await expectAccessible(page, { exclude: fixedColours });
     await page.keyboard.press('Escape');
-    await expect.poll(() => page.getByRole('menu').count(), SETTLE).toBe(0);
+    await expect.poll(() => page.getByRole('menu').count()).toBe(0);
     await close(page);
   });
 });

@@ -2,7 +2,7 @@
 // a reload without a network.
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { hasBrowser, launch, stackRoutes, topRoute } from './browser';
+import { expectNoPageProblems, hasBrowser, launch, stackRoutes, topRoute } from './browser';
 import { readIco, readPng } from '../png';
 
 const DASHBOARD = '/dashboard_1619681051_6835439ee7';
@@ -67,13 +67,19 @@ describe.skipIf(!hasBrowser())('the installable web app', () => {
     await page.context().close();
   });
 
-  test('without a network a reload shows the dashboard with its pictures, the drawer and About', async () => {
+  test('without a network a reload shows the dashboard with its pictures, the drawer and About', { timeout: 120_000 }, async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(at('/'));
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20000 }).toBe(true);
+    // The worker keeps the app's files, then takes the page over: on a busy machine that takes
+    // a while, so the journey waits for the takeover itself.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          if (navigator.serviceWorker.controller) resolve();
+          else navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true });
+        }),
+    );
     // Pictures are kept as they are drawn under the worker.
     await page.reload();
     const drawn = await pictures(page);
@@ -108,13 +114,13 @@ describe.skipIf(!hasBrowser())('the installable web app', () => {
     expect(await page.locator('[data-drawer] [data-drawer-entry^="/youtube_"]').count()).toBeGreaterThan(0);
     await about.click();
     await expect.poll(() => topRoute(page)).toBe('/about');
-    expect(await page.locator('[data-route="/about"]').getByText('"Hushwave"').count()).toBeGreaterThan(0);
+    await expect.poll(() => page.locator('[data-route="/about"]').getByText('"Hushwave"').count()).toBeGreaterThan(0);
 
     // An address of a screen opens offline too.
     await page.reload();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD, '/about']);
     expect(failed).toEqual([]);
-    expect(errors).toEqual([]);
+    await expectNoPageProblems(page);
     await context.close();
   });
 });

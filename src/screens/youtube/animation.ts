@@ -54,13 +54,14 @@ export class AnimationController {
     if (this.isAnimating && this.target === target) return;
     this.target = target;
     const from = this.value;
-    if (from === target) return;
+    // A run the other way that has not moved yet stands at the target too: it is turned round.
+    if (from === target && !this.isAnimating) return;
     if (motionDuration(this.durationMs) === 0) {
       a.pause();
       a.currentTime = target * this.durationMs;
       return;
     }
-    a.playbackRate = target > from ? 1 : -1;
+    a.playbackRate = target > from || target === 1 ? 1 : -1;
     a.play();
   }
 

@@ -317,6 +317,20 @@ describe('AnimationController', () => {
     expect(c.value).toBe(1);
   });
 
+  test('a run sent back before it has moved runs back: the value ends where it was last sent', () => {
+    for (const [initial, there, back] of [
+      [0.0, 1.0, 0.0],
+      [1.0, 0.0, 1.0],
+    ] as const) {
+      const { c, run, animation } = driven(initial);
+      c.animateTo(there);
+      c.animateTo(back);
+      expect(animation.playbackRate).toBe(back === 1 ? 1 : -1);
+      run();
+      expect(c.value).toBe(back);
+    }
+  });
+
   test('with reduced motion every run ends at once', () => {
     vi.stubGlobal('window', { matchMedia: (q: string) => ({ matches: q === '(prefers-reduced-motion: reduce)' }) });
     try {
