@@ -1,16 +1,14 @@
 // The standard material app bar: leading control, title, actions, a flexible space behind.
 import type { ReactNode } from 'react';
-import { AppBar } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
 import type { ThemeValue } from '../model/values';
 import { cssColor } from '../model/values';
 import { useNavigator, useNavigatorStack, usePage } from '../platform/NavigatorView';
 import { IconThemeProvider } from '../platform/icons';
 import { useScaffold } from './MaterialScaffold';
-import { ReleasingIconButton } from './ReleasingIconButton';
+import { GLYPHS, Glyph, IconButton } from './IconButton';
 import { cssTextStyle, muiThemeFor } from './muiTheme';
+import './appBar.css';
 
 export const TOOLBAR_HEIGHT = 56;
 export const DEFAULT_APP_BAR_ELEVATION = 4;
@@ -36,24 +34,21 @@ export function MaterialAppBar(props: MaterialAppBarProps) {
   const { elevation, height, topInset, flexibleSpace, toolbarTheme } = props;
   const toolbar = <Toolbar {...props} />;
   return (
-    <AppBar
-      position="relative"
-      elevation={elevation}
+    <header
       data-app-bar=""
-      sx={{
+      className="hw-app-bar"
+      style={{
         height,
-        flex: 'none',
-        zIndex: 1,
         backgroundColor: cssColor(theme.app.appBarColor),
         color: cssColor(theme.app.colorScheme.onPrimary),
-        overflow: 'hidden',
+        boxShadow: theme.shadows[elevation],
       }}
     >
       {flexibleSpace ? <div style={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</div> : null}
       <div style={{ position: 'relative', paddingTop: topInset }}>
         {toolbarTheme ? <ThemeProvider theme={muiThemeFor(toolbarTheme)}>{toolbar}</ThemeProvider> : toolbar}
       </div>
-    </AppBar>
+    </header>
   );
 }
 
@@ -93,15 +88,15 @@ function LeadingControl() {
   let button: ReactNode = null;
   if (scaffold?.hasDrawer) {
     button = (
-      <ReleasingIconButton aria-label="Open navigation menu" color="inherit" onClick={() => scaffold.openDrawer()} sx={{ p: 1 }}>
-        <MenuIcon sx={{ fontSize: 24 }} />
-      </ReleasingIconButton>
+      <IconButton aria-label="Open navigation menu" onClick={() => scaffold.openDrawer()}>
+        <Glyph paths={GLYPHS.menu} size={24} />
+      </IconButton>
     );
   } else if (stack.indexOf(page) > 0) {
     button = (
-      <ReleasingIconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()} sx={{ p: 1 }}>
-        <ArrowBackIcon sx={{ fontSize: 24 }} />
-      </ReleasingIconButton>
+      <IconButton aria-label="Back" onClick={() => navigator.pop()}>
+        <Glyph paths={GLYPHS.arrowBack} size={24} />
+      </IconButton>
     );
   }
   if (!button) return null;

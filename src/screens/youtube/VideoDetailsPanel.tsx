@@ -1,15 +1,15 @@
 // The video's title and author, then "Description:" and the description from the watch page.
 // Rebuilt only when the title or the video id changes, not on position reports.
 import { memo, useEffect, useRef, useState } from 'react';
-import { CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { useByType, useHolderState } from '../../platform/provider';
 import type { StateHolder } from '../../platform/stateHolder';
 import { cssColor } from '../../model/values';
 import { cssTextStyle } from '../../shell/muiTheme';
+import { GLYPHS, Glyph } from '../../shell/IconButton';
 import { YoutubePlayerStateHolder, type PlayerViewState } from './playerState';
 import { DescriptionFailed, DescriptionLoaded, VideoDescriptionLoader } from './descriptionLoader';
+import { ProgressRing } from './ProgressRing';
 
 /** The holder's state, re-rendering only when `buildWhen(previous, next)` holds for a new state
  * (previous being the state before it, shown or not). */
@@ -86,12 +86,14 @@ function DescriptionArea() {
   return (
     <div data-description={failed ? 'failed' : 'loading'} style={{ display: 'flex', justifyContent: 'center', paddingTop: 32 }}>
       {failed ? (
-        <ErrorOutlineIcon
-          titleAccess="The description could not be loaded"
-          sx={{ fontSize: 30, color: theme.app ? cssColor(theme.app.colorScheme.error) : theme.palette.error.main }}
+        <Glyph
+          paths={GLYPHS.errorOutline}
+          title="The description could not be loaded"
+          size={30}
+          color={theme.app ? cssColor(theme.app.colorScheme.error) : theme.palette.error.main}
         />
       ) : (
-        <CircularProgress aria-label="Loading the description" size={36} thickness={(4 * 44) / 36} color="secondary" />
+        <ProgressRing aria-label="Loading the description" busy size={36} thickness={(4 * 44) / 36} color={theme.palette.secondary.main} />
       )}
     </div>
   );

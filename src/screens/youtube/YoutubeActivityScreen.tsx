@@ -1,11 +1,11 @@
 // A video's screen: the embedded player in a 16:9 frame, the details panel, the seek bar, the
 // playback controls and the speed menu, inside the activity scaffold.
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { YoutubeActivityConfig } from '../../model/activity';
 import { cssColor } from '../../model/values';
 import { TypeProvider } from '../../platform/provider';
+import { afterNextPaint } from '../../platform/frames';
 import { YoutubePlayerController } from '../../platform/youtubePlayer/controller';
 import { YoutubePlayerView } from '../../platform/youtubePlayer/YoutubePlayerView';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
@@ -62,11 +62,12 @@ export function YoutubeActivityScreen({ activity, videoRef }: { activity: Youtub
 
 function YoutubeScreenBody({ player, videoId }: { player: YoutubePlayerController; videoId: string }) {
   const [playerHolder] = useState(() => new YoutubePlayerStateHolder(player));
-  const [descriptionLoader] = useState(() => {
-    const loader = new VideoDescriptionLoader();
-    void loader.loadDescription(videoId);
-    return loader;
-  });
+  const [descriptionLoader] = useState(() => new VideoDescriptionLoader());
+  // The request goes out once the screen has been painted.
+  useEffect(() => {
+    const later = afterNextPaint(() => void descriptionLoader.loadDescription(videoId));
+    return () => later.cancel();
+  }, [descriptionLoader, videoId]);
   useEffect(
     () => () => {
       playerHolder.close();
@@ -83,10 +84,10 @@ function YoutubeScreenBody({ player, videoId }: { player: YoutubePlayerControlle
   return (
     <TypeProvider type={YoutubePlayerStateHolder} value={playerHolder}>
       <TypeProvider type={VideoDescriptionLoader} value={descriptionLoader}>
-        <Box
+        <div
           ref={body}
           data-youtube-screen={videoId}
-            style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
         >
           <div
             ref={frame}
@@ -117,7 +118,7 @@ function YoutubeScreenBody({ player, videoId }: { player: YoutubePlayerControlle
           <div data-speed-band="" style={{ flex: 'none', padding: '0 8px 8px 9px', background: band, display: 'flex', justifyContent: 'flex-start' }}>
             {playbackSpeedMenu()}
           </div>
-        </Box>
+        </div>
       </TypeProvider>
     </TypeProvider>
   );
