@@ -16,6 +16,7 @@ import { MaterialScaffold } from './MaterialScaffold';
 import { NavigationDrawerView } from './NavigationDrawerView';
 import { ActivityAppBar, makeActivityAppBarProps } from './ActivityAppBar';
 import { topInset } from './screenMetrics';
+import './appBar.css';
 
 /** The screen's theme: the activity's own, else the configuration's base theme. */
 export function useScreenTheme(activity: ActivityConfig): ThemeValue {
@@ -75,9 +76,9 @@ function ScaffoldColumn({ activity, body }: ActivityScaffoldProps) {
   const onSearchQuery = useOnSearchQueryChanged();
   const appBar = makeActivityAppBarProps(activity, theme, topInset(), onSearchQuery);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
+    <div className="hw-scaffold-column">
       <ActivityAppBar {...appBar} />
-      <div data-scaffold-body="" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+      <div data-scaffold-body="" className="hw-scaffold-body">
         {buildSearchResults(body)}
       </div>
     </div>

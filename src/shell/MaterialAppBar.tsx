@@ -44,8 +44,8 @@ export function MaterialAppBar(props: MaterialAppBarProps) {
         boxShadow: theme.shadows[elevation],
       }}
     >
-      {flexibleSpace ? <div style={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</div> : null}
-      <div style={{ position: 'relative', paddingTop: topInset }}>
+      {flexibleSpace ? <div className="hw-app-bar-space">{flexibleSpace}</div> : null}
+      <div className="hw-app-bar-row" style={topInset ? { paddingTop: topInset } : undefined}>
         {toolbarTheme ? <ThemeProvider theme={muiThemeFor(toolbarTheme)}>{toolbar}</ThemeProvider> : toolbar}
       </div>
     </header>
@@ -57,24 +57,16 @@ function Toolbar({ implyLeading, title, actions, titleSpacing = 16, toolbarOpaci
   const leading = implyLeading ? <LeadingControl /> : null;
   return (
     <IconThemeProvider value={theme.app.primaryIconTheme}>
-      <div data-toolbar="" style={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT, opacity: toolbarOpacity }}>
+      <div data-toolbar="" className="hw-toolbar" style={{ opacity: toolbarOpacity }}>
         {leading}
         <div
           data-app-bar-title=""
-          style={{
-            ...cssTextStyle(theme.app.primaryTextTheme.headline6),
-            flex: '1 1 auto',
-            minWidth: 0,
-            marginLeft: titleSpacing,
-            marginRight: titleSpacing,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
+          className="hw-app-bar-title"
+          style={{ ...cssTextStyle(theme.app.primaryTextTheme.headline6), marginLeft: titleSpacing, marginRight: titleSpacing }}
         >
           {title}
         </div>
-        {actions.length > 0 ? <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>{actions}</div> : null}
+        {actions.length > 0 ? <div className="hw-app-bar-actions">{actions}</div> : null}
       </div>
     </IconThemeProvider>
   );
@@ -101,7 +93,7 @@ function LeadingControl() {
   }
   if (!button) return null;
   return (
-    <div data-leading="" style={{ width: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-leading="" className="hw-app-bar-leading">
       {button}
     </div>
   );

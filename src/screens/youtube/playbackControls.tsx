@@ -106,10 +106,10 @@ export function PlayPauseButton({ onPressed, showPlay, busy }: PlayPauseButtonPr
       data-play-pause=""
       data-show-play={showPlay}
       data-busy={busy}
-      style={{ position: 'relative', display: 'grid', placeItems: 'center', width: 'max-content' }}
+      className="hw-play-pause"
     >
       {/* The ring only decorates the button, whose name tells what it does. */}
-      <div aria-hidden style={{ gridArea: '1 / 1', width: RING_BOX, height: RING_BOX }}>
+      <div aria-hidden className="hw-play-pause-ring">
         <ProgressRing
           data-ring={busy ? 'spinning' : 'still'}
           busy={busy}
@@ -118,7 +118,7 @@ export function PlayPauseButton({ onPressed, showPlay, busy }: PlayPauseButtonPr
           color={theme.palette.secondary.main}
         />
       </div>
-      <IconButton aria-label={showPlay ? 'Play' : 'Pause'} onClick={onPressed} style={{ gridArea: '1 / 1', color }}>
+      <IconButton aria-label={showPlay ? 'Play' : 'Pause'} onClick={onPressed} className="hw-play-pause-button" style={{ color }}>
         <PlayPauseIcon controller={controller} showPlay={showPlay} size={ICON_SIZE} />
       </IconButton>
     </div>
