@@ -15,3 +15,16 @@ export function afterNextPaint(f: () => void): { cancel(): void } {
     },
   };
 }
+
+/** Runs `f` once the screen's next two frames have been painted: for work that holds the page
+ * for a while, so that it holds neither the first paint nor the frame after it. */
+export function afterPaints(f: () => void): { cancel(): void } {
+  let inner: { cancel(): void } | undefined;
+  const outer = afterNextPaint(() => (inner = afterNextPaint(f)));
+  return {
+    cancel: () => {
+      outer.cancel();
+      inner?.cancel();
+    },
+  };
+}

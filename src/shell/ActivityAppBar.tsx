@@ -8,6 +8,7 @@ import { SearchOverlay } from '../screens/search/SearchOverlay';
 import { DEFAULT_APP_BAR_ELEVATION, MaterialAppBar, TOOLBAR_HEIGHT } from './MaterialAppBar';
 import { buildActionViews } from './menuActions';
 import { topInset as screenTopInset } from './screenMetrics';
+import './appBar.css';
 
 export interface ActivityAppBarProps {
   implyLeading: boolean;
@@ -48,7 +49,7 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
   const barHeight = TOOLBAR_HEIGHT + inset;
   return (
     <SearchModeHolderProvider>
-      <div data-activity-app-bar="" style={{ position: 'relative', flex: 'none', height: barHeight, zIndex: 1 }}>
+      <div data-activity-app-bar="" className="hw-activity-app-bar" style={{ height: barHeight }}>
         <MaterialAppBar
           implyLeading={props.implyLeading}
           title={props.title}

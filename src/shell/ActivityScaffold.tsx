@@ -16,6 +16,7 @@ import { MaterialScaffold } from './MaterialScaffold';
 import { NavigationDrawerView } from './NavigationDrawerView';
 import { ActivityAppBar, makeActivityAppBarProps } from './ActivityAppBar';
 import { topInset } from './screenMetrics';
+import './appBar.css';
 
 /** The screen's theme: the activity's own, else the configuration's base theme. */
 export function useScreenTheme(activity: ActivityConfig): ThemeValue {
@@ -28,26 +29,24 @@ export function useScreenTheme(activity: ActivityConfig): ThemeValue {
 export function ScaffoldFrame({ activity, theme, body }: { activity: ActivityConfig; theme: ThemeValue; body: ReactNode }) {
   const config = useAppConfig();
   const mui: Theme = muiThemeFor(theme);
+  // A screen in the theme around it (most are) keeps that theme's scope.
+  const inherited = useTheme().app === mui.app;
   const drawer = activity.navigationKind === 'drawer' ? <NavigationDrawerView model={config.navigationDrawer} /> : undefined;
-  return (
-    <ThemeProvider theme={mui}>
-      <IconThemeProvider value={theme.iconTheme}>
-        <div
-          data-page-background=""
-          style={{
-            position: 'absolute',
-            inset: 0,
-            // Each screen stacks its layers within itself.
-            isolation: 'isolate',
-            ...backgroundDecoration(theme.colorScheme.background),
-            color: cssColor(theme.colorScheme.onBackground),
-          }}
-        >
-          <MaterialScaffold body={body} drawer={drawer} bottomBar={buildBannerBar(activity)} />
-        </div>
-      </IconThemeProvider>
-    </ThemeProvider>
+  const frame = (
+    <IconThemeProvider value={theme.iconTheme}>
+      <div
+        data-page-background=""
+        className="hw-page"
+        style={{
+          ...backgroundDecoration(theme.colorScheme.background),
+          color: cssColor(theme.colorScheme.onBackground),
+        }}
+      >
+        <MaterialScaffold body={body} drawer={drawer} bottomBar={buildBannerBar(activity)} />
+      </div>
+    </IconThemeProvider>
   );
+  return inherited ? frame : <ThemeProvider theme={mui}>{frame}</ThemeProvider>;
 }
 
 export interface ActivityScaffoldProps {
@@ -75,9 +74,9 @@ function ScaffoldColumn({ activity, body }: ActivityScaffoldProps) {
   const onSearchQuery = useOnSearchQueryChanged();
   const appBar = makeActivityAppBarProps(activity, theme, topInset(), onSearchQuery);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
+    <div className="hw-scaffold-column">
       <ActivityAppBar {...appBar} />
-      <div data-scaffold-body="" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+      <div data-scaffold-body="" className="hw-scaffold-body">
         {buildSearchResults(body)}
       </div>
     </div>

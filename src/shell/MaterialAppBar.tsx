@@ -1,16 +1,14 @@
 // The standard material app bar: leading control, title, actions, a flexible space behind.
 import type { ReactNode } from 'react';
-import { AppBar } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
 import type { ThemeValue } from '../model/values';
 import { cssColor } from '../model/values';
 import { useNavigator, useNavigatorStack, usePage } from '../platform/NavigatorView';
 import { IconThemeProvider } from '../platform/icons';
 import { useScaffold } from './MaterialScaffold';
-import { ReleasingIconButton } from './ReleasingIconButton';
+import { GLYPHS, Glyph, IconButton } from './IconButton';
 import { cssTextStyle, muiThemeFor } from './muiTheme';
+import './appBar.css';
 
 export const TOOLBAR_HEIGHT = 56;
 export const DEFAULT_APP_BAR_ELEVATION = 4;
@@ -36,24 +34,21 @@ export function MaterialAppBar(props: MaterialAppBarProps) {
   const { elevation, height, topInset, flexibleSpace, toolbarTheme } = props;
   const toolbar = <Toolbar {...props} />;
   return (
-    <AppBar
-      position="relative"
-      elevation={elevation}
+    <header
       data-app-bar=""
-      sx={{
+      className="hw-app-bar"
+      style={{
         height,
-        flex: 'none',
-        zIndex: 1,
         backgroundColor: cssColor(theme.app.appBarColor),
         color: cssColor(theme.app.colorScheme.onPrimary),
-        overflow: 'hidden',
+        boxShadow: theme.shadows[elevation],
       }}
     >
-      {flexibleSpace ? <div style={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</div> : null}
-      <div style={{ position: 'relative', paddingTop: topInset }}>
+      {flexibleSpace ? <div className="hw-app-bar-space">{flexibleSpace}</div> : null}
+      <div className="hw-app-bar-row" style={topInset ? { paddingTop: topInset } : undefined}>
         {toolbarTheme ? <ThemeProvider theme={muiThemeFor(toolbarTheme)}>{toolbar}</ThemeProvider> : toolbar}
       </div>
-    </AppBar>
+    </header>
   );
 }
 
@@ -62,24 +57,16 @@ function Toolbar({ implyLeading, title, actions, titleSpacing = 16, toolbarOpaci
   const leading = implyLeading ? <LeadingControl /> : null;
   return (
     <IconThemeProvider value={theme.app.primaryIconTheme}>
-      <div data-toolbar="" style={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT, opacity: toolbarOpacity }}>
+      <div data-toolbar="" className="hw-toolbar" style={{ opacity: toolbarOpacity }}>
         {leading}
         <div
           data-app-bar-title=""
-          style={{
-            ...cssTextStyle(theme.app.primaryTextTheme.headline6),
-            flex: '1 1 auto',
-            minWidth: 0,
-            marginLeft: titleSpacing,
-            marginRight: titleSpacing,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
+          className="hw-app-bar-title"
+          style={{ ...cssTextStyle(theme.app.primaryTextTheme.headline6), marginLeft: titleSpacing, marginRight: titleSpacing }}
         >
           {title}
         </div>
-        {actions.length > 0 ? <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>{actions}</div> : null}
+        {actions.length > 0 ? <div className="hw-app-bar-actions">{actions}</div> : null}
       </div>
     </IconThemeProvider>
   );
@@ -93,20 +80,20 @@ function LeadingControl() {
   let button: ReactNode = null;
   if (scaffold?.hasDrawer) {
     button = (
-      <ReleasingIconButton aria-label="Open navigation menu" color="inherit" onClick={() => scaffold.openDrawer()} sx={{ p: 1 }}>
-        <MenuIcon sx={{ fontSize: 24 }} />
-      </ReleasingIconButton>
+      <IconButton aria-label="Open navigation menu" onClick={() => scaffold.openDrawer()}>
+        <Glyph paths={GLYPHS.menu} size={24} />
+      </IconButton>
     );
   } else if (stack.indexOf(page) > 0) {
     button = (
-      <ReleasingIconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()} sx={{ p: 1 }}>
-        <ArrowBackIcon sx={{ fontSize: 24 }} />
-      </ReleasingIconButton>
+      <IconButton aria-label="Back" onClick={() => navigator.pop()}>
+        <Glyph paths={GLYPHS.arrowBack} size={24} />
+      </IconButton>
     );
   }
   if (!button) return null;
   return (
-    <div data-leading="" style={{ width: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-leading="" className="hw-app-bar-leading">
       {button}
     </div>
   );

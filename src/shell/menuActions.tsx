@@ -3,7 +3,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Tooltip } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import type { MenuAction } from '../model/activity';
 import { cssColor } from '../model/values';
 import type { Navigator } from '../platform/navigator';
@@ -11,7 +10,7 @@ import { useNavigator } from '../platform/NavigatorView';
 import { useByTypeOrNull } from '../platform/provider';
 import { IconView } from '../platform/icons';
 import { OpenSearch, SearchModeHolder } from '../screens/search/SearchModeHolder';
-import { ReleasingIconButton } from './ReleasingIconButton';
+import { GLYPHS, Glyph, IconButton } from './IconButton';
 
 /** What an action routine is given: the navigator and the search mode found from where it ran. */
 export interface MenuActionContext {
@@ -65,15 +64,14 @@ function useMenuModule(): MenuModule | undefined {
 export function MenuActionButton({ action }: { action: MenuAction }) {
   const context = useMenuActionContext();
   const button = (
-    <ReleasingIconButton
-      color="inherit"
+    <IconButton
+      className="hw-action-button"
       aria-label={action.tooltip ?? action.label}
       data-action={action.kind}
       onClick={() => runMenuAction(action, context)}
-      sx={{ p: 1, minWidth: 48, minHeight: 48 }}
     >
       <IconView icon={action.icon} size={ACTION_ICON_SIZE} />
-    </ReleasingIconButton>
+    </IconButton>
   );
   return action.tooltip ? <Tooltip title={action.tooltip}>{button}</Tooltip> : button;
 }
@@ -90,8 +88,8 @@ export function OverflowMenuButton({ actions }: { actions: readonly MenuAction[]
   return (
     <>
       <Tooltip title="Show menu">
-        <ReleasingIconButton
-          color="inherit"
+        <IconButton
+          className="hw-action-button"
           aria-label="Show menu"
           aria-haspopup="menu"
           data-action="overflow"
@@ -100,10 +98,9 @@ export function OverflowMenuButton({ actions }: { actions: readonly MenuAction[]
             const alignRight = r.left + r.width / 2 > window.innerWidth / 2;
             setAnchor({ top: r.top + 50, left: alignRight ? r.right : r.left, alignRight });
           }}
-          sx={{ p: 1, minWidth: 48, minHeight: 48 }}
         >
-          <MoreVertIcon sx={{ fontSize: ACTION_ICON_SIZE }} />
-        </ReleasingIconButton>
+          <Glyph paths={GLYPHS.moreVert} size={ACTION_ICON_SIZE} />
+        </IconButton>
       </Tooltip>
       {loaded && (
         <loaded.OverflowMenu

@@ -1,5 +1,5 @@
 // The search bar that grows in over an app bar while the search is open.
-import { useEffect, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useHolderState } from '../../platform/provider';
 import { useNavigator, usePage } from '../../platform/NavigatorView';
@@ -44,6 +44,9 @@ export function SearchOverlay({ onSearchQuery, barHeight }: SearchOverlayProps) 
   );
 
   const open = !(state instanceof SearchClosed);
+  // The bar's content is built at the first opening: a screen whose search never opens skips it.
+  const [built, setBuilt] = useState(open);
+  if (open && !built) setBuilt(true);
   // The matcher is needed from the first query on.
   useEffect(() => {
     if (open) loadKeyMatcher().catch(() => {});
@@ -72,12 +75,14 @@ export function SearchOverlay({ onSearchQuery, barHeight }: SearchOverlayProps) 
         zIndex: 2,
       }}
     >
-      <div style={{ position: 'relative', height: '100%', backgroundColor: '#ffffff' }}>
-        <div style={{ height: `calc(100% - ${BOTTOM_LINE}px)` }}>
-          <SearchField onQuery={onSearchQuery} />
+      {built ? (
+        <div style={{ position: 'relative', height: '100%', backgroundColor: '#ffffff' }}>
+          <div style={{ height: `calc(100% - ${BOTTOM_LINE}px)` }}>
+            <SearchField onQuery={onSearchQuery} />
+          </div>
+          <Hairline thickness={BOTTOM_LINE} color={cssColor(scheme.onBackground)} at="bottom" />
         </div>
-        <Hairline thickness={BOTTOM_LINE} color={cssColor(scheme.onBackground)} at="bottom" />
-      </div>
+      ) : null}
     </div>
   );
 }

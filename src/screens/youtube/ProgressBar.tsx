@@ -3,8 +3,9 @@
 // for keyboards and assistive technology: Left and Right step by `keyStepMs`, Home and End go to
 // either end, each handing its position to `onSeek` as a tap does.
 import { useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
-import { styled, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { cssTextStyle } from '../../shell/muiTheme';
+import './videoScreen.css';
 
 export interface ProgressBarProps {
   /** Milliseconds, as all times here. */
@@ -29,12 +30,6 @@ export function timeLabel(ms: number): string {
 }
 
 const fraction = (part: number, total: number): number => (total > 0 ? Math.min(1, Math.max(0, part / total)) : 0);
-
-/** The bar's touch area; a ring shows around it while it has the keyboard's focus. */
-const SliderArea = styled('div')(({ theme }) => ({
-  outline: 'none',
-  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2, borderRadius: 4 },
-}));
 
 /** The slider's value text: "1:05 of 3:02". */
 export function positionText(progressMs: number, totalMs: number): string {
@@ -112,8 +107,9 @@ export function ProgressBar({ progress, total, buffered, onSeek, barHeight = 5, 
 
   return (
     <div data-seek-bar="" data-progress={shown} data-total={total} data-buffered={buffered}>
-      <SliderArea
+      <div
         ref={area}
+        className="hw-seek-area"
         role="slider"
         tabIndex={0}
         aria-label={label}
@@ -122,7 +118,8 @@ export function ProgressBar({ progress, total, buffered, onSeek, barHeight = 5, 
         aria-valuenow={Math.min(Math.floor(Math.max(0, shown) / 1000), Math.floor(total / 1000))}
         aria-valuetext={positionText(shown, total)}
         data-seek-slider=""
-        style={{ position: 'relative', height, touchAction: 'none', cursor: 'pointer' }}
+        // The focus ring is drawn in the bar's colour.
+        style={{ position: 'relative', height, touchAction: 'none', cursor: 'pointer', ['--hw-seek-color' as string]: color }}
         onKeyDown={onKeyDown}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
@@ -145,7 +142,7 @@ export function ProgressBar({ progress, total, buffered, onSeek, barHeight = 5, 
             boxShadow: drag !== undefined ? `0 0 0 ${thumbRadius}px color-mix(in srgb, ${color} 30%, transparent)` : undefined,
           }}
         />
-      </SliderArea>
+      </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', ...labelStyle }}>
         <span data-seek-label="progress">{timeLabel(shown)}</span>
         <span data-seek-label="total">{timeLabel(total)}</span>

@@ -1,15 +1,16 @@
 // The video's title and author, then "Description:" and the description from the watch page.
 // Rebuilt only when the title or the video id changes, not on position reports.
 import { memo, useEffect, useRef, useState } from 'react';
-import { CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { useByType, useHolderState } from '../../platform/provider';
 import type { StateHolder } from '../../platform/stateHolder';
 import { cssColor } from '../../model/values';
 import { cssTextStyle } from '../../shell/muiTheme';
+import { GLYPHS, Glyph } from '../../shell/IconButton';
 import { YoutubePlayerStateHolder, type PlayerViewState } from './playerState';
 import { DescriptionFailed, DescriptionLoaded, VideoDescriptionLoader } from './descriptionLoader';
+import { ProgressRing } from './ProgressRing';
+import './videoScreen.css';
 
 /** The holder's state, re-rendering only when `buildWhen(previous, next)` holds for a new state
  * (previous being the state before it, shown or not). */
@@ -45,17 +46,16 @@ export interface VideoDetailsPanelProps {
 export const VideoDetailsPanel = memo(function VideoDetailsPanel({ fallbackTitle, fallbackSubtitle }: VideoDetailsPanelProps) {
   const state = useHolderStateWhen(useByType(YoutubePlayerStateHolder), titleOrVideoChanged);
   const text = useTheme().app?.textTheme;
-  const line = { margin: 0, lineHeight: 'normal', whiteSpace: 'pre-wrap' as const };
   return (
-    <div data-video-details="" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <h2 data-details="title" style={{ ...line, ...cssTextStyle(text?.headline6), padding: '12px 16px 8px', overflow: 'hidden' }}>
+    <div data-video-details="" className="hw-details">
+      <h2 data-details="title" className="hw-details-line hw-details-title" style={cssTextStyle(text?.headline6)}>
         {textOr(state.title, fallbackTitle)}
       </h2>
-      <p data-details="author" style={{ ...line, ...cssTextStyle(text?.subtitle1), padding: '0 16px 8px' }}>
+      <p data-details="author" className="hw-details-line hw-details-author" style={cssTextStyle(text?.subtitle1)}>
         {textOr(state.author, fallbackSubtitle)}
       </p>
       <DividerLine />
-      <p data-details="label" style={{ ...line, ...cssTextStyle(text?.subtitle1), padding: '8px 16px' }}>
+      <p data-details="label" className="hw-details-line hw-details-label" style={cssTextStyle(text?.subtitle1)}>
         Description:
       </p>
       <DescriptionArea />
@@ -65,7 +65,7 @@ export const VideoDetailsPanel = memo(function VideoDetailsPanel({ fallbackTitle
 
 function DividerLine() {
   const theme = useTheme();
-  return <hr style={{ margin: '0 20px', border: 0, height: 1, background: theme.palette.divider }} />;
+  return <hr className="hw-details-divider" style={{ background: theme.palette.divider }} />;
 }
 
 function DescriptionArea() {
@@ -76,7 +76,8 @@ function DescriptionArea() {
       <p
         data-details="description"
         data-description="loaded"
-        style={{ margin: 0, lineHeight: 'normal', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', padding: '0 16px 8px', ...cssTextStyle(theme.app?.textTheme.bodyText2) }}
+        className="hw-details-line hw-details-description"
+        style={cssTextStyle(theme.app?.textTheme.bodyText2)}
       >
         {state.description}
       </p>
@@ -84,14 +85,16 @@ function DescriptionArea() {
   }
   const failed = state instanceof DescriptionFailed;
   return (
-    <div data-description={failed ? 'failed' : 'loading'} style={{ display: 'flex', justifyContent: 'center', paddingTop: 32 }}>
+    <div data-description={failed ? 'failed' : 'loading'} className="hw-details-status">
       {failed ? (
-        <ErrorOutlineIcon
-          titleAccess="The description could not be loaded"
-          sx={{ fontSize: 30, color: theme.app ? cssColor(theme.app.colorScheme.error) : theme.palette.error.main }}
+        <Glyph
+          paths={GLYPHS.errorOutline}
+          title="The description could not be loaded"
+          size={30}
+          color={theme.app ? cssColor(theme.app.colorScheme.error) : theme.palette.error.main}
         />
       ) : (
-        <CircularProgress aria-label="Loading the description" size={36} thickness={(4 * 44) / 36} color="secondary" />
+        <ProgressRing aria-label="Loading the description" busy size={36} thickness={(4 * 44) / 36} color={theme.palette.secondary.main} />
       )}
     </div>
   );

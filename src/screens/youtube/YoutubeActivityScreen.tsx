@@ -1,11 +1,11 @@
 // A video's screen: the embedded player in a 16:9 frame, the details panel, the seek bar, the
 // playback controls and the speed menu, inside the activity scaffold.
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { YoutubeActivityConfig } from '../../model/activity';
 import { cssColor } from '../../model/values';
 import { TypeProvider } from '../../platform/provider';
+import { afterPaints } from '../../platform/frames';
 import { YoutubePlayerController } from '../../platform/youtubePlayer/controller';
 import { YoutubePlayerView } from '../../platform/youtubePlayer/YoutubePlayerView';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
@@ -15,6 +15,7 @@ import { YoutubePlayerStateHolder } from './playerState';
 import { VideoDescriptionLoader } from './descriptionLoader';
 import { VideoDetailsPanel } from './VideoDetailsPanel';
 import { PlayPauseControl, SeekBar, SkipBackButton, SkipForwardButton, playbackSpeedMenu } from './playbackControls';
+import './videoScreen.css';
 
 export const VIDEO_ASPECT_RATIO = 16 / 9;
 /** On a screen wider than tall, the height the details panel keeps below a capped player. */
@@ -62,11 +63,12 @@ export function YoutubeActivityScreen({ activity, videoRef }: { activity: Youtub
 
 function YoutubeScreenBody({ player, videoId }: { player: YoutubePlayerController; videoId: string }) {
   const [playerHolder] = useState(() => new YoutubePlayerStateHolder(player));
-  const [descriptionLoader] = useState(() => {
-    const loader = new VideoDescriptionLoader();
-    void loader.loadDescription(videoId);
-    return loader;
-  });
+  const [descriptionLoader] = useState(() => new VideoDescriptionLoader());
+  // The request goes out once the screen's first frames have been painted.
+  useEffect(() => {
+    const later = afterPaints(() => void descriptionLoader.loadDescription(videoId));
+    return () => later.cancel();
+  }, [descriptionLoader, videoId]);
   useEffect(
     () => () => {
       playerHolder.close();
@@ -83,41 +85,34 @@ function YoutubeScreenBody({ player, videoId }: { player: YoutubePlayerControlle
   return (
     <TypeProvider type={YoutubePlayerStateHolder} value={playerHolder}>
       <TypeProvider type={VideoDescriptionLoader} value={descriptionLoader}>
-        <Box
+        <div
           ref={body}
           data-youtube-screen={videoId}
-            style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+          className="hw-video-body"
         >
-          <div
-            ref={frame}
-            data-player-frame=""
-            style={{ flex: 'none', width: '100%', height: 'var(--player-height, auto)', aspectRatio: String(VIDEO_ASPECT_RATIO), background: '#000' }}
-          >
+          <div ref={frame} data-player-frame="" className="hw-player-frame">
             {/* A capped frame shows the player at 16:9 in its middle. */}
-            <div style={{ height: '100%', maxWidth: '100%', aspectRatio: String(VIDEO_ASPECT_RATIO), margin: '0 auto' }}>
+            <div className="hw-player-box">
               <YoutubePlayerView controller={player} />
             </div>
           </div>
-          <div ref={details} style={{ flex: '1 1 0', minHeight: 0 }}>
+          <div ref={details} className="hw-video-details">
             <VideoDetailsPanel />
           </div>
-          <div style={{ flex: 'none', height: 1, background: theme.palette.divider }} />
-          <div style={{ flex: 'none', padding: '16px 8px 8px 8px' }}>
+          <div className="hw-video-divider" style={{ background: theme.palette.divider }} />
+          <div className="hw-seek-row">
             <SeekBar />
           </div>
-          <div
-            data-controls-band=""
-            style={{ flex: 'none', padding: '0 16px', background: band, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}
-          >
+          <div data-controls-band="" className="hw-controls-band" style={{ background: band }}>
             <SkipBackButton />
             <PlayPauseControl />
             <SkipForwardButton />
           </div>
-          <div style={{ flex: 'none', height: 16 }} />
-          <div data-speed-band="" style={{ flex: 'none', padding: '0 8px 8px 9px', background: band, display: 'flex', justifyContent: 'flex-start' }}>
+          <div className="hw-band-gap" />
+          <div data-speed-band="" className="hw-speed-band" style={{ background: band }}>
             {playbackSpeedMenu()}
           </div>
-        </Box>
+        </div>
       </TypeProvider>
     </TypeProvider>
   );

@@ -1,19 +1,18 @@
 // The video screen's controls: seek bar, skip buttons, play/pause button and speed menu. Each
 // finds the screen's `YoutubePlayerStateHolder` above it and acts through its player.
 import { memo, useLayoutEffect, useState } from 'react';
-import { ButtonBase, CircularProgress, IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
+import { Menu, MenuItem, Tooltip } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import Replay10Icon from '@mui/icons-material/Replay10';
-import Forward10Icon from '@mui/icons-material/Forward10';
-import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
 import { useByType, useHolderState } from '../../platform/provider';
 import { useReducedMotion } from '../../platform/motion';
 import { cssColor } from '../../model/values';
 import { cssTextStyle } from '../../shell/muiTheme';
+import { GLYPHS, Glyph, IconButton } from '../../shell/IconButton';
 import { PlayerBuffering, PlayerInitial, PlayerPlaying, YoutubePlayerStateHolder } from './playerState';
 import { ProgressBar } from './ProgressBar';
 import { PlayPauseIcon } from './PlayPauseIcon';
 import { useAnimationController } from './animation';
+import { ProgressRing } from './ProgressRing';
 
 const SKIP_MS = 10_000;
 
@@ -21,6 +20,12 @@ const SKIP_MS = 10_000;
 function useIconColor(): string | undefined {
   const c = useTheme().app?.iconTheme.color;
   return c === undefined ? undefined : cssColor(c);
+}
+
+/** Colour of an icon button: the icon colour, else the toolkit's colour of active icons. */
+function useIconButtonColor(): string {
+  const theme = useTheme();
+  return useIconColor() ?? theme.palette.action.active;
 }
 
 export function SeekBar() {
@@ -40,8 +45,7 @@ export function SeekBar() {
 
 function SkipButton({ delta, label }: { delta: number; label: string }) {
   const holder = useByType(YoutubePlayerStateHolder);
-  const color = useIconColor();
-  const Glyph = delta < 0 ? Replay10Icon : Forward10Icon;
+  const color = useIconButtonColor();
   const onClick = () => {
     try {
       const player = holder.player;
@@ -51,8 +55,8 @@ function SkipButton({ delta, label }: { delta: number; label: string }) {
     }
   };
   return (
-    <IconButton aria-label={label} onClick={onClick} sx={{ padding: '8px', color, cursor: 'pointer' }}>
-      <Glyph sx={{ fontSize: 40 }} />
+    <IconButton aria-label={label} onClick={onClick} style={{ color }}>
+      <Glyph paths={delta < 0 ? GLYPHS.replay10 : GLYPHS.forward10} size={40} />
     </IconButton>
   );
 }
@@ -95,30 +99,26 @@ export function PlayPauseButton({ onPressed, showPlay, busy }: PlayPauseButtonPr
   const controller = useAnimationController(200, 1.0);
   // Every build runs the controller toward the symbol to show.
   useLayoutEffect(() => controller.animateTo(showPlay ? 0.0 : 1.0));
-  const color = useIconColor();
+  const color = useIconButtonColor();
+  const theme = useTheme();
   return (
     <div
       data-play-pause=""
       data-show-play={showPlay}
       data-busy={busy}
-      style={{ position: 'relative', display: 'grid', placeItems: 'center', width: 'max-content' }}
+      className="hw-play-pause"
     >
       {/* The ring only decorates the button, whose name tells what it does. */}
-      <div aria-hidden style={{ gridArea: '1 / 1', width: RING_BOX, height: RING_BOX }}>
-        <CircularProgress
+      <div aria-hidden className="hw-play-pause-ring">
+        <ProgressRing
           data-ring={busy ? 'spinning' : 'still'}
-          variant={busy ? 'indeterminate' : 'determinate'}
-          value={busy ? undefined : 100}
+          busy={busy}
           size={RING_BOX}
           thickness={(RING_STROKE * 44) / RING_BOX}
-          color="secondary"
+          color={theme.palette.secondary.main}
         />
       </div>
-      <IconButton
-        aria-label={showPlay ? 'Play' : 'Pause'}
-        onClick={onPressed}
-        sx={{ gridArea: '1 / 1', padding: '8px', color, cursor: 'pointer' }}
-      >
+      <IconButton aria-label={showPlay ? 'Play' : 'Pause'} onClick={onPressed} className="hw-play-pause-button" style={{ color }}>
         <PlayPauseIcon controller={controller} showPlay={showPlay} size={ICON_SIZE} />
       </IconButton>
     </div>
@@ -142,6 +142,8 @@ function PlaybackSpeedMenu() {
   const theme = useTheme();
   const iconColor = useIconColor();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu is built at its first opening, and kept for its closing transitions.
+  const [built, setBuilt] = useState(false);
   const reduced = useReducedMotion();
   const menuBackground = theme.app ? cssColor(theme.app.colorScheme.background) : undefined;
   const choose = (rate: number) => {
@@ -151,33 +153,40 @@ function PlaybackSpeedMenu() {
   return (
     <>
       <Tooltip title="Change playback speed" slotProps={reduced ? { transition: { timeout: 0 } } : undefined}>
-        <ButtonBase
+        <button
+          type="button"
+          className="hw-speed-button"
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
-          onClick={(e) => setAnchor(e.currentTarget)}
-          sx={{ padding: '8px', gap: '5px', cursor: 'pointer', ...cssTextStyle(theme.app?.textTheme.bodyText2) }}
+          onClick={(e) => {
+            setBuilt(true);
+            setAnchor(e.currentTarget);
+          }}
+          style={cssTextStyle(theme.app?.textTheme.bodyText2)}
         >
-          <PlayCircleOutlineIcon sx={{ fontSize: theme.app?.iconTheme.size ?? 24, color: iconColor }} />
+          <Glyph paths={GLYPHS.playCircleOutline} size={theme.app?.iconTheme.size ?? 24} color={iconColor} />
           <span>Playback speed</span>
-        </ButtonBase>
+        </button>
       </Tooltip>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-        // The toolkit keeps pop-up menus 8 units from the screen's edges.
-        marginThreshold={8}
-        transitionDuration={reduced ? 0 : 'auto'}
-        slotProps={{ paper: { style: { background: menuBackground } } }}
-      >
-        {PLAYBACK_SPEEDS.map(([rate, label]) => (
-          <MenuItem key={label} onClick={() => choose(rate)} sx={{ minHeight: 48, height: 48 }}>
-            {label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {built && (
+        <Menu
+          anchorEl={anchor}
+          open={anchor !== null}
+          onClose={() => setAnchor(null)}
+          anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+          transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+          // The toolkit keeps pop-up menus 8 units from the screen's edges.
+          marginThreshold={8}
+          transitionDuration={reduced ? 0 : 'auto'}
+          slotProps={{ paper: { style: { background: menuBackground } } }}
+        >
+          {PLAYBACK_SPEEDS.map(([rate, label]) => (
+            <MenuItem key={label} onClick={() => choose(rate)} sx={{ minHeight: 48, height: 48 }}>
+              {label}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }

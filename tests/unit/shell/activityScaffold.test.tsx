@@ -104,12 +104,14 @@ describe('the activity scaffold', () => {
       const record = videoVariant(config, { route: HOME });
       const withTheme = Object.assign(Object.create(Object.getPrototypeOf(record)), record, { theme });
       mount({ [HOME]: screenOf(withTheme) }, HOME, config);
-      const cls = topPage().querySelector('[data-app-bar]')!.className;
+      const shadow = topPage().querySelector<HTMLElement>('[data-app-bar]')!.style.boxShadow;
       cleanup();
-      return /MuiPaper-elevation(\d+)/.exec(cls)?.[1];
+      return shadow;
     };
-    expect(see(config.baseTheme)).toBe('4');
-    expect(see({ ...config.baseTheme, colorScheme: scheme })).toBe('0');
+    // The toolkit's shadows of elevations 4 and 0.
+    const shadows = muiThemeFor(config.baseTheme).shadows;
+    expect(see(config.baseTheme)).toBe(shadows[4]);
+    expect(see({ ...config.baseTheme, colorScheme: scheme })).toBe(shadows[0]);
   });
 
   test('the About action pushes "/about" without asking the navigation service', () => {
