@@ -10,6 +10,11 @@ let started = false;
 const start = () => {
   if (started) return;
   started = true;
+  // Parts of the app's code that arrive first run first, each in a task of its own, so that no
+  // one task holds the page for long. A part that fails to load fails the app's own import.
+  void import('react-dom/client').catch(() => {});
+  void import('./app/appConfig').catch(() => {});
+  void import('./shell/AppRoot').catch(() => {});
   void import('./main');
 };
 const afterNextFrame = () => requestAnimationFrame(() => setTimeout(start, 0));

@@ -7,7 +7,7 @@ import type { AppConfig } from './appConfig';
 import { AppRoot } from '../shell/AppRoot';
 import { ErrorReportClient } from '../platform/errorReportClient';
 import { PRERENDER_VIEWPORT, assumeViewport } from '../shell/firstLayout';
-import { preloadScreensAfterStart } from '../shell/lazyScreens';
+import { preloadScreensOnFirstInput } from '../shell/lazyScreens';
 
 /** Marks the root element while it holds content rendered ahead of time that the app has not
  * taken over yet. */
@@ -41,7 +41,7 @@ export function attachRootView(config: AppConfig, container: HTMLElement = docum
       createRoot(container, options).render(app);
     }
   }, 0);
-  preloadScreensAfterStart();
+  preloadScreensOnFirstInput();
 }
 
 function FirstCommit({ children, onCommit }: { children: ReactNode; onCommit: () => void }) {
