@@ -24,10 +24,8 @@ const afterNextFrame = () => requestAnimationFrame(() => setTimeout(start, 0));
 function firstPainted(): Promise<void> {
   if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) return Promise.resolve();
   return new Promise((resolve) => {
-    const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
-    if (painted()) return resolve();
-    const observer = new PerformanceObserver(() => {
-      if (!painted()) return;
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
       observer.disconnect();
       resolve();
     });

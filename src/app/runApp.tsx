@@ -7,7 +7,7 @@ import type { AppConfig } from './appConfig';
 import { AppRoot } from '../shell/AppRoot';
 import { ErrorReportClient } from '../platform/errorReportClient';
 import { PRERENDER_VIEWPORT, assumeViewport } from '../shell/firstLayout';
-import { preloadScreensOnFirstInput } from '../shell/lazyScreens';
+import { preloadScreensAfterStart } from '../shell/lazyScreens';
 
 /** Marks the root element while it holds content rendered ahead of time that the app has not
  * taken over yet. */
@@ -41,7 +41,7 @@ export function attachRootView(config: AppConfig, container: HTMLElement = docum
       createRoot(container, options).render(app);
     }
   }, 0);
-  preloadScreensOnFirstInput();
+  preloadScreensAfterStart();
 }
 
 function FirstCommit({ children, onCommit }: { children: ReactNode; onCommit: () => void }) {

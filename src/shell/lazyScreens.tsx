@@ -46,13 +46,15 @@ export function preloadScreens(): void {
   void loadAboutScreen().catch(() => {});
 }
 
-/** Loads the screens' code at the user's first touch, click or key: the first load fetches
- * only what the start screen draws. */
-export function preloadScreensOnFirstInput(win: Window = window): void {
+/** Loads the screens' code once the page has loaded, or at the user's first touch, click or key
+ * if that comes first. */
+export function preloadScreensAfterStart(win: Window = window): void {
   const inputs = ['pointerdown', 'keydown', 'touchstart'] as const;
   const start = () => {
     for (const e of inputs) win.removeEventListener(e, start, true);
     preloadScreens();
   };
   for (const e of inputs) win.addEventListener(e, start, { capture: true, passive: true });
+  if (win.document.readyState === 'complete') setTimeout(start, 0);
+  else win.addEventListener('load', () => setTimeout(start, 0), { once: true });
 }

@@ -91,23 +91,6 @@ describe.skipIf(!hasBrowser())('the start screen in the page', () => {
     await context.close();
   });
 
-  test('the code of the screens the start screen does not draw is fetched at the first input, not before', async () => {
-    const context = await browser.newContext({ viewport: VIEWPORT });
-    const page = await context.newPage();
-    const scripts: string[] = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script') scripts.push(r.url());
-    });
-    await page.goto(inject('appUrl'));
-    await waitForApp(page);
-    await page.waitForLoadState('networkidle');
-    const atStart = scripts.length;
-    await page.keyboard.down('Shift');
-    await expect.poll(() => scripts.length).toBeGreaterThan(atStart);
-    await page.keyboard.up('Shift');
-    await context.close();
-  });
-
   test('the app keeps the elements the page arrived with, and they answer taps', async () => {
     const context = await browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();
