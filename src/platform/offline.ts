@@ -13,7 +13,7 @@ export function registerOfflineSupport(win: Window = window): void {
   // The worker's download of the whole app waits until the page is loaded and has first gone
   // idle, so that it does not compete with what the first screen needs.
   const whenIdle = () => {
-    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(register, { timeout: 5000 });
+    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(register, { timeout: 2000 });
     else register();
   };
   if (win.document.readyState === 'complete') whenIdle();
