@@ -98,6 +98,8 @@ export default defineConfig(({ command }) => ({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     // The embedded YouTube player's page is a second entry.
     rollupOptions: { input: { main: 'index.html', player: 'player.html' } },
   },

@@ -6,9 +6,42 @@ import './app/global.css';
 // The start screen's own static styles come with the page, not with the app's code.
 import './screens/dashboard/dashboard.css';
 
-const start = () => void import('./main');
-const afterNextPaint = () => requestAnimationFrame(() => setTimeout(start, 0));
+let started = false;
+const start = () => {
+  if (started) return;
+  started = true;
+  // Parts of the app's code that arrive first run first, each in a task of its own, so that no
+  // one task holds the page for long. A part that fails to load fails the app's own import.
+  void import('react-dom/client').catch(() => {});
+  void import('./app/appConfig').catch(() => {});
+  void import('./shell/AppRoot').catch(() => {});
+  void import('./main');
+};
+const afterNextFrame = () => requestAnimationFrame(() => setTimeout(start, 0));
+
+/** Resolves once the browser has reported the page's first contentful paint; at once where it
+ * reports no paints. */
+function firstPainted(): Promise<void> {
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) return Promise.resolve();
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+}
+
+const loaded = () =>
+  new Promise<void>((resolve) => {
+    if (document.readyState === 'complete') resolve();
+    else addEventListener('load', () => resolve(), { once: true });
+  });
 
 if (!document.getElementById('root')?.hasAttribute('data-prerendered') || document.visibilityState !== 'visible') start();
-else if (document.readyState === 'complete') afterNextPaint();
-else addEventListener('load', afterNextPaint, { once: true });
+else {
+  // A page sent to the background paints nothing: it starts at once.
+  addEventListener('visibilitychange', () => document.visibilityState !== 'visible' && start());
+  void Promise.all([loaded(), firstPainted()]).then(afterNextFrame);
+}

@@ -9,7 +9,7 @@
 // An error captured after the scope is set but before the page has first gone idle (the first
 // render) is built and sent once it has; the event keeps the time of the capture.
 //
-// The SDK's code is fetched when the client starts and does not hold up the app: captures,
+// The SDK's code is fetched once the page has first gone idle, or at the first capture: captures,
 // scope changes and breadcrumbs made before it has arrived wait for it, in their order.
 import type * as Sentry from '@sentry/react';
 import type { NavigatorObserver } from './navigator';
@@ -45,6 +45,7 @@ let started = false;
 let sdk: Promise<Sdk> | undefined;
 let scopeConfigured = false;
 let firstIdle: Promise<void> | undefined;
+let loadSdk: (() => void) | undefined;
 
 const LEFT_OUT_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Dedupe', 'CultureContext']);
 
@@ -69,9 +70,13 @@ export const ErrorReportClient = {
     if (!options.dsn) throw new MissingReportAddressError();
     const beforeSend = options.beforeSend;
     const { dsn, release } = options;
-    // Fetched and started once the app's first tasks have run (the root view is attached on a
-    // timer of its own), so that neither holds up the first render.
-    sdk = new Promise<void>((resolve) => setTimeout(() => setTimeout(resolve, 0), 0))
+    // Fetched and started once the page has first gone idle (after the first render), or at
+    // the first capture if that comes sooner, so that it holds up neither the first render nor
+    // an early report.
+    sdk = new Promise<void>((resolve) => {
+      loadSdk = resolve;
+      void afterFirstIdle().then(resolve);
+    })
       .then(() => import('./errorReportSdk'))
       .then((S) => {
         S.init({
@@ -85,7 +90,6 @@ export const ErrorReportClient = {
         return S;
       });
     started = true;
-    void afterFirstIdle();
     appRunner();
   },
 
@@ -106,6 +110,7 @@ export const ErrorReportClient = {
     const timestamp = Date.now() / 1000;
     // An event from before the scope was set must not take up the scope set after it.
     const afterScope = scopeConfigured;
+    loadSdk?.();
     const S = await sdk;
     if (afterScope) await afterFirstIdle();
     S.captureException(err, (scope) => scope.addEventProcessor((event) => ({ ...event, timestamp })));

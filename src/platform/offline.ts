@@ -10,6 +10,12 @@ export function registerOfflineSupport(win: Window = window): void {
     // Without it the app still works online; nothing to report.
     win.navigator.serviceWorker.register(`${base}sw.js`, { scope: base }).catch(() => {});
   };
-  if (win.document.readyState === 'complete') register();
-  else win.addEventListener('load', register, { once: true });
+  // The worker's download of the whole app waits until the page is loaded and has first gone
+  // idle, so that it does not compete with what the first screen needs.
+  const whenIdle = () => {
+    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(register, { timeout: 2000 });
+    else register();
+  };
+  if (win.document.readyState === 'complete') whenIdle();
+  else win.addEventListener('load', whenIdle, { once: true });
 }

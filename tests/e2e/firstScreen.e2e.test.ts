@@ -68,6 +68,29 @@ describe.skipIf(!hasBrowser())('the start screen in the page', () => {
     await live.close();
   });
 
+  test('the app\'s code is fetched only once the page has painted its first screen and loaded', async () => {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    const page = await context.newPage();
+    await page.goto(inject('appUrl'));
+    await waitForApp(page);
+    const times = await page.evaluate(() => {
+      const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src;
+      const scripts = performance.getEntriesByType('resource').filter((r) => /\.js(\?|$)/.test(r.name) && r.name !== entry);
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      return {
+        painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        loaded: nav.loadEventEnd,
+        firstScript: Math.min(...scripts.map((r) => r.startTime)),
+        scripts: scripts.length,
+      };
+    });
+    expect(times.scripts).toBeGreaterThan(0);
+    expect(times.painted).toBeGreaterThan(0);
+    expect(times.firstScript).toBeGreaterThan(times.painted!);
+    expect(times.firstScript).toBeGreaterThanOrEqual(times.loaded);
+    await context.close();
+  });
+
   test('the app keeps the elements the page arrived with, and they answer taps', async () => {
     const context = await browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();

@@ -64,6 +64,20 @@ describe('error-report client', () => {
     expect(sent.map((e) => e.exception?.values?.[0]?.value)).toEqual(['early', 'later']);
   });
 
+  it('starts the SDK only once the page has first gone idle when nothing is captured before', async () => {
+    const inits: unknown[] = [];
+    vi.doMock('../../../src/platform/errorReportSdk', async (importOriginal) => {
+      const real = await importOriginal<typeof import('../../../src/platform/errorReportSdk')>();
+      return { ...real, init: (options: Parameters<typeof real.init>[0]) => (inits.push(options), real.init(options)) };
+    });
+    await started();
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(inits).toEqual([]);
+    for (const run of idle) run();
+    await vi.waitFor(() => expect(inits).toHaveLength(1));
+    vi.doUnmock('../../../src/platform/errorReportSdk');
+  });
+
   it('sends an error from before the scope was set at once, without the later scope', async () => {
     const client = await started();
     await client.capture(new Error('before scope'));
