@@ -58,8 +58,8 @@ interface Placement {
   readonly size: number;
 }
 
-/** Places the items one after another, each in the lane that ends highest (the first such
- * lane on a tie). A carousel is as high as its height rule; a heading as high as last measured,
+/** Places the items one after another, each in the lane that is shortest so far (the first
+ * such lane on a tie). A carousel is as high as its height rule; a heading as high as last measured,
  * else as estimated. */
 export function placeItems(items: readonly LayoutItem[], heights: ReadonlyMap<number, number>, columns: number, laneWidth: number): { placements: Placement[]; total: number } {
   const ends = new Array<number>(columns).fill(0);
@@ -124,22 +124,23 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
     indexes.push(focused);
     indexes.sort((a, b) => a - b);
   }
-  const drawn = useRef({ placements, offset, viewHeight, indexes });
+  const drawn = useRef({ placements, offset, viewHeight, indexes, focused });
   useLayoutEffect(() => {
-    drawn.current = { placements, offset, viewHeight, indexes };
+    drawn.current = { placements, offset, viewHeight, indexes, focused };
   });
   useLayoutEffect(() => {
     if (!scroller) return;
     const onScroll = () => {
       scrollTop.current = scroller.scrollTop;
-      const { placements, offset, viewHeight, indexes } = drawn.current;
+      const { placements, offset, viewHeight, indexes, focused } = drawn.current;
       const next = itemsInView(placements, scrollTop.current - offset, viewHeight, LIST_OVERSCAN);
       if (next.some((i) => !indexes.includes(i)) || indexes.some((i) => i !== focused && !next.includes(i))) setShown(next);
     };
+    // A list built into a view that is already scrolled starts where the view is.
     onScroll();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, focused]);
+  }, [scroller]);
 
   // Headings' heights as laid out, unrounded, so that the items follow one another exactly; the
   // new places are drawn before the frame is painted.
