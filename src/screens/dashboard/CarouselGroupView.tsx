@@ -40,10 +40,10 @@ function CarouselRow({ state, layout, width }: { state: CarouselGroupState; layo
   const [focusIndex, setFocusIndex] = useState(() => Math.min(state.focusIndex, Math.max(0, count - 1)));
   // A tile to focus once it is in the page.
   const pendingFocus = useRef<number | null>(null);
-  // The offset the tiles in the page were chosen for. The tiles' places are known from the
-  // layout, so nothing is read from the page to build the row.
-  const [offset, setOffset] = useState(() => state.scrollOffset);
-  const range = tilesInView(layout, offset, width, CAROUSEL_OVERSCAN);
+  // The tiles' places are known from the layout and the row's offset from its state, so nothing
+  // is read from the page to build the row.
+  const [, setShown] = useState<ReturnType<typeof tilesInView>>(null);
+  const range = tilesInView(layout, state.scrollOffset, width, CAROUSEL_OVERSCAN);
 
   // What the scroll listener compares against, as last drawn.
   const drawn = useRef({ layout, width, range });
@@ -67,7 +67,7 @@ function CarouselRow({ state, layout, width }: { state: CarouselGroupState; layo
       state.scrollOffset = at;
       const { layout, width, range } = drawn.current;
       const next = tilesInView(layout, at, width, CAROUSEL_OVERSCAN);
-      if (next?.first !== range?.first || next?.last !== range?.last) setOffset(at);
+      if (next?.first !== range?.first || next?.last !== range?.last) setShown(next);
     };
     row.addEventListener('scroll', onScroll, { passive: true });
     return () => row.removeEventListener('scroll', onScroll);
