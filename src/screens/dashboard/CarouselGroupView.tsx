@@ -2,11 +2,10 @@
 // Its tiles are resolved on its first layout and kept; only the tiles near the visible part of
 // the row are in the page. The row is one Tab stop: the arrow keys, Home and End move the focus
 // between its tiles.
-import { createContext, memo, startTransition, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type KeyboardEvent } from 'react';
-import { defaultRangeExtractor, elementScroll, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { createContext, memo, startTransition, useContext, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type KeyboardEvent } from 'react';
 import type { CarouselGroupConfig } from '../../model/layoutItems';
 import { useAppConfig } from '../../shell/buildContext';
-import { CarouselGroupState, type CarouselGroupStates, type CarouselLayout } from './carouselGroupState';
+import { CarouselGroupState, tilesInView, type CarouselGroupStates, type CarouselLayout } from './carouselGroupState';
 import { TileTabIndexContext } from './DashboardTileView';
 import { useItemConstraints } from './itemConstraints';
 import { LayoutItemView, itemKey } from './LayoutItemView';
@@ -35,67 +34,43 @@ const TAB_STOP = 0;
 const NOT_A_TAB_STOP = -1;
 
 function CarouselRow({ state, layout, width }: { state: CarouselGroupState; layout: CarouselLayout; width: number }) {
-  // Set before the virtualizer first looks for it (in its layout effect): no render waits for it.
   const rowRef = useRef<HTMLDivElement | null>(null);
-  const { tiles, extents, height } = layout;
+  const { tiles, extents, starts, height } = layout;
   const count = tiles.length;
   const [focusIndex, setFocusIndex] = useState(() => Math.min(state.focusIndex, Math.max(0, count - 1)));
   // A tile to focus once it is in the page.
   const pendingFocus = useRef<number | null>(null);
-  // Where the row element is scrolled to; a new element starts at 0.
-  const rowOffset = useRef(0);
+  // The tiles' places are known from the layout and the row's offset from its state, so nothing
+  // is read from the page to build the row.
+  const [, setShown] = useState<ReturnType<typeof tilesInView>>(null);
+  const range = tilesInView(layout, state.scrollOffset, width, CAROUSEL_OVERSCAN);
 
-  // The row's Tab stop stays in the page wherever the row is scrolled to.
-  const rangeExtractor = useCallback(
-    (range: Range) => {
-      const indexes = defaultRangeExtractor(range);
-      if (focusIndex < count && !indexes.includes(focusIndex)) {
-        indexes.push(focusIndex);
-        indexes.sort((a, b) => a - b);
-      }
-      return indexes;
-    },
-    [focusIndex, count],
-  );
-
-  const virtualizer = useVirtualizer({
-    horizontal: true,
-    count,
-    getScrollElement: () => rowRef.current,
-    estimateSize: (i) => extents[i],
-    getItemKey: (i) => itemKey(tiles[i], i),
-    overscan: CAROUSEL_OVERSCAN,
-    rangeExtractor,
-    initialRect: { width, height },
-    observeElementRect: observeRowSize,
-    // Built again where it was left.
-    initialOffset: () => state.scrollOffset,
-    scrollToFn: (offset, options, instance) => {
-      // Nothing to move (a row built at its start): no scroll, so no layout while building.
-      if (!options.adjustments && !options.behavior && offset === rowOffset.current) return;
-      elementScroll(offset, options, instance);
-    },
-    useFlushSync: false,
+  // What the scroll listener compares against, as last drawn.
+  const drawn = useRef({ layout, width, range });
+  useLayoutEffect(() => {
+    drawn.current = { layout, width, range };
   });
 
-  // A new layout (a new width) gives new tile lengths.
-  const laidOut = useRef(extents);
+  // A row built again goes back to where it was left; a row at its start has nothing to move.
   useLayoutEffect(() => {
-    if (laidOut.current === extents) return;
-    laidOut.current = extents;
-    virtualizer.measure();
-  }, [virtualizer, extents]);
+    const row = rowRef.current;
+    if (row && state.scrollOffset > 0) row.scrollLeft = state.scrollOffset;
+  }, [state]);
 
-  // Where the row is scrolled to, kept with the carousel's state.
+  // Where the row is scrolled to, kept with the carousel's state; the row draws again only
+  // when other tiles come into view.
   useLayoutEffect(() => {
-    const scroller = rowRef.current;
-    if (!scroller) return;
+    const row = rowRef.current;
+    if (!row) return;
     const onScroll = () => {
-      rowOffset.current = scroller.scrollLeft;
-      state.scrollOffset = rowOffset.current;
+      const at = row.scrollLeft;
+      state.scrollOffset = at;
+      const { layout, width, range } = drawn.current;
+      const next = tilesInView(layout, at, width, CAROUSEL_OVERSCAN);
+      if (next?.first !== range?.first || next?.last !== range?.last) setShown(next);
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    row.addEventListener('scroll', onScroll, { passive: true });
+    return () => row.removeEventListener('scroll', onScroll);
   }, [state]);
 
   useLayoutEffect(() => {
@@ -135,18 +110,26 @@ function CarouselRow({ state, layout, width }: { state: CarouselGroupState; layo
     takeTabStop(next);
   };
 
+  // The row's Tab stop stays in the page wherever the row is scrolled to.
+  const indexes: number[] = [];
+  if (range) for (let i = range.first; i <= range.last; i++) indexes.push(i);
+  if (focusIndex < count && !indexes.includes(focusIndex)) {
+    indexes.push(focusIndex);
+    indexes.sort((a, b) => a - b);
+  }
+
   return (
     <div ref={rowRef} data-carousel-row="" className="dashboard-carousel-row" onKeyDown={onKeyDown} onFocus={onFocus}>
-      <div className="dashboard-carousel-track" style={{ width: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((cell) => (
+      <div className="dashboard-carousel-track" style={{ width: layout.length }}>
+        {indexes.map((index) => (
           <TileCell
-            key={cell.key}
-            index={cell.index}
-            tile={tiles[cell.index]}
-            width={extents[cell.index]}
+            key={itemKey(tiles[index], index)}
+            index={index}
+            tile={tiles[index]}
+            width={extents[index]}
             height={height}
-            start={cell.start}
-            tabStop={cell.index === focusIndex}
+            start={starts[index]}
+            tabStop={index === focusIndex}
           />
         ))}
       </div>
@@ -154,8 +137,7 @@ function CarouselRow({ state, layout, width }: { state: CarouselGroupState; layo
   );
 }
 
-/** One tile at its place in the row; the row draws again at every scroll step, its tiles only
- * when they change. */
+/** One tile at its place in the row; it draws again only when it changes. */
 const TileCell = memo(function TileCell(props: { index: number; tile: CarouselLayout['tiles'][number]; width: number; height: number; start: number; tabStop: boolean }) {
   return (
     <div data-tile-cell={props.index} className="dashboard-tile-cell" style={{ width: props.width, height: props.height, transform: `translateX(${props.start}px)` }}>
@@ -165,19 +147,6 @@ const TileCell = memo(function TileCell(props: { index: number; tile: CarouselLa
     </div>
   );
 });
-
-/** The row's size as the resize observer reports it after each layout. Until then the row is
- * as wide as its place (the initial rect): nothing is measured while the page is being built. */
-function observeRowSize(instance: Virtualizer<HTMLDivElement, Element>, onSize: (rect: { width: number; height: number }) => void) {
-  const row = instance.scrollElement;
-  if (!row || typeof ResizeObserver === 'undefined') return;
-  const observer = new ResizeObserver(([entry]) => {
-    const box = entry.contentBoxSize?.[0];
-    onSize(box ? { width: Math.round(box.inlineSize), height: Math.round(box.blockSize) } : { width: Math.round(entry.contentRect.width), height: Math.round(entry.contentRect.height) });
-  });
-  observer.observe(row, { box: 'content-box' });
-  return () => observer.disconnect();
-}
 
 /** The index of the tile whose tap target `target` is. */
 function tileIndexOf(target: Element): number | undefined {

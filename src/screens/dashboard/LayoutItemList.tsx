@@ -1,8 +1,8 @@
 // The dashboard's list of layout items: one column, children built on demand as they come near
 // the view and dropped when they leave it. Each carousel's state stays with the list, so a
 // carousel built again comes back as it was left.
-import { memo, startTransition, useCallback, useLayoutEffect, useMemo, useState, type FocusEvent } from 'react';
-import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { spanOf, type LayoutItem } from '../../model/layoutItems';
 import type { GridSpan } from '../../model/values';
 import { CarouselStatesContext } from './CarouselGroupView';
@@ -29,6 +29,8 @@ export class LayoutItemListState {
   readonly spans: readonly GridSpan[];
   /** The states of the list's carousels, kept while their views come and go. */
   readonly carousels = new CarouselGroupStates();
+  /** The headings' heights as last laid out, by index. */
+  readonly headingHeights = new Map<number, number>();
   constructor(props: LayoutItemListProps) {
     this.items = props.items;
     this.spans = props.items.map((item) => spanOf(requireItem(item)));
@@ -49,8 +51,41 @@ export function layoutItemListKey(items: readonly LayoutItem[]): string {
   return key;
 }
 
-function estimateExtent(item: LayoutItem | undefined, width: number): number {
-  return item?.kind === 'carouselGroup' ? carouselHeight(width, item.heightDivisor) : HEADING_ESTIMATE;
+/** Where each item is: its lane, its top within the list, and its height. */
+interface Placement {
+  readonly lane: number;
+  readonly start: number;
+  readonly size: number;
+}
+
+/** Places the items one after another, each in the lane that is shortest so far (the first
+ * such lane on a tie). A carousel is as high as its height rule; a heading as high as last measured,
+ * else as estimated. */
+export function placeItems(items: readonly LayoutItem[], heights: ReadonlyMap<number, number>, columns: number, laneWidth: number): { placements: Placement[]; total: number } {
+  const ends = new Array<number>(columns).fill(0);
+  const placements = items.map((item, i) => {
+    let lane = 0;
+    for (let l = 1; l < columns; l++) if (ends[l] < ends[lane]) lane = l;
+    const size = item.kind === 'carouselGroup' ? carouselHeight(laneWidth, item.heightDivisor) : (heights.get(i) ?? HEADING_ESTIMATE);
+    const start = ends[lane];
+    ends[lane] = start + size;
+    return { lane, start, size };
+  });
+  return { placements, total: Math.max(0, ...ends) };
+}
+
+/** The indexes of the items that lie at least partly in [top, top + height) of the list (at
+ * least the one at `top`), with `overscan` more at each end, in order. */
+export function itemsInView(placements: readonly Placement[], top: number, height: number, overscan: number): number[] {
+  const count = placements.length;
+  if (count === 0) return [];
+  let first = placements.findIndex((p) => p.start + p.size > top);
+  if (first < 0) first = count - 1;
+  let last = first;
+  for (let i = first + 1; i < count; i++) if (placements[i].start < top + height && placements[i].start + placements[i].size > top) last = i;
+  const indexes: number[] = [];
+  for (let i = Math.max(0, first - overscan); i <= Math.min(count - 1, last + overscan); i++) indexes.push(i);
+  return indexes;
 }
 
 /** Give it `key={layoutItemListKey(items)}`. Needs the dashboard's scroll view above it. */
@@ -61,20 +96,10 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const { width, offset } = useListGeometry(list, scroller);
   const laneWidth = width / columns;
+  const viewHeight = useViewHeight(scroller);
 
   // The item holding the keyboard focus stays built while it is scrolled away.
   const [focused, setFocused] = useState<number | null>(null);
-  const rangeExtractor = useCallback(
-    (range: Range) => {
-      const indexes = defaultRangeExtractor(range);
-      if (focused !== null && focused < range.count && !indexes.includes(focused)) {
-        indexes.push(focused);
-        indexes.sort((a, b) => a - b);
-      }
-      return indexes;
-    },
-    [focused],
-  );
   // Not urgent: a focus that comes with a tap must not hold up what the tap opens.
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
     const index = itemIndexOf(e.target, e.currentTarget);
@@ -85,62 +110,118 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
     if (next !== focused) startTransition(() => setFocused(next));
   };
 
-  const virtualizer = useVirtualizer({
-    count: state.items.length,
-    getScrollElement: () => scroller,
-    estimateSize: (i) => estimateExtent(state.items[i], laneWidth),
-    overscan: LIST_OVERSCAN,
-    scrollMargin: offset,
-    lanes: columns,
-    rangeExtractor,
-    measureElement: measureHeight,
-    initialRect: assumedViewport() ?? { width: 0, height: 0 },
-    // Nothing is built before the list knows its width.
-    enabled: laneWidth > 0,
-    useFlushSync: false,
-  });
+  // Headings are measured as they are laid out; a new height places the items again.
+  const [, setMeasured] = useState(0);
+  const { placements, total } = placeItems(state.items, state.headingHeights, columns, laneWidth);
 
-  // A new width: every child is measured again, and those not built yet are estimated anew.
+  // The part of the list in view, as the scroll view reports it. The list draws again only
+  // when other items come near the view.
+  const scrollTop = useRef(0);
+  const [, setShown] = useState<readonly number[]>([]);
+  const top = scrollTop.current - offset;
+  const indexes = laneWidth > 0 ? itemsInView(placements, top, viewHeight, LIST_OVERSCAN) : [];
+  if (focused !== null && focused < state.items.length && laneWidth > 0 && !indexes.includes(focused)) {
+    indexes.push(focused);
+    indexes.sort((a, b) => a - b);
+  }
+  const drawn = useRef({ placements, offset, viewHeight, indexes, focused });
   useLayoutEffect(() => {
-    if (!list || laneWidth <= 0) return;
-    virtualizer.measure();
-    for (const el of list.querySelectorAll<HTMLElement>(':scope > [data-index]')) virtualizer.measureElement(el);
-  }, [virtualizer, list, laneWidth]);
+    drawn.current = { placements, offset, viewHeight, indexes, focused };
+  });
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => {
+      scrollTop.current = scroller.scrollTop;
+      const { placements, offset, viewHeight, indexes, focused } = drawn.current;
+      const next = itemsInView(placements, scrollTop.current - offset, viewHeight, LIST_OVERSCAN);
+      if (next.some((i) => !indexes.includes(i)) || indexes.some((i) => i !== focused && !next.includes(i))) setShown(next);
+    };
+    // A list built into a view that is already scrolled starts where the view is.
+    onScroll();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+
+  // Headings' heights as laid out, unrounded, so that the items follow one another exactly; the
+  // new places are drawn before the frame is painted.
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((entries) => {
+          let changed = false;
+          for (const entry of entries) {
+            const index = Number((entry.target as HTMLElement).dataset.index);
+            const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+            if (state.items[index]?.kind === 'carouselGroup') continue;
+            const was = state.headingHeights.get(index) ?? HEADING_ESTIMATE;
+            state.headingHeights.set(index, size);
+            if (size !== was) changed = true;
+          }
+          if (changed) flushSync(() => setMeasured((n) => n + 1));
+        }),
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+  const observe = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el || !observer) return;
+      observer.observe(el);
+      return () => observer.unobserve(el);
+    },
+    [observer],
+  );
 
   const constraints = useMemo<ItemConstraints>(() => ({ maxWidth: laneWidth }), [laneWidth]);
-  const rows = laneWidth > 0 ? virtualizer.getVirtualItems() : [];
   return (
     <ItemConstraintsContext.Provider value={constraints}>
       <CarouselStatesContext.Provider value={state.carousels}>
         <div
           ref={setList}
           data-layout-item-list=""
-          style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+          style={{ position: 'relative', width: '100%', height: laneWidth > 0 ? total : 0 }}
           onFocus={onFocus}
           onBlur={onBlur}
         >
-          {rows.map((row) => (
-            <div
-              key={row.key}
-              data-index={row.index}
-              data-item-kind={state.items[row.index]?.kind}
-              ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: `${(row.lane * 100) / columns}%`,
-                width: `${100 / columns}%`,
-                transform: `translateY(${row.start - offset}px)`,
-              }}
-            >
-              <ListItem item={state.items[row.index]} />
-            </div>
-          ))}
+          {indexes.map((index) => {
+            const place = placements[index];
+            const item = state.items[index];
+            return (
+              <div
+                key={index}
+                data-index={index}
+                data-item-kind={item?.kind}
+                ref={item?.kind === 'carouselGroup' ? undefined : observe}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: `${(place.lane * 100) / columns}%`,
+                  width: `${100 / columns}%`,
+                  transform: `translateY(${place.start}px)`,
+                }}
+              >
+                <ListItem item={item} />
+              </div>
+            );
+          })}
         </div>
       </CarouselStatesContext.Provider>
     </ItemConstraintsContext.Provider>
   );
 });
+
+/** The height of the scroll view: as assumed for the first drawing, then as laid out. */
+function useViewHeight(scroller: HTMLElement | null): number {
+  const [height, setHeight] = useState(() => assumedViewport()?.height ?? 0);
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    const read = () => setHeight(scroller.clientHeight);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scroller]);
+  return height;
+}
 
 /** An item draws again only when it changes, not at each scroll step of the list. */
 const ListItem = memo(LayoutItemView);
@@ -150,15 +231,6 @@ function itemIndexOf(target: Element, list: Element): number | null {
   let el: Element | null = target;
   while (el && el.parentElement !== list) el = el.parentElement;
   return el?.hasAttribute('data-index') ? Number(el.getAttribute('data-index')) : null;
-}
-
-/** An item's height as laid out, unrounded, so that the items follow one another exactly. An
- * item built again keeps its known height until its resize observation comes. */
-function measureHeight(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
-  const size = entry?.borderBoxSize?.[0];
-  if (size) return size.blockSize;
-  const known = instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element)));
-  return known ?? element.getBoundingClientRect().height;
 }
 
 /** The list's width and its offset from the top of the scroll view's content. */

@@ -29,6 +29,29 @@ export interface CarouselLayout {
   readonly spans: readonly GridSpan[];
   /** Length of each tile along the row. */
   readonly extents: readonly number[];
+  /** Where each tile starts along the row. */
+  readonly starts: readonly number[];
+  /** Length of the whole row. */
+  readonly length: number;
+}
+
+/** The tiles, first to last inclusive, that lie at least partly in [offset, offset + width),
+ * with `overscan` more at each end; none when there are no tiles. */
+export function tilesInView(layout: CarouselLayout, offset: number, width: number, overscan: number): { first: number; last: number } | null {
+  const { starts, extents } = layout;
+  const count = starts.length;
+  if (count === 0) return null;
+  // The first tile that ends after the offset, then the last that starts before the view's end.
+  let lo = 0;
+  let hi = count - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (starts[mid] + extents[mid] > offset) hi = mid;
+    else lo = mid + 1;
+  }
+  let last = lo;
+  while (last + 1 < count && starts[last + 1] < offset + width) last += 1;
+  return { first: Math.max(0, lo - overscan), last: Math.min(count - 1, last + overscan) };
 }
 
 export class CarouselGroupState {
@@ -50,7 +73,14 @@ export class CarouselGroupState {
     const tiles = (this.resolvedTiles ??= this.config.entries.map((entry) => requireItem(resolveLayoutSlot(entry, context))));
     if (this.laidOut?.height === height && this.laidOut.tiles === tiles) return this.laidOut;
     const spans = tiles.map(spanOf);
-    this.laidOut = { height, tiles, spans, extents: spans.map((span) => extentAlong(span, height)) };
+    const extents = spans.map((span) => extentAlong(span, height));
+    const starts: number[] = [];
+    let length = 0;
+    for (const extent of extents) {
+      starts.push(length);
+      length += extent;
+    }
+    this.laidOut = { height, tiles, spans, extents, starts, length };
     return this.laidOut;
   }
 }

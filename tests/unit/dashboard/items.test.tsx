@@ -5,7 +5,7 @@ import { AppConfig } from '../../../src/app/appConfig';
 import { GroupTitleConfig, fillGroupTitleConfig } from '../../../src/model/layoutItems';
 import { TypeProvider } from '../../../src/platform/provider';
 import { GroupTitleView } from '../../../src/screens/dashboard/GroupTitleView';
-import { LayoutItemListState, layoutItemListKey } from '../../../src/screens/dashboard/LayoutItemList';
+import { LayoutItemListState, itemsInView, layoutItemListKey, placeItems } from '../../../src/screens/dashboard/LayoutItemList';
 import { carousel, heading, realConfig } from './fixtures';
 
 afterEach(cleanup);
@@ -64,5 +64,48 @@ describe('LayoutItemListState and the list key', () => {
 
   test('an item missing from its slot fails the list', () => {
     expect(() => new LayoutItemListState({ columns: 1, items: [heading('a'), undefined as never] })).toThrow(TypeError);
+  });
+});
+
+describe('placing the list items and finding those in view', () => {
+  // Heading, carousel (H = 0.94 x 400 / 2 = 188), heading, carousel (H = 0.94 x 400 / 4 = 94).
+  const items = [heading('a'), carousel(2, []), heading('b'), carousel(4, [])];
+
+  test('one after another: carousels as high as their rule, headings as measured, else 24', () => {
+    const { placements, total } = placeItems(items, new Map([[2, 30]]), 1, 400);
+    expect(placements.map((p) => [p.lane, p.start, p.size])).toEqual([
+      [0, 0, 24],
+      [0, 24, 188],
+      [0, 212, 30],
+      [0, 242, 94],
+    ]);
+    expect(total).toBe(336);
+  });
+
+  test('in two lanes each item goes to the lane that ends highest', () => {
+    const { placements, total } = placeItems(items, new Map(), 2, 200);
+    // H = 94 and 47 at a lane width of 200.
+    expect(placements.map((p) => [p.lane, p.start])).toEqual([
+      [0, 0],
+      [1, 0],
+      [0, 24],
+      [0, 48],
+    ]);
+    expect(total).toBeCloseTo(95, 6);
+  });
+
+  const { placements } = placeItems(items, new Map(), 1, 400);
+  test.each([
+    { top: 0, height: 100, overscan: 0, shown: [0, 1] },
+    { top: 0, height: 24, overscan: 0, shown: [0] },
+    { top: 23.5, height: 1, overscan: 0, shown: [0, 1] },
+    { top: 100, height: 150, overscan: 0, shown: [1, 2, 3] },
+    { top: 100, height: 20, overscan: 1, shown: [0, 1, 2] },
+    { top: 250, height: 1000, overscan: 2, shown: [1, 2, 3] },
+    // A view of no height still holds the item at its top; past the end, the last item.
+    { top: 30, height: 0, overscan: 0, shown: [1] },
+    { top: 900, height: 100, overscan: 0, shown: [3] },
+  ])('from $top, $height high, $overscan beyond each end: items $shown', ({ top, height, overscan, shown }) => {
+    expect(itemsInView(placements, top, height, overscan)).toEqual(shown);
   });
 });
