@@ -7,6 +7,7 @@ import type { ActivityRow, RouteKey } from '../records/rowTypes';
 import { activityTheme } from '../roots/themes';
 import { videoTitleByKey } from '../content/videoTitles';
 import type { YoutubeActivityConfig } from '../../model/activity';
+import type { ThemeValue } from '../../model/values';
 
 function titleOf(row: ActivityRow): string {
   // The template puts the watch address in place of the title for such rows.
@@ -16,21 +17,39 @@ function titleOf(row: ActivityRow): string {
   return title;
 }
 
-function activitySlotFor(row: ActivityRow): RecordSlot<YoutubeActivityConfig> {
-  const time = routeTimeOf(row.key);
-  const themeSlot = new RecordSlot(`activityTheme${time}`, activityTheme);
-  return new RecordSlot(`youtubeActivityConfig${time}`, () => {
-    const theme = themeSlot.read();
-    return buildYoutubeActivity(row, titleOf(row), theme);
-  });
+/** A video's activity slot with what its build reads. */
+export interface ActivityEntry {
+  readonly row: ActivityRow;
+  readonly themeSlot: RecordSlot<ThemeValue>;
+  readonly slot: RecordSlot<YoutubeActivityConfig>;
 }
 
-const activitySlots = new Map<RouteKey, RecordSlot<YoutubeActivityConfig>>();
-for (const row of activityRows.values()) activitySlots.set(row.key, activitySlotFor(row));
+/** The build of an activity slot: its theme first, then the record. */
+export function buildActivityOf(entry: ActivityEntry): YoutubeActivityConfig {
+  const theme = entry.themeSlot.read();
+  return buildYoutubeActivity(entry.row, titleOf(entry.row), theme);
+}
+
+function activityEntryFor(row: ActivityRow): ActivityEntry {
+  const time = routeTimeOf(row.key);
+  const entry: ActivityEntry = {
+    row,
+    themeSlot: new RecordSlot(`activityTheme${time}`, activityTheme),
+    slot: new RecordSlot(`youtubeActivityConfig${time}`, () => buildActivityOf(entry)),
+  };
+  return entry;
+}
+
+const activityEntries = new Map<RouteKey, ActivityEntry>();
+for (const row of activityRows.values()) activityEntries.set(row.key, activityEntryFor(row));
+
+export function activityEntryOf(key: RouteKey): ActivityEntry {
+  const entry = activityEntries.get(key);
+  if (!entry) throw new Error(`No activity record for ${youtubeRoute(key)}`);
+  return entry;
+}
 
 /** The slot of the activity record of route "/youtube_" + key. */
 export function activitySlotOf(key: RouteKey): RecordSlot<YoutubeActivityConfig> {
-  const slot = activitySlots.get(key);
-  if (!slot) throw new Error(`No activity record for ${youtubeRoute(key)}`);
-  return slot;
+  return activityEntryOf(key).slot;
 }

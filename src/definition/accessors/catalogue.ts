@@ -1,13 +1,13 @@
 // The content accessors: one per video activity record and per video screen record, named after
 // the route time (`youtubeActivityConfig1619739826`, `youtubeScreenDefinition1619739826`), plus
 // `dashboardScreenDefinition` and `aboutScreenDefinition`. Each reads its record's slot.
-import { RecordSlot } from './recordSlot';
-import { activitySlotOf } from './activitySlots';
+import { EMPTY, RecordSlot } from './recordSlot';
+import { activityEntryOf, activitySlotOf, buildActivityOf, type ActivityEntry } from './activitySlots';
 import { activityRows, carouselGroupRoute, routeTimeOf, screenRows, videoKeysInOrder as orderedKeys } from '../records/catalogueRows';
 import { buildYoutubeScreen, youtubeRoute } from '../records/templates';
 import type { RouteKey, ScreenRow } from '../records/rowTypes';
 import { thumbnailNumberByKey } from '../content/thumbnailNumbers';
-import { FIRST_VIDEO_KEY, firstVideoRecord } from '../roots/firstVideoRecord';
+import { FIRST_VIDEO_KEY, firstVideoRecord, firstVideoRow } from '../roots/firstVideoRecord';
 import { dashboardLayout } from '../roots/dashboardLayout';
 import { aboutScreenDefinitionRecord } from '../roots/about';
 import type { YoutubeActivityConfig } from '../../model/activity';
@@ -30,18 +30,32 @@ function thumbnailOf(row: ScreenRow): string {
   return n;
 }
 
-function screenSlotFor(row: ScreenRow): RecordSlot<YoutubeScreenDefinition> {
-  return new RecordSlot(`youtubeScreenDefinition${routeTimeOf(row.key)}`, () => {
-    const activity = activitySlotOf(row.key).read();
-    return buildYoutubeScreen(row, activity, carouselGroupRoute(row.group), thumbnailOf(row));
-  });
+/** A video's screen slot with what its build reads. */
+interface ScreenEntry {
+  readonly row: ScreenRow;
+  readonly activity: ActivityEntry;
+  readonly slot: RecordSlot<YoutubeScreenDefinition>;
 }
 
-const screenSlots = new Map<RouteKey, RecordSlot<YoutubeScreenDefinition>>();
-for (const row of screenRows.values()) screenSlots.set(row.key, screenSlotFor(row));
-screenSlots.set(
-  FIRST_VIDEO_KEY,
-  new RecordSlot(`youtubeScreenDefinition${routeTimeOf(FIRST_VIDEO_KEY)}`, firstVideoRecord),
+function buildScreenOf(entry: ScreenEntry, activity: YoutubeActivityConfig): YoutubeScreenDefinition {
+  const row = entry.row;
+  return buildYoutubeScreen(row, activity, carouselGroupRoute(row.group), thumbnailOf(row));
+}
+
+function screenEntryFor(row: ScreenRow): ScreenEntry {
+  const name = `youtubeScreenDefinition${routeTimeOf(row.key)}`;
+  const activity = activityEntryOf(row.key);
+  if (row.key === FIRST_VIDEO_KEY) return { row, activity, slot: new RecordSlot(name, firstVideoRecord) };
+  const entry: ScreenEntry = { row, activity, slot: new RecordSlot(name, () => buildScreenOf(entry, activity.slot.read())) };
+  return entry;
+}
+
+// In dashboard order.
+const screenEntries: readonly ScreenEntry[] = orderedKeys.map((key) =>
+  screenEntryFor(key === FIRST_VIDEO_KEY ? firstVideoRow : screenRows.get(key)!),
+);
+const screenSlots = new Map<RouteKey, RecordSlot<YoutubeScreenDefinition>>(
+  screenEntries.map((e) => [e.row.key, e.slot]),
 );
 
 function makeAccessors(): ContentAccessors {
@@ -50,7 +64,7 @@ function makeAccessors(): ContentAccessors {
     const slot = activitySlotOf(key);
     table[slot.name] = () => slot.read();
   }
-  for (const slot of screenSlots.values()) table[slot.name] = () => slot.read();
+  for (const { slot } of screenEntries) table[slot.name] = () => slot.read();
   table.dashboardScreenDefinition = dashboardLayout;
   table.aboutScreenDefinition = aboutScreenDefinitionRecord;
   return Object.freeze(table) as unknown as ContentAccessors;
@@ -61,6 +75,44 @@ export const contentAccessors: ContentAccessors = makeAccessors();
 /** Route keys of every video, in dashboard order. */
 export function videoKeysInOrder(): readonly RouteKey[] {
   return orderedKeys;
+}
+
+/** The video screen records in dashboard order, each read from its slot. At start-up this
+ * builds all of them, so the reads are written out here: an empty screen slot gets its record
+ * by its own recipe (its activity slot read first, then the tile and the record). The first
+ * video's recipe is the same with its own row. */
+export function youtubeScreenDefinitionsInOrder(): YoutubeScreenDefinition[] {
+  const n = screenEntries.length;
+  const list = new Array<YoutubeScreenDefinition>(n);
+  for (let i = 0; i < n; i++) {
+    const entry = screenEntries[i]!;
+    const slot = entry.slot;
+    let screen = slot.content;
+    if (screen === EMPTY) {
+      const activitySlot = entry.activity.slot;
+      let activity = activitySlot.content;
+      if (activity === EMPTY) activity = activitySlot.content = buildActivityOf(entry.activity);
+      else activity = activitySlot.read();
+      screen = slot.content = buildScreenOf(entry, activity);
+    } else {
+      // Filled, or being built (which the read reports).
+      screen = slot.read();
+    }
+    list[i] = screen;
+  }
+  return list;
+}
+
+/** The video activity records in dashboard order, each read from its slot. */
+export function youtubeActivityConfigsInOrder(): YoutubeActivityConfig[] {
+  const list = new Array<YoutubeActivityConfig>(screenEntries.length);
+  for (let i = 0; i < screenEntries.length; i++) {
+    // A filled slot's content is the record; a marker is a symbol.
+    const slot = screenEntries[i]!.activity.slot;
+    const c = slot.content;
+    list[i] = typeof c !== 'symbol' ? c : slot.read();
+  }
+  return list;
 }
 
 export function youtubeScreenDefinitionOf(key: RouteKey): YoutubeScreenDefinition {

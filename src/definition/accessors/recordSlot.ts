@@ -1,6 +1,7 @@
 // A lazily filled holder of one generated record: built on first read, the same record after.
 
-const EMPTY = Symbol('empty');
+/** What a slot holds before its first read. */
+export const EMPTY = Symbol('empty');
 const IN_PROGRESS = Symbol('in progress');
 
 export class RecordCycleError extends Error {
@@ -11,7 +12,9 @@ export class RecordCycleError extends Error {
 }
 
 export class RecordSlot<T> {
-  private content: T | typeof EMPTY | typeof IN_PROGRESS = EMPTY;
+  /** The record, or a marker. Only a slot read changes it: `read`, or a loop over many slots
+   * that writes the read out, storing a record it built by the slot's own recipe. */
+  content: T | typeof EMPTY | typeof IN_PROGRESS = EMPTY;
 
   constructor(
     readonly name: string,

@@ -8,13 +8,13 @@ import {
   type DrawerItem,
 } from '../../model/drawer';
 import { dashboardActivityConfig } from './dashboardActivity';
-import { videoKeysInOrder, youtubeActivityConfigOf } from '../accessors/catalogue';
+import { youtubeActivityConfigsInOrder } from '../accessors/catalogue';
 
 export const navigationDrawer = lazyRoot('navigationDrawer', () => {
   const items: DrawerItem[] = [fillDrawerActivityEntry(new DrawerActivityEntry(), dashboardActivityConfig())];
   items.push({ kind: 'separator', height: 10.0, thickness: 1.0, indent: 15.0 });
-  for (const key of videoKeysInOrder()) {
-    items.push(fillDrawerActivityEntry(new DrawerActivityEntry(), youtubeActivityConfigOf(key)));
+  for (const activity of youtubeActivityConfigsInOrder()) {
+    items.push(fillDrawerActivityEntry(new DrawerActivityEntry(), activity));
   }
   return fillNavigationDrawerModel(new NavigationDrawerModel(), items);
 });
