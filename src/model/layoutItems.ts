@@ -14,7 +14,7 @@ let nextKey = 0;
 
 /** A view identity that equals only itself. */
 export class ViewKey {
-  readonly id: string;
+  declare readonly id: string;
   constructor() {
     nextKey += 1;
     this.id = `k${nextKey}`;
@@ -26,8 +26,8 @@ export class ViewKey {
 
 /** Names a layout item: the activity route of the definition holding it and its key there. */
 export class LayoutSlotRef {
-  route: string;
-  layoutKey: string;
+  declare route: string;
+  declare layoutKey: string;
   constructor(route = '', layoutKey = '') {
     this.route = route;
     this.layoutKey = layoutKey;

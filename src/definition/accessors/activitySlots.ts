@@ -1,6 +1,6 @@
 // One record slot per video activity record, and one per activity theme, which only that
 // record's build reads (first).
-import { RecordSlot } from './recordSlot';
+import { EMPTY, RecordSlot } from './recordSlot';
 import { activityRows, routeTimeOf } from '../records/catalogueRows';
 import { buildYoutubeActivity, youtubeRoute } from '../records/templates';
 import type { ActivityRow, RouteKey } from '../records/rowTypes';
@@ -24,10 +24,14 @@ export interface ActivityEntry {
   readonly slot: RecordSlot<YoutubeActivityConfig>;
 }
 
-/** The build of an activity slot: its theme first, then the record. */
-export function buildActivityOf(entry: ActivityEntry): YoutubeActivityConfig {
-  const theme = entry.themeSlot.read();
-  return buildYoutubeActivity(entry.row, titleOf(entry.row), theme);
+/** The build of an activity slot: its theme first, then the record. `title` is the video's
+ * title where the caller has it at hand. */
+export function buildActivityOf(entry: ActivityEntry, title?: string | null): YoutubeActivityConfig {
+  // The theme slot's read, written out for the empty slot (activityTheme reads no slot of its own).
+  const themeSlot = entry.themeSlot;
+  const theme = themeSlot.content === EMPTY ? (themeSlot.content = activityTheme()) : themeSlot.read();
+  const row = entry.row;
+  return buildYoutubeActivity(row, title == null || row.titleIsWatchAddress ? titleOf(row) : title, theme);
 }
 
 function activityEntryFor(row: ActivityRow): ActivityEntry {

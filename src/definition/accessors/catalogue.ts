@@ -7,6 +7,7 @@ import { activityRows, carouselGroupRoute, routeTimeOf, screenRows, videoKeysInO
 import { buildYoutubeScreen, youtubeRoute } from '../records/templates';
 import type { RouteKey, ScreenRow } from '../records/rowTypes';
 import { thumbnailNumberByKey } from '../content/thumbnailNumbers';
+import { videoTitleAt } from '../content/videoTitles';
 import { FIRST_VIDEO_KEY, firstVideoRecord, firstVideoRow } from '../roots/firstVideoRecord';
 import { dashboardLayout } from '../roots/dashboardLayout';
 import { aboutScreenDefinitionRecord } from '../roots/about';
@@ -91,7 +92,7 @@ export function youtubeScreenDefinitionsInOrder(): YoutubeScreenDefinition[] {
     if (screen === EMPTY) {
       const activitySlot = entry.activity.slot;
       let activity = activitySlot.content;
-      if (activity === EMPTY) activity = activitySlot.content = buildActivityOf(entry.activity);
+      if (activity === EMPTY) activity = activitySlot.content = buildActivityOf(entry.activity, videoTitleAt(i));
       else activity = activitySlot.read();
       screen = slot.content = buildScreenOf(entry, activity);
     } else {

@@ -170,7 +170,7 @@ export function buildYoutubeScreen(
     row.span,
     TILE_ICON_THEME,
     // thumbnailAsset(route, thumbnail), written out
-    `downloaded_assets/${activity.route.slice(1)}/file_${thumbnail}.jpg`,
+    'downloaded_assets/youtube_' + row.key + '/file_' + thumbnail + '.jpg',
     TILE_MARGIN,
     TILE_SHAPE,
     TILE_SUBTITLE_STYLE,
