@@ -17,43 +17,40 @@ function titleOf(row: ActivityRow): string {
   return title;
 }
 
-/** A video's activity slot with what its build reads. */
-export interface ActivityEntry {
-  readonly row: ActivityRow;
-  readonly themeSlot: RecordSlot<ThemeValue>;
-  readonly slot: RecordSlot<YoutubeActivityConfig>;
+/** A video's activity slot, with its theme slot and its row. There are 1,558, so the build is
+ * a method rather than a closure of each. */
+export class ActivitySlot extends RecordSlot<YoutubeActivityConfig> {
+  declare readonly row: ActivityRow;
+  declare readonly themeSlot: RecordSlot<ThemeValue>;
+
+  constructor(row: ActivityRow) {
+    const time = routeTimeOf(row.key);
+    super(`youtubeActivityConfig${time}`);
+    this.row = row;
+    this.themeSlot = new RecordSlot(`activityTheme${time}`, activityTheme);
+  }
+
+  protected override build(): YoutubeActivityConfig {
+    return buildActivityOf(this);
+  }
 }
 
 /** The build of an activity slot: its theme first, then the record. `title` is the video's
  * title where the caller has it at hand. */
-export function buildActivityOf(entry: ActivityEntry, title?: string | null): YoutubeActivityConfig {
+export function buildActivityOf(slot: ActivitySlot, title?: string | null): YoutubeActivityConfig {
   // The theme slot's read, written out for the empty slot (activityTheme reads no slot of its own).
-  const themeSlot = entry.themeSlot;
+  const themeSlot = slot.themeSlot;
   const theme = themeSlot.content === EMPTY ? (themeSlot.content = activityTheme()) : themeSlot.read();
-  const row = entry.row;
+  const row = slot.row;
   return buildYoutubeActivity(row, title == null || row.titleIsWatchAddress ? titleOf(row) : title, theme);
 }
 
-function activityEntryFor(row: ActivityRow): ActivityEntry {
-  const time = routeTimeOf(row.key);
-  const entry: ActivityEntry = {
-    row,
-    themeSlot: new RecordSlot(`activityTheme${time}`, activityTheme),
-    slot: new RecordSlot(`youtubeActivityConfig${time}`, () => buildActivityOf(entry)),
-  };
-  return entry;
-}
-
-const activityEntries = new Map<RouteKey, ActivityEntry>();
-for (const row of activityRows.values()) activityEntries.set(row.key, activityEntryFor(row));
-
-export function activityEntryOf(key: RouteKey): ActivityEntry {
-  const entry = activityEntries.get(key);
-  if (!entry) throw new Error(`No activity record for ${youtubeRoute(key)}`);
-  return entry;
-}
+const activitySlots = new Map<RouteKey, ActivitySlot>();
+for (const row of activityRows.values()) activitySlots.set(row.key, new ActivitySlot(row));
 
 /** The slot of the activity record of route "/youtube_" + key. */
-export function activitySlotOf(key: RouteKey): RecordSlot<YoutubeActivityConfig> {
-  return activityEntryOf(key).slot;
+export function activitySlotOf(key: RouteKey): ActivitySlot {
+  const slot = activitySlots.get(key);
+  if (!slot) throw new Error(`No activity record for ${youtubeRoute(key)}`);
+  return slot;
 }

@@ -2,7 +2,7 @@
 // the route time (`youtubeActivityConfig1619739826`, `youtubeScreenDefinition1619739826`), plus
 // `dashboardScreenDefinition` and `aboutScreenDefinition`. Each reads its record's slot.
 import { EMPTY, RecordSlot } from './recordSlot';
-import { activityEntryOf, activitySlotOf, buildActivityOf, type ActivityEntry } from './activitySlots';
+import { activitySlotOf, buildActivityOf, type ActivitySlot } from './activitySlots';
 import { activityRows, carouselGroupRoute, routeTimeOf, screenRows, videoKeysInOrder as orderedKeys } from '../records/catalogueRows';
 import { buildYoutubeScreen, youtubeRoute } from '../records/templates';
 import type { RouteKey, ScreenRow } from '../records/rowTypes';
@@ -31,33 +31,33 @@ function thumbnailOf(row: ScreenRow): string {
   return n;
 }
 
-/** A video's screen slot with what its build reads. */
-interface ScreenEntry {
-  readonly row: ScreenRow;
-  readonly activity: ActivityEntry;
-  readonly slot: RecordSlot<YoutubeScreenDefinition>;
+/** A video's screen slot, with its activity slot and its row. */
+class ScreenSlot extends RecordSlot<YoutubeScreenDefinition> {
+  declare readonly row: ScreenRow;
+  declare readonly activity: ActivitySlot;
+
+  constructor(row: ScreenRow) {
+    super(`youtubeScreenDefinition${routeTimeOf(row.key)}`);
+    this.row = row;
+    this.activity = activitySlotOf(row.key);
+  }
+
+  protected override build(): YoutubeScreenDefinition {
+    // The first video's record is built by the roots, by the same recipe.
+    if (this.row === firstVideoRow) return firstVideoRecord();
+    return buildScreenOf(this.row, this.activity.read());
+  }
 }
 
-function buildScreenOf(entry: ScreenEntry, activity: YoutubeActivityConfig): YoutubeScreenDefinition {
-  const row = entry.row;
+function buildScreenOf(row: ScreenRow, activity: YoutubeActivityConfig): YoutubeScreenDefinition {
   return buildYoutubeScreen(row, activity, carouselGroupRoute(row.group), thumbnailOf(row));
 }
 
-function screenEntryFor(row: ScreenRow): ScreenEntry {
-  const name = `youtubeScreenDefinition${routeTimeOf(row.key)}`;
-  const activity = activityEntryOf(row.key);
-  if (row.key === FIRST_VIDEO_KEY) return { row, activity, slot: new RecordSlot(name, firstVideoRecord) };
-  const entry: ScreenEntry = { row, activity, slot: new RecordSlot(name, () => buildScreenOf(entry, activity.slot.read())) };
-  return entry;
-}
-
 // In dashboard order.
-const screenEntries: readonly ScreenEntry[] = orderedKeys.map((key) =>
-  screenEntryFor(key === FIRST_VIDEO_KEY ? firstVideoRow : screenRows.get(key)!),
+const screenSlotsInOrder: readonly ScreenSlot[] = orderedKeys.map(
+  (key) => new ScreenSlot(key === FIRST_VIDEO_KEY ? firstVideoRow : screenRows.get(key)!),
 );
-const screenSlots = new Map<RouteKey, RecordSlot<YoutubeScreenDefinition>>(
-  screenEntries.map((e) => [e.row.key, e.slot]),
-);
+const screenSlots = new Map<RouteKey, ScreenSlot>(screenSlotsInOrder.map((slot) => [slot.row.key, slot]));
 
 function makeAccessors(): ContentAccessors {
   const table: Record<string, () => unknown> = {};
@@ -65,7 +65,7 @@ function makeAccessors(): ContentAccessors {
     const slot = activitySlotOf(key);
     table[slot.name] = () => slot.read();
   }
-  for (const { slot } of screenEntries) table[slot.name] = () => slot.read();
+  for (const slot of screenSlotsInOrder) table[slot.name] = () => slot.read();
   table.dashboardScreenDefinition = dashboardLayout;
   table.aboutScreenDefinition = aboutScreenDefinitionRecord;
   return Object.freeze(table) as unknown as ContentAccessors;
@@ -83,18 +83,17 @@ export function videoKeysInOrder(): readonly RouteKey[] {
  * by its own recipe (its activity slot read first, then the tile and the record). The first
  * video's recipe is the same with its own row. */
 export function youtubeScreenDefinitionsInOrder(): YoutubeScreenDefinition[] {
-  const n = screenEntries.length;
+  const n = screenSlotsInOrder.length;
   const list = new Array<YoutubeScreenDefinition>(n);
   for (let i = 0; i < n; i++) {
-    const entry = screenEntries[i]!;
-    const slot = entry.slot;
+    const slot = screenSlotsInOrder[i]!;
     let screen = slot.content;
     if (screen === EMPTY) {
-      const activitySlot = entry.activity.slot;
+      const activitySlot = slot.activity;
       let activity = activitySlot.content;
-      if (activity === EMPTY) activity = activitySlot.content = buildActivityOf(entry.activity, videoTitleAt(i));
+      if (activity === EMPTY) activity = activitySlot.content = buildActivityOf(activitySlot, videoTitleAt(i));
       else activity = activitySlot.read();
-      screen = slot.content = buildScreenOf(entry, activity);
+      screen = slot.content = buildScreenOf(slot.row, activity);
     } else {
       // Filled, or being built (which the read reports).
       screen = slot.read();
@@ -106,10 +105,10 @@ export function youtubeScreenDefinitionsInOrder(): YoutubeScreenDefinition[] {
 
 /** The video activity records in dashboard order, each read from its slot. */
 export function youtubeActivityConfigsInOrder(): YoutubeActivityConfig[] {
-  const list = new Array<YoutubeActivityConfig>(screenEntries.length);
-  for (let i = 0; i < screenEntries.length; i++) {
+  const list = new Array<YoutubeActivityConfig>(screenSlotsInOrder.length);
+  for (let i = 0; i < screenSlotsInOrder.length; i++) {
     // A filled slot's content is the record; a marker is a symbol.
-    const slot = screenEntries[i]!.activity.slot;
+    const slot = screenSlotsInOrder[i]!.activity;
     const c = slot.content;
     list[i] = typeof c !== 'symbol' ? c : slot.read();
   }

@@ -18,8 +18,15 @@ export class RecordSlot<T> {
 
   constructor(
     readonly name: string,
-    private readonly build: () => T,
-  ) {}
+    build?: () => T,
+  ) {
+    if (build) this.build = build;
+  }
+
+  /** The slot's build routine: the one given, or a subclass's own. */
+  protected build(): T {
+    throw new Error(`Record slot "${this.name}" has no build routine`);
+  }
 
   read(): T {
     const c = this.content;
