@@ -17,8 +17,7 @@ function titleOf(row: ActivityRow): string {
   return title;
 }
 
-/** A video's activity slot, with its theme slot and its row. There are 1,558, so the build is
- * a method rather than a closure of each. */
+/** A video's activity slot with its theme slot and row; the build is a method, not a closure. */
 export class ActivitySlot extends RecordSlot<YoutubeActivityConfig> {
   declare readonly row: ActivityRow;
   declare readonly themeSlot: RecordSlot<ThemeValue>;
@@ -35,10 +34,9 @@ export class ActivitySlot extends RecordSlot<YoutubeActivityConfig> {
   }
 }
 
-/** The build of an activity slot: its theme first, then the record. `title` is the video's
- * title where the caller has it at hand. */
+/** An activity slot's build: theme first, then the record. */
 export function buildActivityOf(slot: ActivitySlot, title?: string | null): YoutubeActivityConfig {
-  // The theme slot's read, written out for the empty slot (activityTheme reads no slot of its own).
+  // The theme slot's read, written out.
   const themeSlot = slot.themeSlot;
   const theme = themeSlot.content === EMPTY ? (themeSlot.content = activityTheme()) : themeSlot.read();
   const row = slot.row;

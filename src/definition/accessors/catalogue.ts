@@ -43,7 +43,6 @@ class ScreenSlot extends RecordSlot<YoutubeScreenDefinition> {
   }
 
   protected override build(): YoutubeScreenDefinition {
-    // The first video's record is built by the roots, by the same recipe.
     if (this.row === firstVideoRow) return firstVideoRecord();
     return buildScreenOf(this.row, this.activity.read());
   }
@@ -78,10 +77,8 @@ export function videoKeysInOrder(): readonly RouteKey[] {
   return orderedKeys;
 }
 
-/** The video screen records in dashboard order, each read from its slot. At start-up this
- * builds all of them, so the reads are written out here: an empty screen slot gets its record
- * by its own recipe (its activity slot read first, then the tile and the record). The first
- * video's recipe is the same with its own row. */
+/** The video screen records in dashboard order. The slot reads are written out: an empty slot
+ * gets its record by its own recipe (activity first, then tile and record). */
 export function youtubeScreenDefinitionsInOrder(): YoutubeScreenDefinition[] {
   const n = screenSlotsInOrder.length;
   const list = new Array<YoutubeScreenDefinition>(n);
@@ -95,7 +92,6 @@ export function youtubeScreenDefinitionsInOrder(): YoutubeScreenDefinition[] {
       else activity = activitySlot.read();
       screen = slot.content = buildScreenOf(slot.row, activity);
     } else {
-      // Filled, or being built (which the read reports).
       screen = slot.read();
     }
     list[i] = screen;
@@ -103,11 +99,10 @@ export function youtubeScreenDefinitionsInOrder(): YoutubeScreenDefinition[] {
   return list;
 }
 
-/** The video activity records in dashboard order, each read from its slot. */
+/** The video activity records in dashboard order (a marker is a symbol). */
 export function youtubeActivityConfigsInOrder(): YoutubeActivityConfig[] {
   const list = new Array<YoutubeActivityConfig>(screenSlotsInOrder.length);
   for (let i = 0; i < screenSlotsInOrder.length; i++) {
-    // A filled slot's content is the record; a marker is a symbol.
     const slot = screenSlotsInOrder[i]!.activity;
     const c = slot.content;
     list[i] = typeof c !== 'symbol' ? c : slot.read();

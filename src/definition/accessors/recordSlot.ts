@@ -12,8 +12,7 @@ export class RecordCycleError extends Error {
 }
 
 export class RecordSlot<T> {
-  /** The record, or a marker. Only a slot read changes it: `read`, or a loop over many slots
-   * that writes the read out, storing a record it built by the slot's own recipe. */
+  /** The record or a marker; changed only by a slot read (`read`, or one written out). */
   content: T | typeof EMPTY | typeof IN_PROGRESS = EMPTY;
 
   constructor(
@@ -23,7 +22,6 @@ export class RecordSlot<T> {
     if (build) this.build = build;
   }
 
-  /** The slot's build routine: the one given, or a subclass's own. */
   protected build(): T {
     throw new Error(`Record slot "${this.name}" has no build routine`);
   }

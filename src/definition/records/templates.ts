@@ -42,8 +42,7 @@ export function watchAddressOf(videoId: string, start?: number): string {
   return start === undefined ? WATCH_ADDRESS_START + videoId : `${WATCH_ADDRESS_START}${videoId}&t=${start}s`;
 }
 
-// The fields of every generated activity record; each build sets the ones that differ and hands
-// this one object to the record's constructor, which copies it.
+// One fields object for every build: the constructor copies it.
 const activityFields: { -readonly [K in keyof YoutubeActivityFields]: YoutubeActivityFields[K] } = {
   route: '',
   icon: YOUTUBE_ICON,
@@ -129,7 +128,6 @@ export function fillYoutubeTileConfig(
   return tile;
 }
 
-// The tiles' optional named arguments: the brand icon is every generated tile's leading icon.
 const NO_OPTIONS: { leadingIcon?: IconRef } = Object.freeze({});
 const WITH_YOUTUBE_ICON: { leadingIcon?: IconRef } = Object.freeze({ leadingIcon: YOUTUBE_ICON });
 

@@ -43,7 +43,6 @@ export const dashboardLayout = lazyRoot('dashboardScreenDefinition', () => {
     const route = groupRoute(group.id);
     const keys = carouselGroups[i]!.entries;
     const entries: LayoutSlotRef[] = [];
-    // youtubeRoute(key), written out: 1,558 entries in all.
     for (let k = 0; k < keys.length; k++) entries.push(fillLayoutSlotRef(new LayoutSlotRef(), '/youtube_' + keys[k], route));
     items.set(carouselKey(group.id), initCarouselGroupConfig(new CarouselGroupConfig(), group.heightDivisor, entries));
   });
