@@ -166,7 +166,7 @@ export interface YoutubeActivityFields extends ActivityConfigFields {
 }
 
 export class YoutubeActivityConfig extends ActivityConfigBase {
-  readonly kind = 'youtube' as const;
+  declare readonly kind: 'youtube';
   declare readonly youtubeActivityType: YoutubeActivityType;
   declare readonly textC: string;
   declare readonly watchAddress: string;
@@ -182,6 +182,7 @@ export class YoutubeActivityConfig extends ActivityConfigBase {
 
   constructor(f: YoutubeActivityFields) {
     super(f);
+    this.kind = 'youtube';
     this.youtubeActivityType = f.youtubeActivityType;
     this.textC = f.textC;
     this.watchAddress = f.watchAddress;

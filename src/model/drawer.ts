@@ -2,10 +2,17 @@
 import type { ActivityConfig } from './activity';
 
 export class DrawerActivityEntry {
-  readonly kind = 'entry' as const;
-  activity!: ActivityConfig;
-  flagA = false;
-  flagB = false;
+  // 1,559 of them at start-up: set in the constructor rather than as field initialisers.
+  declare readonly kind: 'entry';
+  declare activity: ActivityConfig;
+  declare flagA: boolean;
+  declare flagB: boolean;
+  constructor() {
+    this.kind = 'entry';
+    this.activity = undefined!;
+    this.flagA = false;
+    this.flagB = false;
+  }
 }
 
 export function fillDrawerActivityEntry(entry: DrawerActivityEntry, activity: ActivityConfig): DrawerActivityEntry {

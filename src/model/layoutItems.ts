@@ -14,7 +14,7 @@ let nextKey = 0;
 
 /** A view identity that equals only itself. */
 export class ViewKey {
-  readonly id: string;
+  declare readonly id: string;
   constructor() {
     nextKey += 1;
     this.id = `k${nextKey}`;
@@ -26,8 +26,8 @@ export class ViewKey {
 
 /** Names a layout item: the activity route of the definition holding it and its key there. */
 export class LayoutSlotRef {
-  route: string;
-  layoutKey: string;
+  declare route: string;
+  declare layoutKey: string;
   constructor(route = '', layoutKey = '') {
     this.route = route;
     this.layoutKey = layoutKey;
@@ -101,6 +101,9 @@ export function initCarouselGroupConfig(
 
 export const TILE_CARD_COLOR: Color = 0xffb5daea;
 
+// Tiles span one or two cells across and two along; tiles of one span share their span value.
+const TILE_SPANS: readonly GridSpan[] = [1, 2].map((n) => Object.freeze({ crossAxisCellCount: n, mainAxisCellCount: 2.0 }));
+
 /** The tile view record: a card with a cover picture, an optional icon and a text block. */
 export class DashboardTile {
   // Fields are `declare`d and set once by the constructor, in declaration order.
@@ -132,11 +135,11 @@ export class DashboardTile {
     title: string,
     backgroundColor: Color,
     titleStyle: TextStyle | undefined,
-    options: { onTap?: () => void } = {},
+    options?: { onTap?: () => void },
   ) {
     this.key = key ?? new ViewKey();
     this.crossSpan = crossSpan;
-    this.gridSpan = { crossAxisCellCount: crossSpan, mainAxisCellCount: 2.0 };
+    this.gridSpan = TILE_SPANS[crossSpan - 1] ?? { crossAxisCellCount: crossSpan, mainAxisCellCount: 2.0 };
     this.margin = margin;
     this.shape = shape;
     this.cardColor = TILE_CARD_COLOR;
@@ -148,14 +151,33 @@ export class DashboardTile {
     this.backgroundColor = backgroundColor;
     this.leadingIcon = leadingIcon;
     this.iconTheme = iconTheme;
-    this.onTap = options.onTap;
+    this.onTap = options?.onTap;
   }
 }
 
 /** The generated tile of one video: a tile plus the activity it opens. */
 export class YoutubeTileConfig extends DashboardTile {
-  readonly kind = 'youtubeTile' as const;
-  activity!: YoutubeActivityConfig;
+  declare readonly kind: 'youtubeTile';
+  declare activity: YoutubeActivityConfig;
+
+  constructor(
+    crossSpan: number,
+    leadingIcon: IconRef | undefined,
+    iconTheme: IconThemeData,
+    image: string | undefined,
+    key: ViewKey | undefined,
+    margin: EdgeInsets,
+    shape: RoundedRectangleBorder,
+    subtitleStyle: TextStyle | undefined,
+    title: string,
+    backgroundColor: Color,
+    titleStyle: TextStyle | undefined,
+    options?: { onTap?: () => void },
+  ) {
+    super(crossSpan, leadingIcon, iconTheme, image, key, margin, shape, subtitleStyle, title, backgroundColor, titleStyle, options);
+    this.kind = 'youtubeTile';
+    this.activity = undefined!;
+  }
 }
 
 export type LayoutItem = YoutubeTileConfig | GroupTitleConfig | CarouselGroupConfig;

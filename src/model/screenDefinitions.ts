@@ -3,11 +3,14 @@ import type { AboutActivityConfig, DashboardActivityConfig, YoutubeActivityConfi
 import type { LayoutItem } from './layoutItems';
 
 export class YoutubeScreenDefinition {
-  readonly kind = 'youtube' as const;
-  constructor(
-    readonly layoutItems: ReadonlyMap<string, LayoutItem>,
-    readonly activity: YoutubeActivityConfig,
-  ) {}
+  declare readonly kind: 'youtube';
+  declare readonly layoutItems: ReadonlyMap<string, LayoutItem>;
+  declare readonly activity: YoutubeActivityConfig;
+  constructor(layoutItems: ReadonlyMap<string, LayoutItem>, activity: YoutubeActivityConfig) {
+    this.kind = 'youtube';
+    this.layoutItems = layoutItems;
+    this.activity = activity;
+  }
 }
 
 export class DashboardScreenDefinition {

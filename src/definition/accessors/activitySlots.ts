@@ -1,12 +1,13 @@
 // One record slot per video activity record, and one per activity theme, which only that
 // record's build reads (first).
-import { RecordSlot } from './recordSlot';
+import { EMPTY, RecordSlot } from './recordSlot';
 import { activityRows, routeTimeOf } from '../records/catalogueRows';
 import { buildYoutubeActivity, youtubeRoute } from '../records/templates';
 import type { ActivityRow, RouteKey } from '../records/rowTypes';
 import { activityTheme } from '../roots/themes';
 import { videoTitleByKey } from '../content/videoTitles';
 import type { YoutubeActivityConfig } from '../../model/activity';
+import type { ThemeValue } from '../../model/values';
 
 function titleOf(row: ActivityRow): string {
   // The template puts the watch address in place of the title for such rows.
@@ -16,20 +17,37 @@ function titleOf(row: ActivityRow): string {
   return title;
 }
 
-function activitySlotFor(row: ActivityRow): RecordSlot<YoutubeActivityConfig> {
-  const time = routeTimeOf(row.key);
-  const themeSlot = new RecordSlot(`activityTheme${time}`, activityTheme);
-  return new RecordSlot(`youtubeActivityConfig${time}`, () => {
-    const theme = themeSlot.read();
-    return buildYoutubeActivity(row, titleOf(row), theme);
-  });
+/** A video's activity slot with its theme slot and row; the build is a method, not a closure. */
+export class ActivitySlot extends RecordSlot<YoutubeActivityConfig> {
+  declare readonly row: ActivityRow;
+  declare readonly themeSlot: RecordSlot<ThemeValue>;
+
+  constructor(row: ActivityRow) {
+    const time = routeTimeOf(row.key);
+    super(`youtubeActivityConfig${time}`);
+    this.row = row;
+    this.themeSlot = new RecordSlot(`activityTheme${time}`, activityTheme);
+  }
+
+  protected override build(): YoutubeActivityConfig {
+    return buildActivityOf(this);
+  }
 }
 
-const activitySlots = new Map<RouteKey, RecordSlot<YoutubeActivityConfig>>();
-for (const row of activityRows.values()) activitySlots.set(row.key, activitySlotFor(row));
+/** An activity slot's build: theme first, then the record. */
+export function buildActivityOf(slot: ActivitySlot, title?: string | null): YoutubeActivityConfig {
+  // The theme slot's read, written out.
+  const themeSlot = slot.themeSlot;
+  const theme = themeSlot.content === EMPTY ? (themeSlot.content = activityTheme()) : themeSlot.read();
+  const row = slot.row;
+  return buildYoutubeActivity(row, title == null || row.titleIsWatchAddress ? titleOf(row) : title, theme);
+}
+
+const activitySlots = new Map<RouteKey, ActivitySlot>();
+for (const row of activityRows.values()) activitySlots.set(row.key, new ActivitySlot(row));
 
 /** The slot of the activity record of route "/youtube_" + key. */
-export function activitySlotOf(key: RouteKey): RecordSlot<YoutubeActivityConfig> {
+export function activitySlotOf(key: RouteKey): ActivitySlot {
   const slot = activitySlots.get(key);
   if (!slot) throw new Error(`No activity record for ${youtubeRoute(key)}`);
   return slot;

@@ -1,13 +1,14 @@
 // The content accessors: one per video activity record and per video screen record, named after
 // the route time (`youtubeActivityConfig1619739826`, `youtubeScreenDefinition1619739826`), plus
 // `dashboardScreenDefinition` and `aboutScreenDefinition`. Each reads its record's slot.
-import { RecordSlot } from './recordSlot';
-import { activitySlotOf } from './activitySlots';
+import { EMPTY, RecordSlot } from './recordSlot';
+import { activitySlotOf, buildActivityOf, type ActivitySlot } from './activitySlots';
 import { activityRows, carouselGroupRoute, routeTimeOf, screenRows, videoKeysInOrder as orderedKeys } from '../records/catalogueRows';
 import { buildYoutubeScreen, youtubeRoute } from '../records/templates';
 import type { RouteKey, ScreenRow } from '../records/rowTypes';
 import { thumbnailNumberByKey } from '../content/thumbnailNumbers';
-import { FIRST_VIDEO_KEY, firstVideoRecord } from '../roots/firstVideoRecord';
+import { videoTitleAt } from '../content/videoTitles';
+import { FIRST_VIDEO_KEY, firstVideoRecord, firstVideoRow } from '../roots/firstVideoRecord';
 import { dashboardLayout } from '../roots/dashboardLayout';
 import { aboutScreenDefinitionRecord } from '../roots/about';
 import type { YoutubeActivityConfig } from '../../model/activity';
@@ -30,19 +31,32 @@ function thumbnailOf(row: ScreenRow): string {
   return n;
 }
 
-function screenSlotFor(row: ScreenRow): RecordSlot<YoutubeScreenDefinition> {
-  return new RecordSlot(`youtubeScreenDefinition${routeTimeOf(row.key)}`, () => {
-    const activity = activitySlotOf(row.key).read();
-    return buildYoutubeScreen(row, activity, carouselGroupRoute(row.group), thumbnailOf(row));
-  });
+/** A video's screen slot, with its activity slot and its row. */
+class ScreenSlot extends RecordSlot<YoutubeScreenDefinition> {
+  declare readonly row: ScreenRow;
+  declare readonly activity: ActivitySlot;
+
+  constructor(row: ScreenRow) {
+    super(`youtubeScreenDefinition${routeTimeOf(row.key)}`);
+    this.row = row;
+    this.activity = activitySlotOf(row.key);
+  }
+
+  protected override build(): YoutubeScreenDefinition {
+    if (this.row === firstVideoRow) return firstVideoRecord();
+    return buildScreenOf(this.row, this.activity.read());
+  }
 }
 
-const screenSlots = new Map<RouteKey, RecordSlot<YoutubeScreenDefinition>>();
-for (const row of screenRows.values()) screenSlots.set(row.key, screenSlotFor(row));
-screenSlots.set(
-  FIRST_VIDEO_KEY,
-  new RecordSlot(`youtubeScreenDefinition${routeTimeOf(FIRST_VIDEO_KEY)}`, firstVideoRecord),
+function buildScreenOf(row: ScreenRow, activity: YoutubeActivityConfig): YoutubeScreenDefinition {
+  return buildYoutubeScreen(row, activity, carouselGroupRoute(row.group), thumbnailOf(row));
+}
+
+// In dashboard order.
+const screenSlotsInOrder: readonly ScreenSlot[] = orderedKeys.map(
+  (key) => new ScreenSlot(key === FIRST_VIDEO_KEY ? firstVideoRow : screenRows.get(key)!),
 );
+const screenSlots = new Map<RouteKey, ScreenSlot>(screenSlotsInOrder.map((slot) => [slot.row.key, slot]));
 
 function makeAccessors(): ContentAccessors {
   const table: Record<string, () => unknown> = {};
@@ -50,7 +64,7 @@ function makeAccessors(): ContentAccessors {
     const slot = activitySlotOf(key);
     table[slot.name] = () => slot.read();
   }
-  for (const slot of screenSlots.values()) table[slot.name] = () => slot.read();
+  for (const slot of screenSlotsInOrder) table[slot.name] = () => slot.read();
   table.dashboardScreenDefinition = dashboardLayout;
   table.aboutScreenDefinition = aboutScreenDefinitionRecord;
   return Object.freeze(table) as unknown as ContentAccessors;
@@ -61,6 +75,39 @@ export const contentAccessors: ContentAccessors = makeAccessors();
 /** Route keys of every video, in dashboard order. */
 export function videoKeysInOrder(): readonly RouteKey[] {
   return orderedKeys;
+}
+
+/** The video screen records in dashboard order. The slot reads are written out: an empty slot
+ * gets its record by its own recipe (activity first, then tile and record). */
+export function youtubeScreenDefinitionsInOrder(): YoutubeScreenDefinition[] {
+  const n = screenSlotsInOrder.length;
+  const list = new Array<YoutubeScreenDefinition>(n);
+  for (let i = 0; i < n; i++) {
+    const slot = screenSlotsInOrder[i]!;
+    let screen = slot.content;
+    if (screen === EMPTY) {
+      const activitySlot = slot.activity;
+      let activity = activitySlot.content;
+      if (activity === EMPTY) activity = activitySlot.content = buildActivityOf(activitySlot, videoTitleAt(i));
+      else activity = activitySlot.read();
+      screen = slot.content = buildScreenOf(slot.row, activity);
+    } else {
+      screen = slot.read();
+    }
+    list[i] = screen;
+  }
+  return list;
+}
+
+/** The video activity records in dashboard order (a marker is a symbol). */
+export function youtubeActivityConfigsInOrder(): YoutubeActivityConfig[] {
+  const list = new Array<YoutubeActivityConfig>(screenSlotsInOrder.length);
+  for (let i = 0; i < screenSlotsInOrder.length; i++) {
+    const slot = screenSlotsInOrder[i]!.activity;
+    const c = slot.content;
+    list[i] = typeof c !== 'symbol' ? c : slot.read();
+  }
+  return list;
 }
 
 export function youtubeScreenDefinitionOf(key: RouteKey): YoutubeScreenDefinition {

@@ -1,6 +1,7 @@
 // A lazily filled holder of one generated record: built on first read, the same record after.
 
-const EMPTY = Symbol('empty');
+/** What a slot holds before its first read. */
+export const EMPTY = Symbol('empty');
 const IN_PROGRESS = Symbol('in progress');
 
 export class RecordCycleError extends Error {
@@ -11,12 +12,19 @@ export class RecordCycleError extends Error {
 }
 
 export class RecordSlot<T> {
-  private content: T | typeof EMPTY | typeof IN_PROGRESS = EMPTY;
+  /** The record or a marker; changed only by a slot read (`read`, or one written out). */
+  content: T | typeof EMPTY | typeof IN_PROGRESS = EMPTY;
 
   constructor(
     readonly name: string,
-    private readonly build: () => T,
-  ) {}
+    build?: () => T,
+  ) {
+    if (build) this.build = build;
+  }
+
+  protected build(): T {
+    throw new Error(`Record slot "${this.name}" has no build routine`);
+  }
 
   read(): T {
     const c = this.content;

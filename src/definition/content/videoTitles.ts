@@ -1565,6 +1565,10 @@ const TITLES: readonly (string | null)[] = [
   'Video 1558 - Calm Wind for Sleep',
 ];
 
+/** The title of the video at `index` in dashboard order (from 0); null where the title is the
+ * video's watch address. */
+export const videoTitleAt = (index: number): string | null | undefined => TITLES[index];
+
 /** The titles keyed by route key. */
 export const videoTitleByKey: ReadonlyMap<string, string> = new Map();
 

@@ -4,6 +4,7 @@ import {
   SearchMenuAction,
   YoutubeActivityConfig,
   YoutubeActivityType,
+  type YoutubeActivityFields,
   aboutOnlyMenu,
   constantEmptyList,
 } from '../../model/activity';
@@ -41,34 +42,46 @@ export function watchAddressOf(videoId: string, start?: number): string {
   return start === undefined ? WATCH_ADDRESS_START + videoId : `${WATCH_ADDRESS_START}${videoId}&t=${start}s`;
 }
 
+// One fields object for every build: the constructor copies it.
+const activityFields: { -readonly [K in keyof YoutubeActivityFields]: YoutubeActivityFields[K] } = {
+  route: '',
+  icon: YOUTUBE_ICON,
+  title: '',
+  textA: '',
+  textB: '',
+  keywords: [],
+  navigationKind: 'backButton',
+  switchA: true,
+  menuActions: aboutOnlyMenu,
+  theme: undefined,
+  showBanner: true,
+  switchB: true,
+  bannerPlacements: [],
+  interstitialPlacements: [],
+  emptyList: constantEmptyList,
+  extraRecord: undefined,
+  youtubeActivityType: YoutubeActivityType.single,
+  textC: 'null',
+  watchAddress: '',
+  layoutStyle: 'grid',
+};
+
 /** Builds one video's activity record. `title` is ignored where the row says the title is the
  * watch address. */
 export function buildYoutubeActivity(row: ActivityRow, title: string, theme: ThemeValue): YoutubeActivityConfig {
   // Runs 1,558 times at start-up: the small helpers' work is written out here.
   const watchAddress =
     row.start === undefined ? WATCH_ADDRESS_START + row.videoId : `${WATCH_ADDRESS_START}${row.videoId}&t=${row.start}s`;
-  return new YoutubeActivityConfig({
-    route: `/youtube_${row.key}`,
-    icon: YOUTUBE_ICON,
-    title: row.titleIsWatchAddress ? watchAddress : title,
-    textA: '',
-    textB: '',
-    keywords: [],
-    navigationKind: 'backButton',
-    switchA: true,
-    menuActions: row.menu === 'about' ? aboutOnlyMenu : [SearchMenuAction, AboutMenuAction],
-    theme,
-    showBanner: true,
-    switchB: true,
-    bannerPlacements: ['adMobBanner'],
-    interstitialPlacements: row.interstitialPlacements ? [...row.interstitialPlacements] : ['adMobInterstitial'],
-    emptyList: constantEmptyList,
-    extraRecord: undefined,
-    youtubeActivityType: YoutubeActivityType.single,
-    textC: 'null',
-    watchAddress,
-    layoutStyle: 'grid',
-  });
+  const f = activityFields;
+  f.route = '/youtube_' + row.key;
+  f.title = row.titleIsWatchAddress ? watchAddress : title;
+  f.keywords = [];
+  f.menuActions = row.menu === 'about' ? aboutOnlyMenu : [SearchMenuAction, AboutMenuAction];
+  f.theme = theme;
+  f.bannerPlacements = ['adMobBanner'];
+  f.interstitialPlacements = row.interstitialPlacements ? [...row.interstitialPlacements] : ['adMobInterstitial'];
+  f.watchAddress = watchAddress;
+  return new YoutubeActivityConfig(f);
 }
 
 const TILE_MARGIN: EdgeInsets = Object.freeze({ left: 0.0, top: 10.0, right: 0.0, bottom: 0.0 });
@@ -115,6 +128,9 @@ export function fillYoutubeTileConfig(
   return tile;
 }
 
+const NO_OPTIONS: { leadingIcon?: IconRef } = Object.freeze({});
+const WITH_YOUTUBE_ICON: { leadingIcon?: IconRef } = Object.freeze({ leadingIcon: YOUTUBE_ICON });
+
 const titleStyles = new Map<string, TextStyle>();
 let defaultTitleStyle: TextStyle | undefined;
 
@@ -152,14 +168,14 @@ export function buildYoutubeScreen(
     row.span,
     TILE_ICON_THEME,
     // thumbnailAsset(route, thumbnail), written out
-    `downloaded_assets/${activity.route.slice(1)}/file_${thumbnail}.jpg`,
+    'downloaded_assets/youtube_' + row.key + '/file_' + thumbnail + '.jpg',
     TILE_MARGIN,
     TILE_SHAPE,
     TILE_SUBTITLE_STYLE,
     activity.title,
     row.background ?? DEFAULT_TILE_BACKGROUND,
     titleStyle,
-    row.leadingIcon ? { leadingIcon: activity.icon } : {},
+    row.leadingIcon ? (activity.icon === YOUTUBE_ICON ? WITH_YOUTUBE_ICON : { leadingIcon: activity.icon }) : NO_OPTIONS,
   );
   const items = new Map<string, LayoutItem>().set(groupRoute, tile);
   return new YoutubeScreenDefinition(items, activity);

@@ -15,7 +15,6 @@ import { dashboardActivity } from './dashboardActivity';
 import { DASHBOARD_GROUPS, carouselKey, groupRoute, headingKey } from './dashboardGroups';
 import { carouselGroups } from '../records/groupOrder';
 import { groupHeadings } from '../content/groupHeadings';
-import { youtubeRoute } from '../records/templates';
 
 export const dashboardLayout = lazyRoot('dashboardScreenDefinition', () => {
   const activity = dashboardActivity();
@@ -42,7 +41,9 @@ export const dashboardLayout = lazyRoot('dashboardScreenDefinition', () => {
     );
     items.set(headingKey(group.id), heading);
     const route = groupRoute(group.id);
-    const entries = carouselGroups[i].entries.map((key) => fillLayoutSlotRef(new LayoutSlotRef(), youtubeRoute(key), route));
+    const keys = carouselGroups[i]!.entries;
+    const entries: LayoutSlotRef[] = [];
+    for (let k = 0; k < keys.length; k++) entries.push(fillLayoutSlotRef(new LayoutSlotRef(), '/youtube_' + keys[k], route));
     items.set(carouselKey(group.id), initCarouselGroupConfig(new CarouselGroupConfig(), group.heightDivisor, entries));
   });
   return new DashboardScreenDefinition(items, activity);

@@ -8,13 +8,12 @@ import {
   type DrawerItem,
 } from '../../model/drawer';
 import { dashboardActivityConfig } from './dashboardActivity';
-import { videoKeysInOrder, youtubeActivityConfigOf } from '../accessors/catalogue';
+import { youtubeActivityConfigsInOrder } from '../accessors/catalogue';
 
 export const navigationDrawer = lazyRoot('navigationDrawer', () => {
   const items: DrawerItem[] = [fillDrawerActivityEntry(new DrawerActivityEntry(), dashboardActivityConfig())];
   items.push({ kind: 'separator', height: 10.0, thickness: 1.0, indent: 15.0 });
-  for (const key of videoKeysInOrder()) {
-    items.push(fillDrawerActivityEntry(new DrawerActivityEntry(), youtubeActivityConfigOf(key)));
-  }
+  const activities = youtubeActivityConfigsInOrder();
+  for (let i = 0; i < activities.length; i++) items.push(fillDrawerActivityEntry(new DrawerActivityEntry(), activities[i]!));
   return fillNavigationDrawerModel(new NavigationDrawerModel(), items);
 });

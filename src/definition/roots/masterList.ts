@@ -2,10 +2,10 @@
 // and the About screen.
 import { lazyRoot } from '../accessors/recordSlot';
 import type { ScreenDefinition } from '../../model/screenDefinitions';
-import { contentAccessors, videoKeysInOrder, youtubeScreenDefinitionOf } from '../accessors/catalogue';
+import { contentAccessors, youtubeScreenDefinitionsInOrder } from '../accessors/catalogue';
 
 export const screenDefinitions = lazyRoot('screenDefinitions', (): ScreenDefinition[] => {
-  const list: ScreenDefinition[] = videoKeysInOrder().map((key) => youtubeScreenDefinitionOf(key));
+  const list: ScreenDefinition[] = youtubeScreenDefinitionsInOrder();
   list.push(contentAccessors.dashboardScreenDefinition());
   list.push(contentAccessors.aboutScreenDefinition());
   return list;

@@ -66,6 +66,43 @@ describe('content accessors on a fresh definition', () => {
     expect(screen.activity).toBe(activity);
   });
 
+  it('a list built after single reads holds those records, and builds the rest by the same recipe', async () => {
+    const single = await freshDefinition();
+    const first = single.accessors.youtubeScreenDefinition1622488119!();
+    const activityOnly = single.accessors.youtubeActivityConfig1623712916!();
+    const list = (await import('../../../src/definition/roots/masterList')).screenDefinitions();
+    expect(list[688]).toBe(first);
+    expect(list[1557]!.activity).toBe(activityOnly);
+
+    // Records read one by one on a fresh definition equal those the list builds on another.
+    const rows = await import('../../../src/definition/records/catalogueRows');
+    const indexOf = (found: (key: string) => boolean) => rows.videoKeysInOrder.findIndex(found);
+    const cases: [string, number][] = [
+      ['the first', 0],
+      ['the roots’ own', 688],
+      ['a title that is the watch address', indexOf((k) => rows.activityRows.get(k)?.titleIsWatchAddress === true)],
+      ['a start suffix', indexOf((k) => rows.activityRows.get(k)?.start !== undefined)],
+      ['search in the menu', indexOf((k) => rows.activityRows.get(k)?.menu === 'searchAbout')],
+      ['a leading icon', indexOf((k) => rows.screenRows.get(k)?.leadingIcon === true)],
+      ['a title colour', indexOf((k) => rows.screenRows.get(k)?.titleColor !== undefined)],
+      ['one span', indexOf((k) => rows.screenRows.get(k)?.span === 1)],
+      ['the last', 1557],
+    ];
+    const alone = await freshDefinition();
+    const readAlone = cases.map(([, i]) => alone.accessors[`youtubeScreenDefinition${rows.videoKeysInOrder[i]!.slice(0, 10)}`]!());
+    await freshDefinition();
+    const listed = (await import('../../../src/definition/roots/masterList')).screenDefinitions();
+    // Keys are fresh per tile, so they are left out.
+    const content = (d: unknown) => {
+      const { layoutItems, activity } = d as { layoutItems: Map<string, { key: unknown }>; activity: unknown };
+      return { activity, items: [...layoutItems].map(([k, tile]) => [k, { ...tile, key: undefined }]) };
+    };
+    cases.forEach(([what, i], n) => {
+      expect(i, what).toBeGreaterThanOrEqual(0);
+      expect(content(readAlone[n]), what).toEqual(content(listed[i]));
+    });
+  });
+
   describe('with another watch host', () => {
     beforeEach(() => {
       vi.stubEnv('VITE_YOUTUBE_WATCH_HOST', 'watch.example.test');
