@@ -13,7 +13,7 @@ import { useAppConfig } from './buildContext';
 import { muiThemeFor } from './muiTheme';
 import { backgroundDecoration } from './backgroundDecoration';
 import { MaterialScaffold } from './MaterialScaffold';
-import { NavigationDrawerView } from './NavigationDrawerView';
+import { NavigationDrawerView, useNavigationDrawerWarmUp } from './NavigationDrawerView';
 import { ActivityAppBar, makeActivityAppBarProps } from './ActivityAppBar';
 import { topInset } from './screenMetrics';
 
@@ -29,6 +29,7 @@ export function ScaffoldFrame({ activity, theme, body }: { activity: ActivityCon
   const config = useAppConfig();
   const mui: Theme = muiThemeFor(theme);
   const drawer = activity.navigationKind === 'drawer' ? <NavigationDrawerView model={config.navigationDrawer} /> : undefined;
+  useNavigationDrawerWarmUp(drawer ? mui : null, config.navigationDrawer);
   return (
     <ThemeProvider theme={mui}>
       <IconThemeProvider value={theme.iconTheme}>

@@ -2,7 +2,7 @@
 // rows in view are drawn), a divider and the About row.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import type { DrawerActivityEntry, DrawerItem, DrawerSeparator, NavigationDrawerModel } from '../model/drawer';
 import { cssColor } from '../model/values';
 import { useNavigator } from '../platform/NavigatorView';
@@ -50,6 +50,50 @@ export function NavigationDrawerView({ model }: { model: NavigationDrawerModel }
   );
 }
 
+const warmedUp = new WeakMap<Theme, WeakSet<NavigationDrawerModel>>();
+
+/** Gets ready, while the screen is idle, what the drawer's first opening would otherwise do in
+ * its first frame: its theme, and the fonts of the texts it shows first (their files fetched and
+ * a font found for each of their characters). */
+export function useNavigationDrawerWarmUp(ambient: Theme | null, model: NavigationDrawerModel): void {
+  useEffect(() => {
+    if (!ambient || warmedUp.get(ambient)?.has(model)) return;
+    return whenIdle(() => {
+      if (warmedUp.get(ambient)?.has(model)) return;
+      if (!warmedUp.has(ambient)) warmedUp.set(ambient, new WeakSet());
+      warmedUp.get(ambient)!.add(model);
+      warmUp(drawerThemeFor(ambient), model);
+    });
+  }, [ambient, model]);
+}
+
+function warmUp(theme: Theme, model: NavigationDrawerModel) {
+  const rows = Math.ceil(initialListHeight() / DRAWER_ROW_HEIGHT) + 1;
+  const titles = model.entries.slice(0, rows).flatMap((e) => (e.kind === 'separator' ? [] : [e.activity.title]));
+  const texts: [CSSProperties, string][] = [
+    [cssTextStyle(theme.app.textTheme.subtitle1), [...titles, 'About'].join('\n')],
+    [cssTextStyle(theme.app.primaryTextTheme.headline5), model.headerTitle],
+    [cssTextStyle(theme.app.primaryTextTheme.subtitle1), model.headerSubtitle],
+  ];
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = `position:fixed;left:0;top:0;width:${DRAWER_WIDTH}px;height:0;overflow:hidden;visibility:hidden;contain:strict;pointer-events:none`;
+  for (const [style, text] of texts) {
+    const line = document.createElement('div');
+    line.style.whiteSpace = 'pre-line';
+    if (style.fontFamily) line.style.fontFamily = String(style.fontFamily);
+    if (style.fontSize) line.style.fontSize = String(style.fontSize);
+    if (style.fontWeight) line.style.fontWeight = String(style.fontWeight);
+    if (style.fontStyle) line.style.fontStyle = String(style.fontStyle);
+    line.textContent = text;
+    box.append(line);
+  }
+  document.body.append(box);
+  // Laying the texts out once is what finds their fonts.
+  void box.firstElementChild!.getBoundingClientRect();
+  box.remove();
+}
+
 /** What every row takes from the drawer theme: the list row's standard text style (with the
  * font's own line height), the icon size and the focus ring's colour. */
 function rowStyle(theme: Theme): CSSProperties {
@@ -91,6 +135,16 @@ function DrawerHeaderView({ title, subtitle }: { title: string; subtitle: string
   );
 }
 
+/** Runs `f` once the page is idle; returns its cancel. */
+function whenIdle(f: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(f, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(f, 200);
+  return () => clearTimeout(timer);
+}
+
 /** Runs `f` once the next frame has been painted. */
 function afterNextPaint(f: () => void): { cancel(): void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -119,6 +173,13 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
   const [active, setActive] = useState(() => rowFrom(entries, 0, 1, 0));
   const focusWanted = useRef(false);
   const drawn = useDrawerSettled();
+  // The opening frame reads nothing of the layout: the list takes its place and its rows' sizes
+  // from the page once that frame has been painted.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    const frame = afterNextPaint(() => setPainted(true));
+    return () => frame.cancel();
+  }, []);
   const rangeExtractor = useCallback((range: Range) => {
     const indexes = defaultRangeExtractor(range);
     if (active < indexes[0]) return [active, ...indexes];
@@ -127,8 +188,14 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
   }, [active]);
   const virtualizer = useVirtualizer({
     count: entries.length,
-    getScrollElement: () => scroller,
+    getScrollElement: () => (painted ? scroller : null),
     estimateSize: (i) => (entries[i].kind === 'separator' ? (entries[i] as DrawerSeparator).height : DRAWER_ROW_HEIGHT),
+    // Until then a row is as high as it was last measured, or its estimate.
+    measureElement: (element, entry, instance) => {
+      if (painted || entry) return measureElement(element, entry, instance);
+      const i = instance.indexFromElement(element);
+      return instance.itemSizeCache.get(instance.options.getItemKey(i)) ?? instance.options.estimateSize(i);
+    },
     // The opening draws only the rows that show; a few more come once the slide has ended.
     overscan: drawn ? 3 : 0,
     initialRect: { width: DRAWER_WIDTH, height: initialListHeight() },

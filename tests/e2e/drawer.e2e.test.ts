@@ -235,8 +235,8 @@ describe.skipIf(!hasBrowser())('the navigation drawer', () => {
     expect(await moving()).toBe(0);
     await expect.poll(() => drawerOpen(page)).toBe(true);
     // Its slide and the backdrop's fade take no time.
-    const durations = await page.locator(`${TOP} .MuiModal-root`).evaluate((root) =>
-      [root.querySelector('[data-drawer]')!, root.querySelector('.MuiBackdrop-root')!].map((el) => getComputedStyle(el).transitionDuration),
+    const durations = await page.locator(`${TOP} [data-drawer-root]`).evaluate((root) =>
+      [root.querySelector('[data-drawer]')!, root.querySelector('[data-drawer-backdrop]')!].map((el) => getComputedStyle(el).transitionDuration),
     );
     expect(durations.every((d) => d.split(',').every((x) => parseFloat(x) === 0))).toBe(true);
     await page.keyboard.press('Escape');
