@@ -29,6 +29,21 @@ const focusedRowInView = (page: Page) =>
     return list.contains(document.activeElement) && row.top >= box.top - 0.5 && row.bottom <= box.bottom + 0.5;
   });
 
+/** A slow finger drag along y = 450 through `xs` (10 px or less a step, each after 40 ms, so that
+ * the release is never a fling), then lifted. */
+async function slowDrag(page: Page, xs: number[]) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 450, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(xs[0]) });
+  for (const x of xs.slice(1)) {
+    await new Promise((r) => setTimeout(r, 40));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+const steps = (from: number, to: number) => Array.from({ length: Math.abs(to - from) / 10 + 1 }, (_, i) => from + Math.sign(to - from) * 10 * i);
+
 describe.skipIf(!hasBrowser())('the navigation drawer', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -224,6 +239,36 @@ describe.skipIf(!hasBrowser())('the navigation drawer', () => {
     expect(structure).toEqual(['BUTTON in LI in UL', 'BUTTON in LI in UL', 'BUTTON in LI in UL']);
     await expectAccessible(page);
     await expectClean();
+  });
+
+  test('a finger moves the panel: a release past half its width closes it, a shorter drag lets it go back', async () => {
+    type Case = [what: string, startOpen: boolean, xs: number[], endOpen: boolean];
+    const cases: Case[] = [
+      ['dragged left on the panel past half its width', true, steps(250, 60), false],
+      ['dragged left on the panel a little', true, steps(250, 200), true],
+      ['dragged from beside the panel: it moves once the finger is over it', true, steps(390, 40), false],
+      ['dragged from the edge a little', false, [4, ...steps(20, 80)], false],
+      ['dragged from the edge past half its width', false, [4, ...steps(20, 250)], true],
+    ];
+    for (const [what, startOpen, xs, endOpen] of cases) {
+      const { page, expectClean } = await openStrictPage(browser, { hasTouch: true });
+      if (startOpen) {
+        await page.getByRole('button', { name: 'Open navigation menu' }).click();
+        await expect.poll(() => drawerOpen(page), what).toBe(true);
+      }
+      await slowDrag(page, xs);
+      const layers = () => page.evaluate(() => (window as unknown as { __hushwave: { navigator: { top: { localHistory: unknown[] } } } }).__hushwave.navigator.top.localHistory.length);
+      if (endOpen) {
+        await expect.poll(() => drawerOpen(page), what).toBe(true);
+        expect(await layers(), what).toBe(1);
+      } else {
+        // Closed, nothing of it left in the page, and the next back is the page's own again.
+        await expect.poll(() => page.locator('[data-navigation-drawer]').count(), what).toBe(0);
+        expect(await page.locator(`${TOP} [data-drawer]`).evaluate((el) => getComputedStyle(el).visibility), what).toBe('hidden');
+        expect(await layers(), what).toBe(0);
+      }
+      await expectClean();
+    }
   });
 
   test('with reduced motion the drawer is in place at once and leaves at once', async () => {
