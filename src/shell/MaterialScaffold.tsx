@@ -6,6 +6,7 @@ import { ScaffoldDrawer } from './ScaffoldDrawer';
 
 export interface ScaffoldController {
   readonly hasDrawer: boolean;
+  /** Whether the drawer is open now (its changes redraw nothing). */
   readonly isDrawerOpen: boolean;
   openDrawer(): void;
   closeDrawer(): void;
@@ -56,9 +57,19 @@ export function MaterialScaffold({ body, drawer, bottomBar }: MaterialScaffoldPr
 
   useEffect(() => () => removeEntry.current?.(), []);
 
+  // The same controller while the drawer opens and closes: an opening redraws nothing under it.
+  const isOpen = useRef(open);
+  isOpen.current = open;
   const controller = useMemo<ScaffoldController>(
-    () => ({ hasDrawer, isDrawerOpen: open, openDrawer, closeDrawer }),
-    [hasDrawer, open, openDrawer, closeDrawer],
+    () => ({
+      hasDrawer,
+      get isDrawerOpen() {
+        return isOpen.current;
+      },
+      openDrawer,
+      closeDrawer,
+    }),
+    [hasDrawer, openDrawer, closeDrawer],
   );
 
   return (

@@ -11,7 +11,6 @@ import { IconThemeProvider, IconView, MaterialIconCodes, materialIcon } from '..
 import { NavigationService } from './navigationService';
 import { backgroundDecoration } from './backgroundDecoration';
 import { Hairline } from './Hairline';
-import { useScaffold } from './MaterialScaffold';
 import { DRAWER_WIDTH, useDrawerSettled } from './ScaffoldDrawer';
 import { cssTextStyle, drawerThemeFor } from './muiTheme';
 import { topInset } from './screenMetrics';
@@ -216,9 +215,8 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
   }, [focusActive]);
 
   // The focus moves into the drawer when it opens, once it has slid in.
-  const open = (useScaffold()?.isDrawerOpen ?? false) && drawn;
   useEffect(() => {
-    if (!open || !scroller) return;
+    if (!drawn || !scroller) return;
     const frame = afterNextPaint(() => {
       const row = scroller.querySelector<HTMLElement>(`[data-row-index="${active}"]`);
       if (!scroller.contains(document.activeElement)) row?.focus({ preventScroll: true });
@@ -226,7 +224,7 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
     return () => frame.cancel();
     // Only at the opening: later moves go through the keys or a tap.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [open, scroller]);
+  }, [drawn, scroller]);
 
   const onKeyDown = (e: KeyboardEvent<HTMLUListElement>) => {
     if (e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;

@@ -254,16 +254,16 @@ describe.skipIf(!hasBrowser())('the navigation drawer', () => {
       const { page, expectClean } = await openStrictPage(browser, { hasTouch: true });
       if (startOpen) {
         await page.getByRole('button', { name: 'Open navigation menu' }).click();
-        await expect.poll(() => drawerOpen(page), what).toBe(true);
+        await expect.poll(() => drawerOpen(page), { message: what }).toBe(true);
       }
       await slowDrag(page, xs);
       const layers = () => page.evaluate(() => (window as unknown as { __hushwave: { navigator: { top: { localHistory: unknown[] } } } }).__hushwave.navigator.top.localHistory.length);
       if (endOpen) {
-        await expect.poll(() => drawerOpen(page), what).toBe(true);
+        await expect.poll(() => drawerOpen(page), { message: what }).toBe(true);
         expect(await layers(), what).toBe(1);
       } else {
         // Closed, nothing of it left in the page, and the next back is the page's own again.
-        await expect.poll(() => page.locator('[data-navigation-drawer]').count(), what).toBe(0);
+        await expect.poll(() => page.locator('[data-navigation-drawer]').count(), { message: what }).toBe(0);
         expect(await page.locator(`${TOP} [data-drawer]`).evaluate((el) => getComputedStyle(el).visibility), what).toBe('hidden');
         expect(await layers(), what).toBe(0);
       }
