@@ -7,7 +7,8 @@ import type { DrawerActivityEntry, DrawerItem, DrawerSeparator, NavigationDrawer
 import { cssColor } from '../model/values';
 import { useNavigator } from '../platform/NavigatorView';
 import { useReducedMotion } from '../platform/motion';
-import { IconThemeProvider, IconView, MaterialIconCodes, materialIcon } from '../platform/icons';
+import { IconThemeProvider, IconView, MaterialIconCodes, fontAwesomeGlyph, materialIcon, useIconTheme } from '../platform/icons';
+import type { IconRef } from '../model/values';
 import { NavigationService } from './navigationService';
 import { backgroundDecoration } from './backgroundDecoration';
 import { Hairline } from './Hairline';
@@ -321,6 +322,31 @@ function DrawerRow({ leading, title, onTap, route, index, tabbable = true, onFoc
   );
 }
 
+/** An entry's icon as IconView draws it, with what every row shares in the stylesheet (the
+ * drawer draws many of them at once); anything but a FontAwesome glyph goes to IconView. */
+/** FontAwesome's em square. */
+const FONT_AWESOME_EM = 512;
+
+function RowIcon({ icon }: { icon: IconRef }) {
+  const theme = useIconTheme();
+  const glyph = icon.fontFamily === 'MaterialIcons' ? undefined : fontAwesomeGlyph(icon.fontFamily, icon.codePoint);
+  if (!glyph) return <IconView icon={icon} />;
+  const px = theme.size ?? 24;
+  const [width, height, , , path] = glyph.icon;
+  const css: CSSProperties = { width: px, height: px };
+  if (theme.color !== undefined) css.color = cssColor(theme.color);
+  if (theme.opacity !== undefined && theme.opacity !== 1) css.opacity = theme.opacity;
+  return (
+    <span className="hw-row-glyph" style={css} aria-hidden data-icon={`${icon.fontFamily}:${icon.codePoint}`}>
+      <svg viewBox={`0 0 ${width} ${height}`} width={(px * width) / FONT_AWESOME_EM} height={(px * height) / FONT_AWESOME_EM} aria-hidden focusable="false">
+        {(Array.isArray(path) ? path : [path]).map((d) => (
+          <path key={d} d={d} fill="currentColor" />
+        ))}
+      </svg>
+    </span>
+  );
+}
+
 export function DrawerActivityEntryView({ entry, index, tabbable, onFocus }: { entry: DrawerActivityEntry; index?: number; tabbable?: boolean; onFocus?: (index: number) => void }) {
   const navigator = useNavigator();
   const activity = entry.activity;
@@ -332,7 +358,7 @@ export function DrawerActivityEntryView({ entry, index, tabbable, onFocus }: { e
   };
   return (
     <DrawerRow
-      leading={<IconView icon={activity.icon} />}
+      leading={<RowIcon icon={activity.icon} />}
       title={activity.title}
       onTap={onTap}
       route={activity.route}
