@@ -8,7 +8,7 @@ import { cssColor } from '../model/values';
 import { useNavigator } from '../platform/NavigatorView';
 import { useReducedMotion } from '../platform/motion';
 import { IconThemeProvider, IconView, MaterialIconCodes, fontAwesomeGlyph, materialIcon, useIconTheme } from '../platform/icons';
-import type { IconRef } from '../model/values';
+import type { IconRef, IconThemeData } from '../model/values';
 import { NavigationService } from './navigationService';
 import { backgroundDecoration } from './backgroundDecoration';
 import { Hairline } from './Hairline';
@@ -35,18 +35,25 @@ export function NavigationDrawerView({ model }: { model: NavigationDrawerModel }
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}
         >
           <DrawerHeaderView title={model.headerTitle} subtitle={model.headerSubtitle} />
-          <nav aria-label="Screens" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', ...rowStyle(drawerTheme) }}>
-            <DrawerList entries={model.entries} />
-            <div role="separator" data-drawer-foot-divider="" style={{ flex: 'none', height: 16, position: 'relative' }}>
-              <Hairline thickness={0.4} color={cssColor(drawerTheme.app.colorScheme.onBackground)} at="middle" />
-            </div>
-            <ul role="list" className="hw-list" style={{ flex: 'none' }}>
-              <DrawerAboutEntryView />
-            </ul>
-          </nav>
+          <DrawerNav theme={drawerTheme} entries={model.entries} />
         </div>
       </IconThemeProvider>
     </ThemeProvider>
+  );
+}
+
+function DrawerNav({ theme, entries }: { theme: Theme; entries: readonly DrawerItem[] }) {
+  const icons = useIconTheme();
+  return (
+    <nav aria-label="Screens" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', ...rowStyle(theme, icons) }}>
+      <DrawerList entries={entries} />
+      <div role="separator" data-drawer-foot-divider="" style={{ flex: 'none', height: 16, position: 'relative' }}>
+        <Hairline thickness={0.4} color={cssColor(theme.app.colorScheme.onBackground)} at="middle" />
+      </div>
+      <ul role="list" className="hw-list" style={{ flex: 'none' }}>
+        <DrawerAboutEntryView />
+      </ul>
+    </nav>
   );
 }
 
@@ -95,13 +102,16 @@ function warmUp(theme: Theme, model: NavigationDrawerModel) {
 }
 
 /** What every row takes from the drawer theme: the list row's standard text style (with the
- * font's own line height), the icon size and the focus ring's colour. */
-function rowStyle(theme: Theme): CSSProperties {
-  const size = theme.app.iconTheme.size ?? 24;
+ * font's own line height), the icon style and the focus ring's colour. */
+function rowStyle(theme: Theme, icons: IconThemeData): CSSProperties {
+  const size = icons.size ?? 24;
   return {
     ...cssTextStyle(theme.app.textTheme.subtitle1),
     lineHeight: 'normal',
     ['--hw-icon-box' as string]: `${size + 5}px`,
+    ['--hw-icon-size' as string]: `${size}px`,
+    ['--hw-icon-color' as string]: icons.color === undefined ? 'inherit' : cssColor(icons.color),
+    ['--hw-icon-opacity' as string]: String(icons.opacity ?? 1),
     ['--hw-focus-ring' as string]: cssColor(theme.app.colorScheme.primary),
   };
 }
@@ -333,14 +343,12 @@ function RowIcon({ icon }: { icon: IconRef }) {
   if (!glyph) return <IconView icon={icon} />;
   const px = theme.size ?? 24;
   const [width, height, , , path] = glyph.icon;
-  const css: CSSProperties = { width: px, height: px };
-  if (theme.color !== undefined) css.color = cssColor(theme.color);
-  if (theme.opacity !== undefined && theme.opacity !== 1) css.opacity = theme.opacity;
+  // The box's size, colour and opacity come from the list (see `rowStyle`).
   return (
-    <span className="hw-row-glyph" style={css} aria-hidden data-icon={`${icon.fontFamily}:${icon.codePoint}`}>
-      <svg viewBox={`0 0 ${width} ${height}`} width={(px * width) / FONT_AWESOME_EM} height={(px * height) / FONT_AWESOME_EM} aria-hidden focusable="false">
+    <span className="hw-row-glyph" aria-hidden data-icon={`${icon.fontFamily}:${icon.codePoint}`}>
+      <svg viewBox={`0 0 ${width} ${height}`} width={(px * width) / FONT_AWESOME_EM} height={(px * height) / FONT_AWESOME_EM}>
         {(Array.isArray(path) ? path : [path]).map((d) => (
-          <path key={d} d={d} fill="currentColor" />
+          <path key={d} d={d} />
         ))}
       </svg>
     </span>
