@@ -241,6 +241,28 @@ describe.skipIf(!hasBrowser())('the navigation drawer', () => {
     await expectClean();
   });
 
+  test('while open the page behind is hidden and inert and Tab goes round the drawer; a tap beside the panel closes it and gives the focus back', async () => {
+    const { page, expectClean } = await openStrictPage(browser);
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => drawerOpen(page)).toBe(true);
+    await expect.poll(() => focused(page)).toMatchObject({ entry: DASHBOARD, inDrawer: true });
+    const behind = () => page.locator(`${TOP} main`).evaluate((main) => ({ hidden: main.getAttribute('aria-hidden'), inert: (main as HTMLElement).inert }));
+    await expect.poll(behind).toEqual({ hidden: 'true', inert: true });
+    // The list's row, then About, then round to the list again, both ways.
+    for (const [key, entry] of [['Tab', '/about'], ['Tab', DASHBOARD], ['Shift+Tab', '/about'], ['Shift+Tab', DASHBOARD]] as const) {
+      await page.keyboard.press(key);
+      await expect.poll(() => focused(page)).toMatchObject({ entry, inDrawer: true });
+    }
+    await page.mouse.click(380, 600);
+    await expect.poll(() => page.locator('[data-navigation-drawer]').count()).toBe(0);
+    expect(await stackRoutes(page)).toEqual([DASHBOARD]);
+    expect(await behind()).toEqual({ hidden: null, inert: false });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Open navigation menu');
+    await expectClean();
+  });
+
   test('a finger moves the panel: a release past half its width closes it, a shorter drag lets it go back', async () => {
     type Case = [what: string, startOpen: boolean, xs: number[], endOpen: boolean];
     const cases: Case[] = [
