@@ -1,6 +1,6 @@
 // The navigation drawer drawn from its model: header, the scrolling list of entries (only the
 // rows in view are drawn), a divider and the About row.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import type { DrawerActivityEntry, DrawerItem, DrawerSeparator, NavigationDrawerModel } from '../model/drawer';
@@ -167,6 +167,8 @@ function afterNextPaint(f: () => void): { cancel(): void } {
   };
 }
 
+const estimatedHeightOf = (item: DrawerItem) => (item.kind === 'separator' ? item.height : DRAWER_ROW_HEIGHT);
+
 const isRow = (item: DrawerItem | undefined) => item !== undefined && item.kind !== 'separator';
 
 /** The nearest row from `from` on (kept within the list) in direction `step`, separators
@@ -196,10 +198,22 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
     if (active > indexes[indexes.length - 1]) return [...indexes, active];
     return indexes;
   }, [active]);
+  // Until the slide has ended the list knows only the rows that fill its first view, and takes
+  // its height from the estimates.
+  const { firstCount, estimatedHeight } = useMemo(() => {
+    const view = initialListHeight();
+    let height = 0;
+    let count = 0;
+    for (const e of entries) {
+      if (height < view) count++;
+      height += estimatedHeightOf(e);
+    }
+    return { firstCount: count, estimatedHeight: height };
+  }, [entries]);
   const virtualizer = useVirtualizer({
-    count: entries.length,
+    count: drawn ? entries.length : firstCount,
     getScrollElement: () => (painted ? scroller : null),
-    estimateSize: (i) => (entries[i].kind === 'separator' ? (entries[i] as DrawerSeparator).height : DRAWER_ROW_HEIGHT),
+    estimateSize: (i) => estimatedHeightOf(entries[i]),
     // Until then a row is as high as it was last measured, or its estimate.
     measureElement: (element, entry, instance) => {
       if (painted || entry) return measureElement(element, entry, instance);
@@ -262,7 +276,7 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
 
   return (
     <div ref={setScroller} data-drawer-list="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <ul role="list" className="hw-list" onKeyDown={onKeyDown} style={{ height: virtualizer.getTotalSize() }}>
+      <ul role="list" className="hw-list" onKeyDown={onKeyDown} style={{ height: drawn ? virtualizer.getTotalSize() : estimatedHeight }}>
         {virtualizer.getVirtualItems().map((row) => {
           const item = entries[row.index];
           return (
