@@ -99,7 +99,7 @@ export function ScaffoldDrawer({ open, onOpen, onClose, onSettledChange, swipeTo
     const back = opener.current;
     opener.current = null;
     const active = document.activeElement;
-    if (!(back instanceof HTMLElement) || !back.isConnected) return;
+    if (!(back instanceof HTMLElement) || back === document.body || !back.isConnected) return;
     if (active && active !== document.body && !paper.current?.contains(active)) return;
     back.focus({ preventScroll: true });
   }, [open]);
@@ -144,7 +144,7 @@ export function ScaffoldDrawer({ open, onOpen, onClose, onSettledChange, swipeTo
           data-drawer-backdrop=""
           className="hw-drawer-backdrop"
           aria-hidden
-          style={open ? undefined : { pointerEvents: 'none' }}
+          // While it slides out it still takes the taps meant for the screen behind.
           onClick={open ? onClose : undefined}
         />
         <div
