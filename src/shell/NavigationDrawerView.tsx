@@ -4,11 +4,10 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import type { DrawerActivityEntry, DrawerItem, DrawerSeparator, NavigationDrawerModel } from '../model/drawer';
-import { cssColor } from '../model/values';
+import { cssColor, type IconRef, type IconThemeData } from '../model/values';
 import { useNavigator } from '../platform/NavigatorView';
 import { useReducedMotion } from '../platform/motion';
 import { IconThemeProvider, IconView, MaterialIconCodes, fontAwesomeGlyph, materialIcon, useIconTheme } from '../platform/icons';
-import type { IconRef, IconThemeData } from '../model/values';
 import { NavigationService } from './navigationService';
 import { backgroundDecoration } from './backgroundDecoration';
 import { Hairline } from './Hairline';
@@ -346,11 +345,11 @@ function DrawerRow({ leading, title, onTap, route, index, tabbable = true, onFoc
   );
 }
 
-/** An entry's icon as IconView draws it, with what every row shares in the stylesheet (the
- * drawer draws many of them at once); anything but a FontAwesome glyph goes to IconView. */
 /** FontAwesome's em square. */
 const FONT_AWESOME_EM = 512;
 
+/** An entry's icon as IconView draws it, with what every row shares in the stylesheet (the
+ * drawer draws many of them at once); anything but a FontAwesome glyph goes to IconView. */
 function RowIcon({ icon }: { icon: IconRef }) {
   const theme = useIconTheme();
   const glyph = icon.fontFamily === 'MaterialIcons' ? undefined : fontAwesomeGlyph(icon.fontFamily, icon.codePoint);

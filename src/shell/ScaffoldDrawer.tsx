@@ -171,8 +171,8 @@ export function ScaffoldDrawer({ open, onOpen, onClose, onSettledChange, swipeTo
         </div>
       </div>
       {/* Horizontal drags on the edge strip belong to the drawer, not to the browser's
-          swipe-to-go-back. */}
-      {swipeToOpen ? <div ref={edge} data-drawer-edge="" className="hw-drawer-edge" aria-hidden style={{ width: DRAWER_EDGE_DRAG_WIDTH }} /> : null}
+          swipe-to-go-back. It stays in the page (the one the page arrived with) when it is off. */}
+      <div ref={edge} data-drawer-edge="" className="hw-drawer-edge" aria-hidden style={swipeToOpen ? { width: DRAWER_EDGE_DRAG_WIDTH } : { width: DRAWER_EDGE_DRAG_WIDTH, display: 'none' }} />
     </>
   );
 }
