@@ -27,9 +27,9 @@ export function useScreenTheme(activity: ActivityConfig): ThemeValue {
  * navigation kind is exactly "drawer" and the activity's banner bar at the bottom. */
 export function ScaffoldFrame({ activity, theme, body }: { activity: ActivityConfig; theme: ThemeValue; body: ReactNode }) {
   const config = useAppConfig();
+  useNavigationDrawerWarmUp(activity.navigationKind === 'drawer' ? muiThemeFor(theme) : null, config.navigationDrawer);
   const mui: Theme = muiThemeFor(theme);
   const drawer = activity.navigationKind === 'drawer' ? <NavigationDrawerView model={config.navigationDrawer} /> : undefined;
-  useNavigationDrawerWarmUp(drawer ? mui : null, config.navigationDrawer);
   return (
     <ThemeProvider theme={mui}>
       <IconThemeProvider value={theme.iconTheme}>
