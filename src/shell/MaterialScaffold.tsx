@@ -6,6 +6,7 @@ import { ScaffoldDrawer } from './ScaffoldDrawer';
 
 export interface ScaffoldController {
   readonly hasDrawer: boolean;
+  /** Whether the drawer is open now (its changes redraw nothing). */
   readonly isDrawerOpen: boolean;
   openDrawer(): void;
   closeDrawer(): void;
@@ -32,6 +33,8 @@ export function MaterialScaffold({ body, drawer, bottomBar }: MaterialScaffoldPr
   const stack = useNavigatorStack(navigator);
   const isTop = stack[stack.length - 1] === page;
   const [open, setOpen] = useState(false);
+  // Whether the open drawer has slid in.
+  const [settled, setSettled] = useState(false);
   const removeEntry = useRef<(() => void) | null>(null);
   const hasDrawer = drawer !== undefined && drawer !== null;
 
@@ -54,19 +57,37 @@ export function MaterialScaffold({ body, drawer, bottomBar }: MaterialScaffoldPr
 
   useEffect(() => () => removeEntry.current?.(), []);
 
+  // The same controller while the drawer opens and closes: an opening redraws nothing under it.
+  const isOpen = useRef(open);
+  isOpen.current = open;
   const controller = useMemo<ScaffoldController>(
-    () => ({ hasDrawer, isDrawerOpen: open, openDrawer, closeDrawer }),
-    [hasDrawer, open, openDrawer, closeDrawer],
+    () => ({
+      hasDrawer,
+      get isDrawerOpen() {
+        return isOpen.current;
+      },
+      openDrawer,
+      closeDrawer,
+    }),
+    [hasDrawer, openDrawer, closeDrawer],
   );
 
   return (
     <ScaffoldContext.Provider value={controller}>
       <div data-scaffold="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}>
-        {/* The screen's body is the page's main landmark; pages under the top one are hidden. */}
-        <main style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</main>
-        {bottomBar ? <div style={{ flex: 'none' }}>{bottomBar}</div> : null}
+        {/* The screen's body is the page's main landmark; pages under the top one are hidden. What
+            the open drawer covers is hidden at once, and inert once the drawer is in (making it
+            inert restyles the whole screen, which would hold the slide's first frame). */}
+        <main aria-hidden={open || undefined} inert={open && settled} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {body}
+        </main>
+        {bottomBar ? (
+          <div aria-hidden={open || undefined} inert={open && settled} style={{ flex: 'none' }}>
+            {bottomBar}
+          </div>
+        ) : null}
         {hasDrawer ? (
-          <ScaffoldDrawer open={open} onOpen={openDrawer} onClose={closeDrawer} swipeToOpen={isTop}>
+          <ScaffoldDrawer open={open} onOpen={openDrawer} onClose={closeDrawer} onSettledChange={setSettled} swipeToOpen={isTop}>
             {drawer}
           </ScaffoldDrawer>
         ) : null}

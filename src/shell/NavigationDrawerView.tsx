@@ -1,17 +1,16 @@
 // The navigation drawer drawn from its model: header, the scrolling list of entries (only the
 // rows in view are drawn), a divider and the About row.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import type { DrawerActivityEntry, DrawerItem, DrawerSeparator, NavigationDrawerModel } from '../model/drawer';
-import { cssColor } from '../model/values';
+import { cssColor, type IconRef, type IconThemeData } from '../model/values';
 import { useNavigator } from '../platform/NavigatorView';
 import { useReducedMotion } from '../platform/motion';
-import { IconThemeProvider, IconView, MaterialIconCodes, materialIcon } from '../platform/icons';
+import { IconThemeProvider, IconView, MaterialIconCodes, fontAwesomeGlyph, materialIcon, useIconTheme } from '../platform/icons';
 import { NavigationService } from './navigationService';
 import { backgroundDecoration } from './backgroundDecoration';
 import { Hairline } from './Hairline';
-import { useScaffold } from './MaterialScaffold';
 import { DRAWER_WIDTH, useDrawerSettled } from './ScaffoldDrawer';
 import { cssTextStyle, drawerThemeFor } from './muiTheme';
 import { topInset } from './screenMetrics';
@@ -35,29 +34,83 @@ export function NavigationDrawerView({ model }: { model: NavigationDrawerModel }
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}
         >
           <DrawerHeaderView title={model.headerTitle} subtitle={model.headerSubtitle} />
-          <nav aria-label="Screens" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', ...rowStyle(drawerTheme) }}>
-            <DrawerList entries={model.entries} />
-            <div role="separator" data-drawer-foot-divider="" style={{ flex: 'none', height: 16, position: 'relative' }}>
-              <Hairline thickness={0.4} color={cssColor(drawerTheme.app.colorScheme.onBackground)} at="middle" />
-            </div>
-            <ul role="list" className="hw-list" style={{ flex: 'none' }}>
-              <DrawerAboutEntryView />
-            </ul>
-          </nav>
+          <DrawerNav theme={drawerTheme} entries={model.entries} />
         </div>
       </IconThemeProvider>
     </ThemeProvider>
   );
 }
 
+function DrawerNav({ theme, entries }: { theme: Theme; entries: readonly DrawerItem[] }) {
+  const icons = useIconTheme();
+  return (
+    <nav aria-label="Screens" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', ...rowStyle(theme, icons) }}>
+      <DrawerList entries={entries} />
+      <div role="separator" data-drawer-foot-divider="" style={{ flex: 'none', height: 16, position: 'relative' }}>
+        <Hairline thickness={0.4} color={cssColor(theme.app.colorScheme.onBackground)} at="middle" />
+      </div>
+      <ul role="list" className="hw-list" style={{ flex: 'none' }}>
+        <DrawerAboutEntryView />
+      </ul>
+    </nav>
+  );
+}
+
+const warmedUp = new WeakMap<Theme, WeakSet<NavigationDrawerModel>>();
+
+/** Gets ready, while the screen is idle, what the drawer's first opening would otherwise do in
+ * its first frame: its theme, and the fonts of the texts it shows first (their files fetched and
+ * a font found for each of their characters). */
+export function useNavigationDrawerWarmUp(ambient: Theme | null, model: NavigationDrawerModel): void {
+  useEffect(() => {
+    if (!ambient || warmedUp.get(ambient)?.has(model)) return;
+    return whenIdle(() => {
+      if (warmedUp.get(ambient)?.has(model)) return;
+      if (!warmedUp.has(ambient)) warmedUp.set(ambient, new WeakSet());
+      warmedUp.get(ambient)!.add(model);
+      warmUp(drawerThemeFor(ambient), model);
+    });
+  }, [ambient, model]);
+}
+
+function warmUp(theme: Theme, model: NavigationDrawerModel) {
+  const rows = Math.ceil(initialListHeight() / DRAWER_ROW_HEIGHT) + 1;
+  const titles = model.entries.slice(0, rows).flatMap((e) => (e.kind === 'separator' ? [] : [e.activity.title]));
+  const texts: [CSSProperties, string][] = [
+    [cssTextStyle(theme.app.textTheme.subtitle1), [...titles, 'About'].join('\n')],
+    [cssTextStyle(theme.app.primaryTextTheme.headline5), model.headerTitle],
+    [cssTextStyle(theme.app.primaryTextTheme.subtitle1), model.headerSubtitle],
+  ];
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = `position:fixed;left:0;top:0;width:${DRAWER_WIDTH}px;height:0;overflow:hidden;visibility:hidden;contain:strict;pointer-events:none`;
+  for (const [style, text] of texts) {
+    const line = document.createElement('div');
+    line.style.whiteSpace = 'pre-line';
+    if (style.fontFamily) line.style.fontFamily = String(style.fontFamily);
+    if (style.fontSize) line.style.fontSize = String(style.fontSize);
+    if (style.fontWeight) line.style.fontWeight = String(style.fontWeight);
+    if (style.fontStyle) line.style.fontStyle = String(style.fontStyle);
+    line.textContent = text;
+    box.append(line);
+  }
+  document.body.append(box);
+  // Laying the texts out once is what finds their fonts.
+  void box.firstElementChild!.getBoundingClientRect();
+  box.remove();
+}
+
 /** What every row takes from the drawer theme: the list row's standard text style (with the
- * font's own line height), the icon size and the focus ring's colour. */
-function rowStyle(theme: Theme): CSSProperties {
-  const size = theme.app.iconTheme.size ?? 24;
+ * font's own line height), the icon style and the focus ring's colour. */
+function rowStyle(theme: Theme, icons: IconThemeData): CSSProperties {
+  const size = icons.size ?? 24;
   return {
     ...cssTextStyle(theme.app.textTheme.subtitle1),
     lineHeight: 'normal',
     ['--hw-icon-box' as string]: `${size + 5}px`,
+    ['--hw-icon-size' as string]: `${size}px`,
+    ['--hw-icon-color' as string]: icons.color === undefined ? 'inherit' : cssColor(icons.color),
+    ['--hw-icon-opacity' as string]: String(icons.opacity ?? 1),
     ['--hw-focus-ring' as string]: cssColor(theme.app.colorScheme.primary),
   };
 }
@@ -91,6 +144,16 @@ function DrawerHeaderView({ title, subtitle }: { title: string; subtitle: string
   );
 }
 
+/** Runs `f` once the page is idle; returns its cancel. */
+function whenIdle(f: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(f, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(f, 200);
+  return () => clearTimeout(timer);
+}
+
 /** Runs `f` once the next frame has been painted. */
 function afterNextPaint(f: () => void): { cancel(): void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -102,6 +165,8 @@ function afterNextPaint(f: () => void): { cancel(): void } {
     },
   };
 }
+
+const estimatedHeightOf = (item: DrawerItem) => (item.kind === 'separator' ? item.height : DRAWER_ROW_HEIGHT);
 
 const isRow = (item: DrawerItem | undefined) => item !== undefined && item.kind !== 'separator';
 
@@ -119,16 +184,41 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
   const [active, setActive] = useState(() => rowFrom(entries, 0, 1, 0));
   const focusWanted = useRef(false);
   const drawn = useDrawerSettled();
+  // The opening frame reads nothing of the layout: the list takes its place and its rows' sizes
+  // from the page once that frame has been painted.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    const frame = afterNextPaint(() => setPainted(true));
+    return () => frame.cancel();
+  }, []);
   const rangeExtractor = useCallback((range: Range) => {
     const indexes = defaultRangeExtractor(range);
     if (active < indexes[0]) return [active, ...indexes];
     if (active > indexes[indexes.length - 1]) return [...indexes, active];
     return indexes;
   }, [active]);
+  // Until the slide has ended the list knows only the rows that fill its first view, and takes
+  // its height from the estimates.
+  const { firstCount, estimatedHeight } = useMemo(() => {
+    const view = initialListHeight();
+    let height = 0;
+    let count = 0;
+    for (const e of entries) {
+      if (height < view) count++;
+      height += estimatedHeightOf(e);
+    }
+    return { firstCount: count, estimatedHeight: height };
+  }, [entries]);
   const virtualizer = useVirtualizer({
-    count: entries.length,
-    getScrollElement: () => scroller,
-    estimateSize: (i) => (entries[i].kind === 'separator' ? (entries[i] as DrawerSeparator).height : DRAWER_ROW_HEIGHT),
+    count: drawn ? entries.length : firstCount,
+    getScrollElement: () => (painted ? scroller : null),
+    estimateSize: (i) => estimatedHeightOf(entries[i]),
+    // Until then a row is as high as it was last measured, or its estimate.
+    measureElement: (element, entry, instance) => {
+      if (painted || entry) return measureElement(element, entry, instance);
+      const i = instance.indexFromElement(element);
+      return instance.itemSizeCache.get(instance.options.getItemKey(i)) ?? instance.options.estimateSize(i);
+    },
     // The opening draws only the rows that show; a few more come once the slide has ended.
     overscan: drawn ? 3 : 0,
     initialRect: { width: DRAWER_WIDTH, height: initialListHeight() },
@@ -149,9 +239,8 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
   }, [focusActive]);
 
   // The focus moves into the drawer when it opens, once it has slid in.
-  const open = (useScaffold()?.isDrawerOpen ?? false) && drawn;
   useEffect(() => {
-    if (!open || !scroller) return;
+    if (!drawn || !scroller) return;
     const frame = afterNextPaint(() => {
       const row = scroller.querySelector<HTMLElement>(`[data-row-index="${active}"]`);
       if (!scroller.contains(document.activeElement)) row?.focus({ preventScroll: true });
@@ -159,7 +248,7 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
     return () => frame.cancel();
     // Only at the opening: later moves go through the keys or a tap.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [open, scroller]);
+  }, [drawn, scroller]);
 
   const onKeyDown = (e: KeyboardEvent<HTMLUListElement>) => {
     if (e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
@@ -186,7 +275,7 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
 
   return (
     <div ref={setScroller} data-drawer-list="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <ul role="list" className="hw-list" onKeyDown={onKeyDown} style={{ height: virtualizer.getTotalSize() }}>
+      <ul role="list" className="hw-list" onKeyDown={onKeyDown} style={{ height: drawn ? virtualizer.getTotalSize() : estimatedHeight }}>
         {virtualizer.getVirtualItems().map((row) => {
           const item = entries[row.index];
           return (
@@ -256,6 +345,29 @@ function DrawerRow({ leading, title, onTap, route, index, tabbable = true, onFoc
   );
 }
 
+/** FontAwesome's em square. */
+const FONT_AWESOME_EM = 512;
+
+/** An entry's icon as IconView draws it, with what every row shares in the stylesheet (the
+ * drawer draws many of them at once); anything but a FontAwesome glyph goes to IconView. */
+function RowIcon({ icon }: { icon: IconRef }) {
+  const theme = useIconTheme();
+  const glyph = icon.fontFamily === 'MaterialIcons' ? undefined : fontAwesomeGlyph(icon.fontFamily, icon.codePoint);
+  if (!glyph) return <IconView icon={icon} />;
+  const px = theme.size ?? 24;
+  const [width, height, , , path] = glyph.icon;
+  // The box's size, colour and opacity come from the list (see `rowStyle`).
+  return (
+    <span className="hw-row-glyph" aria-hidden data-icon={`${icon.fontFamily}:${icon.codePoint}`}>
+      <svg viewBox={`0 0 ${width} ${height}`} width={(px * width) / FONT_AWESOME_EM} height={(px * height) / FONT_AWESOME_EM}>
+        {(Array.isArray(path) ? path : [path]).map((d) => (
+          <path key={d} d={d} />
+        ))}
+      </svg>
+    </span>
+  );
+}
+
 export function DrawerActivityEntryView({ entry, index, tabbable, onFocus }: { entry: DrawerActivityEntry; index?: number; tabbable?: boolean; onFocus?: (index: number) => void }) {
   const navigator = useNavigator();
   const activity = entry.activity;
@@ -267,7 +379,7 @@ export function DrawerActivityEntryView({ entry, index, tabbable, onFocus }: { e
   };
   return (
     <DrawerRow
-      leading={<IconView icon={activity.icon} />}
+      leading={<RowIcon icon={activity.icon} />}
       title={activity.title}
       onTap={onTap}
       route={activity.route}

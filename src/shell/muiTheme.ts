@@ -153,16 +153,17 @@ function extrasOf(value: ThemeValue): AppThemeExtras {
   };
 }
 
-const drawerThemes = new WeakMap<Theme, Theme>();
+// By the ambient theme's own values: a theme provider nested in another hands on a copy.
+const drawerThemes = new WeakMap<AppThemeExtras, Theme>();
 
 /** The navigation drawer's own theme, made from the ambient one: a fresh theme of its colour
  * scheme with its icon style, its main text theme, only H5 and Subtitle 1 of its text theme for
  * primary-coloured surfaces, and dividers in the on-background colour at 24 %, 0.75 thick,
  * inset 15 at the start. Everything else of the ambient theme is dropped. */
 export function drawerThemeFor(ambient: Theme): Theme {
-  const hit = drawerThemes.get(ambient);
-  if (hit) return hit;
   const t = ambient.app;
+  const hit = drawerThemes.get(t);
+  if (hit) return hit;
   const primary: Partial<TextTheme> = {};
   if (t.primaryTextTheme.headline5) (primary as Record<string, TextStyle>).headline5 = t.primaryTextTheme.headline5;
   if (t.primaryTextTheme.subtitle1) (primary as Record<string, TextStyle>).subtitle1 = t.primaryTextTheme.subtitle1;
@@ -177,6 +178,6 @@ export function drawerThemeFor(ambient: Theme): Theme {
     divider: { color: cssColorWithOpacity(t.colorScheme.onBackground, 0.24), thickness: 0.75, indent: 15.0 },
   };
   const theme = buildTheme(extras, t.textTheme);
-  drawerThemes.set(ambient, theme);
+  drawerThemes.set(t, theme);
   return theme;
 }

@@ -29,6 +29,21 @@ const focusedRowInView = (page: Page) =>
     return list.contains(document.activeElement) && row.top >= box.top - 0.5 && row.bottom <= box.bottom + 0.5;
   });
 
+/** A slow finger drag along y = 450 through `xs` (10 px or less a step, each after 40 ms, so that
+ * the release is never a fling), then lifted. */
+async function slowDrag(page: Page, xs: number[]) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 450, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(xs[0]) });
+  for (const x of xs.slice(1)) {
+    await new Promise((r) => setTimeout(r, 40));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+const steps = (from: number, to: number) => Array.from({ length: Math.abs(to - from) / 10 + 1 }, (_, i) => from + Math.sign(to - from) * 10 * i);
+
 describe.skipIf(!hasBrowser())('the navigation drawer', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -226,6 +241,58 @@ describe.skipIf(!hasBrowser())('the navigation drawer', () => {
     await expectClean();
   });
 
+  test('while open the page behind is hidden and inert and Tab goes round the drawer; a tap beside the panel closes it and gives the focus back', async () => {
+    const { page, expectClean } = await openStrictPage(browser);
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => drawerOpen(page)).toBe(true);
+    await expect.poll(() => focused(page)).toMatchObject({ entry: DASHBOARD, inDrawer: true });
+    const behind = () => page.locator(`${TOP} main`).evaluate((main) => ({ hidden: main.getAttribute('aria-hidden'), inert: (main as HTMLElement).inert }));
+    await expect.poll(behind).toEqual({ hidden: 'true', inert: true });
+    // The list's row, then About, then round to the list again, both ways.
+    for (const [key, entry] of [['Tab', '/about'], ['Tab', DASHBOARD], ['Shift+Tab', '/about'], ['Shift+Tab', DASHBOARD]] as const) {
+      await page.keyboard.press(key);
+      await expect.poll(() => focused(page)).toMatchObject({ entry, inDrawer: true });
+    }
+    await page.mouse.click(380, 600);
+    await expect.poll(() => page.locator('[data-navigation-drawer]').count()).toBe(0);
+    expect(await stackRoutes(page)).toEqual([DASHBOARD]);
+    expect(await behind()).toEqual({ hidden: null, inert: false });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Open navigation menu');
+    await expectClean();
+  });
+
+  test('a finger moves the panel: a release past half its width closes it, a shorter drag lets it go back', async () => {
+    type Case = [what: string, startOpen: boolean, xs: number[], endOpen: boolean];
+    const cases: Case[] = [
+      ['dragged left on the panel past half its width', true, steps(250, 60), false],
+      ['dragged left on the panel a little', true, steps(250, 200), true],
+      ['dragged from beside the panel: it moves once the finger is over it', true, steps(390, 40), false],
+      ['dragged from the edge a little', false, [4, ...steps(20, 80)], false],
+      ['dragged from the edge past half its width', false, [4, ...steps(20, 250)], true],
+    ];
+    for (const [what, startOpen, xs, endOpen] of cases) {
+      const { page, expectClean } = await openStrictPage(browser, { hasTouch: true });
+      if (startOpen) {
+        await page.getByRole('button', { name: 'Open navigation menu' }).click();
+        await expect.poll(() => drawerOpen(page), { message: what }).toBe(true);
+      }
+      await slowDrag(page, xs);
+      const layers = () => page.evaluate(() => (window as unknown as { __hushwave: { navigator: { top: { localHistory: unknown[] } } } }).__hushwave.navigator.top.localHistory.length);
+      if (endOpen) {
+        await expect.poll(() => drawerOpen(page), { message: what }).toBe(true);
+        expect(await layers(), what).toBe(1);
+      } else {
+        // Closed, nothing of it left in the page, and the next back is the page's own again.
+        await expect.poll(() => page.locator('[data-navigation-drawer]').count(), { message: what }).toBe(0);
+        expect(await page.locator(`${TOP} [data-drawer]`).evaluate((el) => getComputedStyle(el).visibility), what).toBe('hidden');
+        expect(await layers(), what).toBe(0);
+      }
+      await expectClean();
+    }
+  });
+
   test('with reduced motion the drawer is in place at once and leaves at once', async () => {
     const { page, expectClean } = await openStrictPage(browser, { reducedMotion: 'reduce' });
     const paper = page.locator(`${TOP} [data-drawer]`);
@@ -235,8 +302,8 @@ describe.skipIf(!hasBrowser())('the navigation drawer', () => {
     expect(await moving()).toBe(0);
     await expect.poll(() => drawerOpen(page)).toBe(true);
     // Its slide and the backdrop's fade take no time.
-    const durations = await page.locator(`${TOP} .MuiModal-root`).evaluate((root) =>
-      [root.querySelector('[data-drawer]')!, root.querySelector('.MuiBackdrop-root')!].map((el) => getComputedStyle(el).transitionDuration),
+    const durations = await page.locator(`${TOP} [data-drawer-root]`).evaluate((root) =>
+      [root.querySelector('[data-drawer]')!, root.querySelector('[data-drawer-backdrop]')!].map((el) => getComputedStyle(el).transitionDuration),
     );
     expect(durations.every((d) => d.split(',').every((x) => parseFloat(x) === 0))).toBe(true);
     await page.keyboard.press('Escape');
