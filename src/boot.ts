@@ -3,8 +3,12 @@
 // network to itself.
 import './app/fonts.css';
 import './app/global.css';
-// The start screen's own static styles come with the page, not with the app's code.
+// The start screen's own static styles come with the page, not with the app's code: a sheet
+// that arrives with the code restyles the whole page.
 import './screens/dashboard/dashboard.css';
+import './shell/appBar.css';
+import './shell/iconButton.css';
+import './shell/listRows.css';
 
 let started = false;
 const start = () => {

@@ -2,6 +2,8 @@
 import { createStartup } from './app/startup';
 import { ErrorReportClient } from './platform/errorReportClient';
 import { runPreLaunchSetup } from './app/preLaunch';
+import { afterRootTimer } from './app/afterRootStart';
+import { browserDeviceInfo } from './platform/deviceInfo';
 import { attachRootView } from './app/runApp';
 import { setFlurryUserId } from './telemetry/analytics';
 import { registerWebAnalytics } from './platform/webAnalytics';
@@ -12,7 +14,8 @@ registerWebAnalytics();
 
 const startup = createStartup({
   reportClient: ErrorReportClient,
-  runPreLaunchSetup: (config) => runPreLaunchSetup(config),
+  // The first usage ping goes out once the first render has started.
+  runPreLaunchSetup: (config) => runPreLaunchSetup(config, browserDeviceInfo(), afterRootTimer),
   attachRootView: (config) => attachRootView(config),
   setFlurryUserId,
   zoneTarget: window,

@@ -27,9 +27,14 @@ function consentAnswer(): Promise<boolean> {
   return answer;
 }
 
-export async function runPreLaunchSetup(config: AppConfig, device: DeviceInfo = browserDeviceInfo()): Promise<void> {
+/** `startFirstPing` runs the usage client's first ping (at once unless given). */
+export async function runPreLaunchSetup(
+  config: AppConfig,
+  device: DeviceInfo = browserDeviceInfo(),
+  startFirstPing?: (ping: () => void) => void,
+): Promise<void> {
   const scheduler = new InterstitialScheduler();
-  createUsagePingClient(scheduler, required(config.shortLinkSettings, 'usage settings'));
+  createUsagePingClient(scheduler, required(config.shortLinkSettings, 'usage settings'), undefined, startFirstPing);
 
   if (device.platform === 'android') {
     const info = await device.androidInfo();

@@ -1,5 +1,6 @@
-// The styles an emotion cache collected while rendering on the server, as the style elements
-// that emotion's browser cache takes over instead of inserting them again.
+// The styles an emotion cache collected while rendering on the server, as style elements that
+// emotion's browser cache leaves alone: taking them over moves them in the head, and a moved
+// sheet restyles the whole page. The app inserts its own copies as it renders.
 import type { EmotionCache } from '@emotion/cache';
 
 /** A cache that keeps every inserted style's text in `inserted` instead of writing it out. */
@@ -9,6 +10,9 @@ export function collectingCache(create: (options: { key: string }) => EmotionCac
   cache.compat = true;
   return cache;
 }
+
+/** Names the styles each element holds, as emotion's own attribute would. */
+export const FIRST_SCREEN_ATTRIBUTE = 'data-first-screen';
 
 const escapeText = (css: string) => css.replace(/<\/(style)/gi, '<\\/$1');
 
@@ -25,11 +29,11 @@ export function styleElements(cache: EmotionCache, html: string): string {
   for (const [id, rules] of Object.entries(cache.inserted)) {
     if (typeof rules !== 'string') continue;
     const isClass = cache.registered[`${key}-${id}`] !== undefined;
-    if (!isClass) globals.push(`<style data-emotion="${key}-global ${id}">${escapeText(rules)}</style>`);
+    if (!isClass) globals.push(`<style ${FIRST_SCREEN_ATTRIBUTE}="${key}-global ${id}">${escapeText(rules)}</style>`);
     else if (used.has(id)) {
       ids.push(id);
       css += rules;
     }
   }
-  return globals.join('') + `<style data-emotion="${key} ${ids.join(' ')}">${escapeText(css)}</style>`;
+  return globals.join('') + `<style ${FIRST_SCREEN_ATTRIBUTE}="${key} ${ids.join(' ')}">${escapeText(css)}</style>`;
 }

@@ -3,6 +3,7 @@ import type { ActivityConfig } from '../model/activity';
 import { MethodChannel } from '../platform/methodChannel';
 import { Preferences } from '../platform/preferences';
 import type { NavigationInterceptor } from '../shell/navigationService';
+import { afterRootTimer } from '../app/afterRootStart';
 
 const flurryChannel = new MethodChannel('flurry');
 
@@ -28,10 +29,13 @@ export class AnalyticsRouteObserver implements NavigationInterceptor {
     if (!AnalyticsRouteObserver.one) {
       const observer = new AnalyticsRouteObserver();
       AnalyticsRouteObserver.one = observer;
-      // Not awaited: a failed read surfaces as an uncaught error and leaves the flag true.
-      void readAnalyticsEnabledSetting().then((enabled) => {
-        observer.enabled = enabled;
-      });
+      // Read once the first render has started. Not awaited: a failed read surfaces as an
+      // uncaught error and leaves the flag true.
+      afterRootTimer(() =>
+        void readAnalyticsEnabledSetting().then((enabled) => {
+          observer.enabled = enabled;
+        }),
+      );
     }
     return AnalyticsRouteObserver.one;
   }

@@ -266,16 +266,18 @@ export class UsagePingClient implements LifecycleObserver {
 
 let current: UsagePingClient | undefined;
 
-/** Makes the process-wide client, registers it for app-lifecycle notices and starts the first ping. */
+/** Makes the process-wide client, registers it for app-lifecycle notices and starts the first
+ * ping, at once or when `startFirstPing` runs it. */
 export function createUsagePingClient(
   scheduler: InterstitialScheduler | undefined,
   settings: UsagePingSettings,
   env: UsageClientEnv = systemUsageEnv,
+  startFirstPing: (ping: () => void) => void = (ping) => ping(),
 ): void {
   const client = new UsagePingClient(scheduler, settings, env);
   current = client;
   addLifecycleObserver(client);
-  void client.pingAdControl();
+  startFirstPing(() => void client.pingAdControl());
 }
 
 export function currentUsagePingClient(): UsagePingClient {

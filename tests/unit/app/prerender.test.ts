@@ -16,8 +16,8 @@ describe('the styles of a server render', () => {
     cache.insert('', global, cache.sheet, true);
     const out = styleElements(cache, `<div class="css-${used.name}"></div>`);
     expect(out).toBe(
-      `<style data-emotion="css-global ${global.name}">body{margin:0;}</style>` +
-        `<style data-emotion="css ${used.name}">.css-${used.name}{color:red;}</style>`,
+      `<style data-first-screen="css-global ${global.name}">body{margin:0;}</style>` +
+        `<style data-first-screen="css ${used.name}">.css-${used.name}{color:red;}</style>`,
     );
   });
 

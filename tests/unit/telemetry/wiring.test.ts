@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { tagEventWithActivity } from '../../../src/telemetry/errorReporting';
 import { AnalyticsRouteObserver, readAnalyticsEnabledSetting, setFlurryUserId } from '../../../src/telemetry/analytics';
 import { MethodChannel, MissingPluginError, setMethodCallHandler } from '../../../src/platform/methodChannel';
@@ -52,8 +52,7 @@ describe('analytics', () => {
     expect(AnalyticsRouteObserver.instance()).toBe(o);
     expect(o.enabled).toBe(true);
     expect(o.interceptNavigation({} as never, () => {})).toBe(false);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(o.enabled).toBe(false);
+    await vi.waitFor(() => expect(o.enabled).toBe(false));
   });
 });
 

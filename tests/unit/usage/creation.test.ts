@@ -5,6 +5,7 @@ import { startFakes, type Fakes } from '../../fakes/start';
 import { UsagePingSettings } from '../../../src/model/usageSettings';
 import { InterstitialScheduler } from '../../../src/ads/interstitialScheduler';
 import { closeSplashDelays, createUsagePingClient, currentUsagePingClient } from '../../../src/telemetry/usagePingClient';
+import { afterRootTimer } from '../../../src/app/afterRootStart';
 import { APP_KEY, SIGNING_KEY, manualEnv, setAnswers, usageRequests } from './usageFakes';
 
 let fakes: Fakes;
@@ -54,6 +55,23 @@ describe('the process-wide usage client', () => {
     ]);
     expect(printed.mock.calls.map((c) => String(c[0])).filter((l) => /Error/.test(l))).toEqual(['Error: Bad state: Cannot add event after closing']);
     expect(currentUsagePingClient()).toBe(client);
+    printed.mockRestore();
+  });
+
+  test('started after the root timer, the first ping waits behind a zero-delay timer set in the same task', async () => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const since = (await fakes.log()).length;
+    const manual = manualEnv();
+    await setAnswers(fakes, [{ json: {} }]);
+
+    createUsagePingClient(undefined, new UsagePingSettings(`${fakes.origin}/usage`, APP_KEY, SIGNING_KEY, true), manual.env, afterRootTimer);
+    const client = currentUsagePingClient();
+    let pingedBeforeTimer: boolean | undefined;
+    setTimeout(() => (pingedBeforeTimer = !client.firstPing), 0);
+    expect(client.firstPing).toBe(true);
+    await vi.waitFor(() => expect(manual.pending()).toHaveLength(1));
+    expect(pingedBeforeTimer).toBe(false);
+    expect((await usageRequests(fakes, since, '/usage/v3/ping/')).map((p) => [p.query.l, p.query.f])).toEqual([['1', '0']]);
     printed.mockRestore();
   });
 });
