@@ -1,7 +1,6 @@
 // The app bars' menu actions: each kind's button, popup-menu item and action routine, and the
 // rule that turns an action list into the views of a bar.
 import { useEffect, useState, type ReactElement } from 'react';
-import { Tooltip } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { MenuAction } from '../model/activity';
 import { cssColor } from '../model/values';
@@ -11,6 +10,7 @@ import { useByTypeOrNull } from '../platform/provider';
 import { IconView } from '../platform/icons';
 import { OpenSearch, SearchModeHolder } from '../screens/search/SearchModeHolder';
 import { GLYPHS, Glyph, IconButton } from './IconButton';
+import { ActionTooltip } from './actionTooltip';
 
 /** What an action routine is given: the navigator and the search mode found from where it ran. */
 export interface MenuActionContext {
@@ -73,7 +73,7 @@ export function MenuActionButton({ action }: { action: MenuAction }) {
       <IconView icon={action.icon} size={ACTION_ICON_SIZE} />
     </IconButton>
   );
-  return action.tooltip ? <Tooltip title={action.tooltip}>{button}</Tooltip> : button;
+  return action.tooltip ? <ActionTooltip title={action.tooltip}>{button}</ActionTooltip> : button;
 }
 
 /** The overflow button holding the actions that do not fit the bar; the menu opens 50 below the
@@ -87,7 +87,7 @@ export function OverflowMenuButton({ actions }: { actions: readonly MenuAction[]
   const loaded = useMenuModule();
   return (
     <>
-      <Tooltip title="Show menu">
+      <ActionTooltip title="Show menu">
         <IconButton
           className="hw-action-button"
           aria-label="Show menu"
@@ -101,7 +101,7 @@ export function OverflowMenuButton({ actions }: { actions: readonly MenuAction[]
         >
           <Glyph paths={GLYPHS.moreVert} size={ACTION_ICON_SIZE} />
         </IconButton>
-      </Tooltip>
+      </ActionTooltip>
       {loaded && (
         <loaded.OverflowMenu
           actions={actions}

@@ -230,6 +230,40 @@ describe.skipIf(!hasBrowser())('the dashboard without a touch screen', () => {
     }
   });
 
+  test("an app bar button is named in the page's first markup; its tooltip comes on hover and on keyboard focus, on that same element", async () => {
+    const page = await openDashboard(browser);
+    const markup = await page.evaluate(() => fetch('/').then((r) => r.text()));
+    const actions = [...markup.matchAll(/<button[^>]*data-action="[^"]+"[^>]*>/g)].map((m) => m[0]);
+    expect(actions.length).toBeGreaterThan(0);
+    expect(actions.filter((b) => !/aria-label="[^"]+"/.test(b))).toEqual([]);
+
+    const video = await page.evaluate(() => {
+      const app = (window as unknown as { __hushwave: { navigator: { pushNamed(r: string): void }; config: { screenDefinitions: { kind: string; activity: { route: string; menuActions?: { kind: string }[] } }[] } } }).__hushwave;
+      const route = app.config.screenDefinitions.find((d) => d.kind === 'youtube' && d.activity.menuActions?.some((a) => a.kind === 'search'))!.activity.route;
+      app.navigator.pushNamed(route);
+      return route;
+    });
+    const search = page.locator(`[data-route="${video}"] [data-action="search"]`);
+    await search.waitFor();
+    expect(await search.getAttribute('aria-label')).toBe('Search');
+    await search.evaluate((el) => el.setAttribute('data-first-element', ''));
+    const sameElement = () => search.evaluate((el) => el.hasAttribute('data-first-element'));
+
+    await search.hover();
+    await page.getByRole('tooltip', { name: 'Search' }).waitFor();
+    expect(await sameElement()).toBe(true);
+    await page.mouse.move(200, 600);
+    await page.getByRole('tooltip').waitFor({ state: 'detached' });
+
+    await search.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await page.getByRole('tooltip', { name: 'Search' }).waitFor();
+    expect(await page.evaluate(() => document.activeElement?.hasAttribute('data-first-element'))).toBe(true);
+    await expectNoPageProblems(page);
+    await page.context().close();
+  });
+
   test('with reduced motion nothing moves: the app bar buttons hovered, focused and pressed, their tooltip, the drawer, a push and a pop', async () => {
     const page = await openDashboard(browser, { reducedMotion: 'reduce' });
     // Every animation or transition running in the page, by what it animates and where.

@@ -25,6 +25,8 @@ const activeLabel = (page: Page) => page.evaluate(() => `${document.activeElemen
 
 // The matcher's chunk is named after its module.
 const matcherRequested = (requests: string[]) => requests.some((u) => /fuse/i.test(u));
+// So is the chunk of the field and the result rows.
+const fieldRequested = (requests: string[]) => requests.some((u) => /searchLayer/.test(u));
 
 describe.skipIf(!hasBrowser())('search on a video screen', () => {
   let browser: Browser;
@@ -45,9 +47,12 @@ describe.skipIf(!hasBrowser())('search on a video screen', () => {
     expect(matcherRequested(requests)).toBe(false);
 
     await top.getByRole('button', { name: 'Search' }).focus();
+    // The field's code comes with the first key, and the field still takes the focus.
+    expect(fieldRequested(requests)).toBe(false);
     await page.keyboard.press('Enter');
     await expect.poll(() => overlay.getAttribute('data-search-overlay')).toBe('open');
     await expect.poll(() => activeLabel(page)).toBe('INPUT:Search');
+    expect(fieldRequested(requests)).toBe(true);
     await expect.poll(() => matcherRequested(requests)).toBe(true);
 
     await page.keyboard.type('rain');

@@ -1,12 +1,11 @@
 // One row of a results list: a list item holding a button with the record's title; a tap asks
-// the navigation service to open the record.
-import { ListItemButton, ListItemText } from '@mui/material';
+// the navigation service to open the record. The button's code comes with the search field's,
+// which has always arrived before a query can have results.
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../../model/activity';
 import { cssColor } from '../../model/values';
-import { useBuildContext } from '../../shell/buildContext';
-import { NavigationService } from '../../shell/navigationService';
+import { useSearchLayer } from './searchCode';
 import '../../shell/listRows.css';
 
 /** The list element of a virtual results list, `height` high. */
@@ -28,16 +27,10 @@ export interface ResultRowProps {
 }
 
 export function ResultRow({ activity, top, height, index, count }: ResultRowProps) {
-  const context = useBuildContext();
+  const layer = useSearchLayer(true);
   return (
     <li className="hw-list-item" aria-setsize={count} aria-posinset={index + 1} style={{ top, height }}>
-      <ListItemButton
-        className="hw-result-row"
-        data-result-row={activity.route}
-        onClick={() => void NavigationService.instance().navigateTo(context, activity)}
-      >
-        <ListItemText primary={activity.title} slotProps={{ primary: { noWrap: true } }} sx={{ my: 0 }} />
-      </ListItemButton>
+      {layer ? <layer.ResultButton activity={activity} /> : null}
     </li>
   );
 }

@@ -7,7 +7,7 @@ import { useReducedMotion } from '../../platform/motion';
 import { cssColor } from '../../model/values';
 import { Hairline } from '../../shell/Hairline';
 import { CloseSearch, SearchClosed, SearchOpen, useSearchModeHolder, type SearchModeState } from './SearchModeHolder';
-import { SearchField } from './SearchField';
+import { loadSearchLayerAtFirstInput, useSearchLayer } from './searchCode';
 import { loadKeyMatcher } from './keyMatcher';
 
 export interface SearchOverlayProps {
@@ -47,6 +47,8 @@ export function SearchOverlay({ onSearchQuery, barHeight }: SearchOverlayProps) 
   // The bar's content is built at the first opening: a screen whose search never opens skips it.
   const [built, setBuilt] = useState(open);
   if (open && !built) setBuilt(true);
+  const layer = useSearchLayer(open);
+  useEffect(() => loadSearchLayerAtFirstInput(), []);
   // The matcher is needed from the first query on.
   useEffect(() => {
     if (open) loadKeyMatcher().catch(() => {});
@@ -78,7 +80,7 @@ export function SearchOverlay({ onSearchQuery, barHeight }: SearchOverlayProps) 
       {built ? (
         <div style={{ position: 'relative', height: '100%', backgroundColor: '#ffffff' }}>
           <div style={{ height: `calc(100% - ${BOTTOM_LINE}px)` }}>
-            <SearchField onQuery={onSearchQuery} />
+            {layer ? <layer.SearchField onQuery={onSearchQuery} /> : null}
           </div>
           <Hairline thickness={BOTTOM_LINE} color={cssColor(scheme.onBackground)} at="bottom" />
         </div>

@@ -33,7 +33,11 @@ const page = () => within(topPage());
 const overlay = () => topPage().querySelector('[data-search-overlay]')!.getAttribute('data-search-overlay');
 const body = () => topPage().querySelector('[data-search-body]')!.getAttribute('data-search-body');
 const field = () => topPage().querySelector<HTMLInputElement>('[data-search-field] input')!;
-const openSearch = () => act(async () => fireEvent.click(page().getByRole('button', { name: 'Search' })));
+// The field's code may still be on its way when the bar opens.
+const openSearch = async () => {
+  await act(async () => fireEvent.click(page().getByRole('button', { name: 'Search' })));
+  await waitFor(() => expect(topPage().querySelector('[data-search-field] input')).not.toBeNull());
+};
 const type = (text: string) => act(async () => fireEvent.change(field(), { target: { value: text } }));
 
 describe('search on an activity screen', () => {
