@@ -1,11 +1,10 @@
 // The video screen's controls: seek bar, skip buttons, play/pause button and speed menu. Each
 // finds the screen's `YoutubePlayerStateHolder` above it and acts through its player.
-import { memo, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { Menu, MenuItem, Tooltip } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useByType, useHolderState } from '../../platform/provider';
 import { useReducedMotion } from '../../platform/motion';
-import { afterPaints } from '../../platform/frames';
 import { cssColor } from '../../model/values';
 import { cssTextStyle } from '../../shell/muiTheme';
 import { GLYPHS, Glyph, IconButton } from '../../shell/IconButton';
@@ -151,38 +150,24 @@ function PlaybackSpeedMenu() {
     setAnchor(null);
     holder.player.setPlaybackRate(rate);
   };
-  // The tooltip comes once the screen has been painted: building it holds the screen's first frame.
-  const [tip, setTip] = useState(false);
-  useEffect(() => {
-    const later = afterPaints(() => setTip(true));
-    return () => later.cancel();
-  }, []);
-  const button = (
-    <button
-      type="button"
-      className="hw-speed-button"
-      aria-label="Change playback speed"
-      aria-haspopup="menu"
-      aria-expanded={anchor !== null}
-      onClick={(e) => {
-        setBuilt(true);
-        setAnchor(e.currentTarget);
-      }}
-      style={cssTextStyle(theme.app?.textTheme.bodyText2)}
-    >
-      <Glyph paths={GLYPHS.playCircleOutline} size={theme.app?.iconTheme.size ?? 24} color={iconColor} />
-      <span>Playback speed</span>
-    </button>
-  );
   return (
     <>
-      {tip ? (
-        <Tooltip title="Change playback speed" slotProps={reduced ? { transition: { timeout: 0 } } : undefined}>
-          {button}
-        </Tooltip>
-      ) : (
-        button
-      )}
+      <Tooltip title="Change playback speed" slotProps={reduced ? { transition: { timeout: 0 } } : undefined}>
+        <button
+          type="button"
+          className="hw-speed-button"
+          aria-haspopup="menu"
+          aria-expanded={anchor !== null}
+          onClick={(e) => {
+            setBuilt(true);
+            setAnchor(e.currentTarget);
+          }}
+          style={cssTextStyle(theme.app?.textTheme.bodyText2)}
+        >
+          <Glyph paths={GLYPHS.playCircleOutline} size={theme.app?.iconTheme.size ?? 24} color={iconColor} />
+          <span>Playback speed</span>
+        </button>
+      </Tooltip>
       {built && (
         <Menu
           anchorEl={anchor}
