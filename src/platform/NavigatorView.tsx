@@ -53,7 +53,8 @@ function PageHost({ page, isTop }: { page: Page; isTop: boolean }) {
         data-top={isTop ? 'true' : 'false'}
         aria-hidden={isTop ? undefined : true}
         inert={!isTop}
-        style={{ position: 'absolute', inset: 0, visibility: isTop ? 'visible' : 'hidden' }}
+        // A covered page skips its rendering: hiding it then costs no style pass over its content.
+        style={{ position: 'absolute', inset: 0, visibility: isTop ? 'visible' : 'hidden', contentVisibility: isTop ? undefined : 'hidden' }}
       >
         {page.view as ReactNode}
       </div>

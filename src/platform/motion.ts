@@ -3,8 +3,13 @@ import { useSyncExternalStore } from 'react';
 
 const QUERY = '(prefers-reduced-motion: reduce)';
 
+// The query is made once per window: every render reads it.
+let shared: { view: Window; list: MediaQueryList | null } | undefined;
+
 function media(): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(QUERY) : null;
+  if (typeof window === 'undefined') return null;
+  if (shared?.view !== window) shared = { view: window, list: typeof window.matchMedia === 'function' ? window.matchMedia(QUERY) : null };
+  return shared.list;
 }
 
 export function prefersReducedMotion(): boolean {
