@@ -106,7 +106,14 @@ function useScrolledUnder(scroller: HTMLElement | null, body: HTMLElement | null
     if (!scroller || !body) return;
     // Where the body starts changes only with a new layout of the bar, not while scrolling.
     let bodyTop = body.offsetTop;
-    const read = () => setUnder(scroller.scrollTop > bodyTop);
+    // Told to React only when it changes: nothing is scheduled at each scroll step.
+    let last: boolean | undefined;
+    const read = () => {
+      const next = scroller.scrollTop > bodyTop;
+      if (next === last) return;
+      last = next;
+      setUnder(next);
+    };
     read();
     scroller.addEventListener('scroll', read, { passive: true });
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => {
