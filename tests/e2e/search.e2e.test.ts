@@ -147,6 +147,8 @@ describe.skipIf(!hasBrowser())('search on a video screen', () => {
     await expect.poll(() => overlay.getAttribute('data-search-overlay')).toBe('open');
     expect(await overlay.evaluate((el) => el.getAnimations().length)).toBe(0);
     expect(await overlay.evaluate((el) => getComputedStyle(el).clipPath)).toBe('inset(0px)');
+    // Typed once the field is there and focused, as its code may still be on its way.
+    await expect.poll(() => activeLabel(page)).toBe('INPUT:Search');
     await page.keyboard.type('x');
     await expect.poll(() => top.locator('[data-search-body]').getAttribute('data-search-body')).toBe('results');
     // The cross-fade's two layers.
