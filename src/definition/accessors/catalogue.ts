@@ -77,11 +77,12 @@ export function videoKeysInOrder(): readonly RouteKey[] {
   return orderedKeys;
 }
 
-/** The video screen records in dashboard order. The slot reads are written out: an empty slot
- * gets its record by its own recipe (activity first, then tile and record). */
-export function youtubeScreenDefinitionsInOrder(): YoutubeScreenDefinition[] {
+/** The video screen records in dashboard order, in a list with room for `room` more at its end
+ * (left empty). The slot reads are written out: an empty slot gets its record by its own recipe
+ * (activity first, then tile and record). */
+export function youtubeScreenDefinitionsInOrder(room = 0): YoutubeScreenDefinition[] {
   const n = screenSlotsInOrder.length;
-  const list = new Array<YoutubeScreenDefinition>(n);
+  const list = new Array<YoutubeScreenDefinition>(n + room);
   for (let i = 0; i < n; i++) {
     const slot = screenSlotsInOrder[i]!;
     let screen = slot.content;

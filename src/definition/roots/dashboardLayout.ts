@@ -42,8 +42,8 @@ export const dashboardLayout = lazyRoot('dashboardScreenDefinition', () => {
     items.set(headingKey(group.id), heading);
     const route = groupRoute(group.id);
     const keys = carouselGroups[i]!.entries;
-    const entries: LayoutSlotRef[] = [];
-    for (let k = 0; k < keys.length; k++) entries.push(fillLayoutSlotRef(new LayoutSlotRef(), '/youtube_' + keys[k], route));
+    const entries = new Array<LayoutSlotRef>(keys.length);
+    for (let k = 0; k < keys.length; k++) entries[k] = fillLayoutSlotRef(new LayoutSlotRef(), '/youtube_' + keys[k], route);
     items.set(carouselKey(group.id), initCarouselGroupConfig(new CarouselGroupConfig(), group.heightDivisor, entries));
   });
   return new DashboardScreenDefinition(items, activity);

@@ -11,9 +11,12 @@ import { dashboardActivityConfig } from './dashboardActivity';
 import { youtubeActivityConfigsInOrder } from '../accessors/catalogue';
 
 export const navigationDrawer = lazyRoot('navigationDrawer', () => {
-  const items: DrawerItem[] = [fillDrawerActivityEntry(new DrawerActivityEntry(), dashboardActivityConfig())];
-  items.push({ kind: 'separator', height: 10.0, thickness: 1.0, indent: 15.0 });
+  const dashboardEntry = fillDrawerActivityEntry(new DrawerActivityEntry(), dashboardActivityConfig());
   const activities = youtubeActivityConfigsInOrder();
-  for (let i = 0; i < activities.length; i++) items.push(fillDrawerActivityEntry(new DrawerActivityEntry(), activities[i]!));
+  // Made at its full length: no growing while 1,560 items go in.
+  const items = new Array<DrawerItem>(activities.length + 2);
+  items[0] = dashboardEntry;
+  items[1] = { kind: 'separator', height: 10.0, thickness: 1.0, indent: 15.0 };
+  for (let i = 0; i < activities.length; i++) items[i + 2] = fillDrawerActivityEntry(new DrawerActivityEntry(), activities[i]!);
   return fillNavigationDrawerModel(new NavigationDrawerModel(), items);
 });

@@ -5,8 +5,9 @@ import type { ScreenDefinition } from '../../model/screenDefinitions';
 import { contentAccessors, youtubeScreenDefinitionsInOrder } from '../accessors/catalogue';
 
 export const screenDefinitions = lazyRoot('screenDefinitions', (): ScreenDefinition[] => {
-  const list: ScreenDefinition[] = youtubeScreenDefinitionsInOrder();
-  list.push(contentAccessors.dashboardScreenDefinition());
-  list.push(contentAccessors.aboutScreenDefinition());
+  const list: ScreenDefinition[] = youtubeScreenDefinitionsInOrder(2);
+  const n = list.length;
+  list[n - 2] = contentAccessors.dashboardScreenDefinition();
+  list[n - 1] = contentAccessors.aboutScreenDefinition();
   return list;
 });
