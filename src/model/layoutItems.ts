@@ -14,10 +14,14 @@ let nextKey = 0;
 
 /** A view identity that equals only itself. */
 export class ViewKey {
-  declare readonly id: string;
+  /** Its number; the text `id` is made only when read. */
+  declare readonly serial: number;
   constructor() {
     nextKey += 1;
-    this.id = `k${nextKey}`;
+    this.serial = nextKey;
+  }
+  get id(): string {
+    return `k${this.serial}`;
   }
   toString(): string {
     return this.id;
