@@ -15,6 +15,7 @@ import { dashboardActivity } from './dashboardActivity';
 import { DASHBOARD_GROUPS, carouselKey, groupRoute, headingKey } from './dashboardGroups';
 import { carouselGroups } from '../records/groupOrder';
 import { groupHeadings } from '../content/groupHeadings';
+import { activitySlotOf } from '../accessors/activitySlots';
 
 export const dashboardLayout = lazyRoot('dashboardScreenDefinition', () => {
   const activity = dashboardActivity();
@@ -43,7 +44,12 @@ export const dashboardLayout = lazyRoot('dashboardScreenDefinition', () => {
     const route = groupRoute(group.id);
     const keys = carouselGroups[i]!.entries;
     const entries = new Array<LayoutSlotRef>(keys.length);
-    for (let k = 0; k < keys.length; k++) entries[k] = fillLayoutSlotRef(new LayoutSlotRef(), '/youtube_' + keys[k], route);
+    for (let k = 0; k < keys.length; k++) {
+      // The route text of an activity record already made is reused.
+      const made = activitySlotOf(keys[k]!).content;
+      const videoRoute = typeof made === 'object' ? made.route : '/youtube_' + keys[k];
+      entries[k] = fillLayoutSlotRef(new LayoutSlotRef(), videoRoute, route);
+    }
     items.set(carouselKey(group.id), initCarouselGroupConfig(new CarouselGroupConfig(), group.heightDivisor, entries));
   });
   return new DashboardScreenDefinition(items, activity);
