@@ -1,7 +1,7 @@
 // The dashboard's list of layout items: one column, children built on demand as they come near
 // the view and dropped when they leave it. Each carousel's state stays with the list, so a
 // carousel built again comes back as it was left.
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { spanOf, type LayoutItem } from '../../model/layoutItems';
 import type { GridSpan } from '../../model/values';
@@ -98,17 +98,16 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
   const laneWidth = width / columns;
   const viewHeight = useViewHeight(scroller);
 
-  // The item holding the keyboard focus stays built while it is scrolled away.
-  const [focused, setFocused] = useState<number | null>(null);
-  // Not urgent: a focus that comes with a tap must not hold up what the tap opens.
+  // The item holding the keyboard focus stays built while it is scrolled away. Only a built item
+  // can take the focus, so a focus move draws nothing: the next scroll step reads it.
+  const focusedRef = useRef<number | null>(null);
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
-    const index = itemIndexOf(e.target, e.currentTarget);
-    if (index !== focused) startTransition(() => setFocused(index));
+    focusedRef.current = itemIndexOf(e.target, e.currentTarget);
   };
   const onBlur = (e: FocusEvent<HTMLDivElement>) => {
-    const next = e.relatedTarget instanceof Element ? itemIndexOf(e.relatedTarget, e.currentTarget) : null;
-    if (next !== focused) startTransition(() => setFocused(next));
+    focusedRef.current = e.relatedTarget instanceof Element ? itemIndexOf(e.relatedTarget, e.currentTarget) : null;
   };
+  const focused = focusedRef.current;
 
   // Headings are measured as they are laid out; a new height places the items again.
   const [, setMeasured] = useState(0);
@@ -124,15 +123,16 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
     indexes.push(focused);
     indexes.sort((a, b) => a - b);
   }
-  const drawn = useRef({ placements, offset, viewHeight, indexes, focused });
+  const drawn = useRef({ placements, offset, viewHeight, indexes });
   useLayoutEffect(() => {
-    drawn.current = { placements, offset, viewHeight, indexes, focused };
+    drawn.current = { placements, offset, viewHeight, indexes };
   });
   useLayoutEffect(() => {
     if (!scroller) return;
     const onScroll = () => {
       scrollTop.current = scroller.scrollTop;
-      const { placements, offset, viewHeight, indexes, focused } = drawn.current;
+      const { placements, offset, viewHeight, indexes } = drawn.current;
+      const focused = focusedRef.current;
       const next = itemsInView(placements, scrollTop.current - offset, viewHeight, LIST_OVERSCAN);
       if (next.some((i) => !indexes.includes(i)) || indexes.some((i) => i !== focused && !next.includes(i))) setShown(next);
     };
