@@ -28,3 +28,13 @@ export function afterPaints(f: () => void): { cancel(): void } {
     },
   };
 }
+
+/** Runs `f` once the page is idle; returns its cancel. */
+export function whenIdle(f: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(f, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(f, 200);
+  return () => clearTimeout(timer);
+}

@@ -7,6 +7,7 @@ import type { DrawerActivityEntry, DrawerItem, DrawerSeparator, NavigationDrawer
 import { cssColor, type IconRef, type IconThemeData } from '../model/values';
 import { useNavigator } from '../platform/NavigatorView';
 import { useReducedMotion } from '../platform/motion';
+import { afterNextPaint, whenIdle } from '../platform/frames';
 import { IconThemeProvider, IconView, MaterialIconCodes, fontAwesomeGlyph, materialIcon, useIconTheme } from '../platform/icons';
 import { NavigationService } from './navigationService';
 import { backgroundDecoration } from './backgroundDecoration';
@@ -142,28 +143,6 @@ function DrawerHeaderView({ title, subtitle }: { title: string; subtitle: string
       <div style={{ ...cssTextStyle(primary.subtitle1), lineHeight: 1.2 }}>{subtitle === '' ? '\u200b' : subtitle}</div>
     </header>
   );
-}
-
-/** Runs `f` once the page is idle; returns its cancel. */
-function whenIdle(f: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(f, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(f, 200);
-  return () => clearTimeout(timer);
-}
-
-/** Runs `f` once the next frame has been painted. */
-function afterNextPaint(f: () => void): { cancel(): void } {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(f, 0)));
-  return {
-    cancel: () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    },
-  };
 }
 
 const estimatedHeightOf = (item: DrawerItem) => (item.kind === 'separator' ? item.height : DRAWER_ROW_HEIGHT);
