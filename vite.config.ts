@@ -98,6 +98,8 @@ export default defineConfig(({ command }) => ({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,
+    // A font subset is fetched only when a text needs it; inlined, every one would come with the CSS.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     // Every browser the app runs in preloads modules itself.
     modulePreload: { polyfill: false },
     // The embedded YouTube player's page is a second entry.

@@ -10,6 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
+import { precompressFile } from '../server/buildPlugin.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const argValue = (flag, fallback) => {
@@ -76,12 +77,18 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.png': 'image/png',
 };
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest']);
+const readIfThere = (file) => {
+  try {
+    return readFileSync(file);
+  } catch {
+    return undefined;
+  }
+};
 
-/** Serves `dir` on 127.0.0.1 (gzip for text, as a production server would), and forwards `/yt`
- * to `watchPages`. Resolves to { origin, close }. */
+/** Serves `dir` on 127.0.0.1 as the production server does: a file's brotli or gzip copy made
+ * by the build when the browser takes it, the file itself otherwise; and forwards `/yt` to
+ * `watchPages`. Resolves to { origin, close }. */
 function serveBuild(dir, { watchPages }) {
-  const gzipped = new Map();
   const server = http.createServer(async (req, res) => {
     const url = new URL(req.url, 'http://127.0.0.1');
     if (url.pathname.startsWith('/yt/')) {
@@ -102,10 +109,15 @@ function serveBuild(dir, { watchPages }) {
     }
     const ext = path.extname(file);
     const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
-    if (COMPRESSED.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-      if (!gzipped.has(file)) gzipped.set(file, zlib.gzipSync(body, { level: 9 }));
-      body = gzipped.get(file);
-      headers['content-encoding'] = 'gzip';
+    const accepted = req.headers['accept-encoding'] ?? '';
+    for (const [encoding, suffix] of [['br', '.br'], ['gzip', '.gz']]) {
+      if (!new RegExp(`\\b${encoding}\\b`).test(accepted)) continue;
+      const copy = readIfThere(file + suffix);
+      if (!copy) continue;
+      body = copy;
+      headers['content-encoding'] = encoding;
+      headers.vary = 'accept-encoding';
+      break;
     }
     headers['content-length'] = body.length;
     res.writeHead(200, headers).end(req.method === 'HEAD' ? undefined : body);
@@ -301,6 +313,8 @@ async function writeStaticPage(browser, origin, outDir) {
     return '<!doctype html>\n' + doc.outerHTML;
   });
   writeFileSync(path.join(outDir, STATIC_PAGE), html);
+  // With the compressed copies that the build makes of each page.
+  await precompressFile(path.join(outDir, STATIC_PAGE));
   await context.close();
 }
 

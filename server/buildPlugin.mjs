@@ -2,7 +2,7 @@
 // app (so the server derives its headers from the settings the app was built with), and a
 // brotli and a gzip copy of every compressible file. In the dev server: the same watch-page
 // route as the production server's.
-import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -27,21 +27,22 @@ async function filesUnder(dir) {
   return out;
 }
 
-/** Writes `<file>.br` and `<file>.gz` beside each compressible file, each only when smaller. */
+/** Writes `<file>.br` and `<file>.gz` beside a file, each only when smaller. */
+export async function precompressFile(file) {
+  const data = await readFile(file);
+  if (data.length < MIN_BYTES) return;
+  const [b, g] = await Promise.all([
+    br(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }),
+    gz(data, { level: 9 }),
+  ]);
+  if (b.length < data.length) await writeFile(`${file}.br`, b);
+  if (g.length < data.length) await writeFile(`${file}.gz`, g);
+}
+
+/** The same for each compressible file under `dir`. */
 export async function precompress(dir) {
   const files = (await filesUnder(dir)).filter((f) => COMPRESSIBLE.test(f));
-  await Promise.all(
-    files.map(async (file) => {
-      if ((await stat(file)).size < MIN_BYTES) return;
-      const data = await readFile(file);
-      const [b, g] = await Promise.all([
-        br(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }),
-        gz(data, { level: 9 }),
-      ]);
-      if (b.length < data.length) await writeFile(`${file}.br`, b);
-      if (g.length < data.length) await writeFile(`${file}.gz`, g);
-    }),
-  );
+  await Promise.all(files.map(precompressFile));
 }
 
 /** @returns {import('vite').Plugin} */
