@@ -9,8 +9,9 @@
 // An error captured after the scope is set but before the page has first gone idle (the first
 // render) is built and sent once it has; the event keeps the time of the capture.
 //
-// The SDK's code is fetched once the page has first gone idle, or at the first capture: captures,
-// scope changes and breadcrumbs made before it has arrived wait for it, in their order.
+// The SDK's code is fetched at the user's first touch, click or key, or at the first capture if
+// that comes sooner: captures, scope changes and breadcrumbs made before it has arrived wait for
+// it, in their order. A visit with neither never fetches it.
 import type * as Sentry from '@sentry/react';
 import type { NavigatorObserver } from './navigator';
 
@@ -49,6 +50,17 @@ let loadSdk: (() => void) | undefined;
 
 const LEFT_OUT_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Dedupe', 'CultureContext']);
 
+/** Calls `run` once, at the user's first touch, click or key on the page. */
+function atFirstInput(run: () => void): void {
+  if (typeof addEventListener !== 'function') return run();
+  const inputs = ['pointerdown', 'keydown', 'touchstart'] as const;
+  const once = () => {
+    for (const e of inputs) removeEventListener(e, once, true);
+    run();
+  };
+  for (const e of inputs) addEventListener(e, once, { capture: true, passive: true });
+}
+
 /** Settles when the page first has nothing else to do; at once where that cannot be told. */
 function afterFirstIdle(): Promise<void> {
   firstIdle ??= new Promise<void>((resolve) => {
@@ -70,12 +82,12 @@ export const ErrorReportClient = {
     if (!options.dsn) throw new MissingReportAddressError();
     const beforeSend = options.beforeSend;
     const { dsn, release } = options;
-    // Fetched and started once the page has first gone idle (after the first render), or at
-    // the first capture if that comes sooner, so that it holds up neither the first render nor
-    // an early report.
+    // Fetched and started at the first input, or at the first capture if that comes sooner, so
+    // that it holds up neither the first render nor an early report.
+    void afterFirstIdle();
     sdk = new Promise<void>((resolve) => {
       loadSdk = resolve;
-      void afterFirstIdle().then(resolve);
+      atFirstInput(resolve);
     })
       .then(() => import('./errorReportSdk'))
       .then((S) => {

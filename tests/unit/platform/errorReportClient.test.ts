@@ -6,6 +6,7 @@ type Sent = { exception?: { values?: { value?: string }[] }; timestamp?: number;
 
 describe('error-report client', () => {
   let idle: (() => void)[];
+  let page: EventTarget;
   let sent: Sent[];
 
   beforeEach(() => {
@@ -14,7 +15,10 @@ describe('error-report client', () => {
     delete (globalThis as { __SENTRY__?: unknown }).__SENTRY__;
     idle = [];
     sent = [];
+    page = new EventTarget();
     vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    vi.stubGlobal('addEventListener', page.addEventListener.bind(page));
+    vi.stubGlobal('removeEventListener', page.removeEventListener.bind(page));
     vi.stubGlobal(
       'fetch',
       vi.fn(async (_url: string, init: { body: string }) => {
@@ -64,7 +68,7 @@ describe('error-report client', () => {
     expect(sent.map((e) => e.exception?.values?.[0]?.value)).toEqual(['early', 'later']);
   });
 
-  it('starts the SDK only once the page has first gone idle when nothing is captured before', async () => {
+  it.each(['pointerdown', 'keydown', 'touchstart'])('starts the SDK only at the first input (%s) when nothing is captured before', async (input) => {
     const inits: unknown[] = [];
     vi.doMock('../../../src/platform/errorReportSdk', async (importOriginal) => {
       const real = await importOriginal<typeof import('../../../src/platform/errorReportSdk')>();
@@ -72,9 +76,14 @@ describe('error-report client', () => {
     });
     await started();
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-    expect(inits).toEqual([]);
     for (const run of idle) run();
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(inits).toEqual([]);
+    page.dispatchEvent(new Event(input));
     await vi.waitFor(() => expect(inits).toHaveLength(1));
+    page.dispatchEvent(new Event(input));
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(inits).toHaveLength(1);
     vi.doUnmock('../../../src/platform/errorReportSdk');
   });
 
