@@ -4,6 +4,7 @@ import { productionServer } from './server/buildPlugin.mjs';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIconFiles, cssHex, ICON_SIZES, readAppLook } from './scripts/appShell.mjs';
 import { prerenderFirstScreen } from './build/prerenderFirstScreen.ts';
+import { narrowedFonts } from './build/narrowedFonts.ts';
 
 /** The app's name, its app bar's colour and the page colour behind every screen. */
 const { name: APP_NAME, appBarColour: APP_BAR_COLOUR, pageColour: PAGE_COLOUR } = readAppLook();
@@ -47,6 +48,8 @@ export default defineConfig(({ command }) => ({
   define: { __SERVICE_WORKER__: JSON.stringify(command === 'build') },
   plugins: [
     react(),
+    // The Latin font files split in two: ASCII and the rest.
+    narrowedFonts(),
     productionServer(),
     appShell(),
     // The start screen's markup and styles, rendered into index.html.

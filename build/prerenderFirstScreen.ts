@@ -42,10 +42,10 @@ export function facesOf(screen: FirstScreen): Set<string> {
   return faces;
 }
 
-/** Preload links for the Latin files of the faces the screen draws, so that its text is drawn in
+/** Preload links for the ASCII files of the faces the screen draws, so that its text is drawn in
  * its own fonts from the first paint. */
 function fontPreloads(screen: FirstScreen, ctx: IndexHtmlTransformContext, base: string): string {
-  const wanted = new Set([...facesOf(screen)].map((face) => face.replace(/^([a-z]+)-/, '$1-latin-') + '.woff2'));
+  const wanted = new Set([...facesOf(screen)].map((face) => face.replace(/^([a-z]+)-/, '$1-latin-basic-') + '.woff2'));
   const links: string[] = [];
   for (const file of Object.values(ctx.bundle ?? {})) {
     if (file.type !== 'asset' || !file.names.some((n) => wanted.has(path.basename(n)))) continue;

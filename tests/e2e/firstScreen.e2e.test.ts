@@ -68,6 +68,28 @@ describe.skipIf(!hasBrowser())('the start screen in the page', () => {
     await live.close();
   });
 
+  test('the first screen fetches only the font files it preloads, each the small ASCII part of its face; no font comes inlined', async () => {
+    const still = await browser.newContext({ viewport: VIEWPORT, javaScriptEnabled: false });
+    const page = await still.newPage();
+    const fonts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'font') fonts.push(new URL(r.url()).pathname);
+    });
+    await page.goto(inject('appUrl'));
+    await page.waitForLoadState('networkidle');
+    const { preloaded, inlined } = await page.evaluate(() => ({
+      preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((l) => new URL(l.href).pathname),
+      inlined: [...document.styleSheets].flatMap((sheet) =>
+        [...sheet.cssRules].filter((r) => r instanceof CSSFontFaceRule && /url\(["']?data:/.test(r.style.getPropertyValue('src'))).map((r) => r.cssText.slice(0, 80)),
+      ),
+    }));
+    expect(preloaded.length).toBeGreaterThan(0);
+    expect(preloaded.every((p) => /\/assets\/[a-z]+-latin-basic-\d+-(normal|italic)-[\w-]+\.woff2$/.test(p))).toBe(true);
+    expect([...fonts].sort()).toEqual([...preloaded].sort());
+    expect(inlined).toEqual([]);
+    await still.close();
+  });
+
   test('the app\'s code is fetched only once the page has painted its first screen and loaded', async () => {
     const context = await browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();
