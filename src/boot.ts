@@ -43,7 +43,18 @@ const loaded = () =>
     else addEventListener('load', () => resolve(), { once: true });
   });
 
-if (!document.getElementById('root')?.hasAttribute('data-prerendered') || document.visibilityState !== 'visible') start();
+const root = document.getElementById('root');
+if (root?.hasAttribute('data-prerendered')) {
+  // Laid out once, the screen's texts have asked for their fonts: it is shown when they are in,
+  // or after 3 s.
+  const show = () => root.removeAttribute('data-fonts-wait');
+  root.setAttribute('data-fonts-wait', '');
+  void root.offsetHeight;
+  void document.fonts.ready.then(show);
+  setTimeout(show, 3000);
+}
+
+if (!root?.hasAttribute('data-prerendered') || document.visibilityState !== 'visible') start();
 else {
   // A page sent to the background paints nothing: it starts at once.
   addEventListener('visibilitychange', () => document.visibilityState !== 'visible' && start());

@@ -90,6 +90,46 @@ describe.skipIf(!hasBrowser())('the start screen in the page', () => {
     await still.close();
   });
 
+  test.each(['arrive', 'fail'] as const)('while its fonts are on their way the screen is not drawn; once they %s it is, and nothing on it moves', async (outcome) => {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    await context.addInitScript(() => {
+      const w = window as unknown as { __fontsAt?: number; __shift: number };
+      w.__shift = 0;
+      document.fonts.addEventListener('loadingdone', () => (w.__fontsAt ??= performance.now()));
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) w.__shift += (e as PerformanceEntry & { value: number }).value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const page = await context.newPage();
+    const held: (() => Promise<void>)[] = [];
+    await page.route(/\.woff2$/, (route) => void held.push(() => (outcome === 'arrive' ? route.continue() : route.abort())));
+    // A load of the page ends once the app has taken over, which waits for the first paint.
+    const loaded = page.goto(inject('appUrl'));
+    await page.waitForSelector('#root[data-fonts-wait]', { state: 'attached' });
+    expect(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(0);
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    for (const release of held.splice(0)) await release();
+    await page.route(/\.woff2$/, (route) => (outcome === 'arrive' ? route.continue() : route.abort()));
+    await page.waitForSelector('#root:not([data-fonts-wait])', { state: 'attached' });
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
+    const { painted, fontsAt, shift, styled } = await page.evaluate(() => {
+      const w = window as unknown as { __fontsAt?: number; __shift: number };
+      return {
+        painted: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
+        fontsAt: w.__fontsAt,
+        shift: w.__shift,
+        styled: document.fonts.check('700 16px Roboto'),
+      };
+    });
+    if (outcome === 'arrive') {
+      expect(styled).toBe(true);
+      expect(painted).toBeGreaterThanOrEqual(fontsAt!);
+    }
+    expect(shift).toBe(0);
+    await loaded;
+    await context.close();
+  });
+
   test('the app\'s code is fetched only once the page has painted its first screen and loaded', async () => {
     const context = await browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();
