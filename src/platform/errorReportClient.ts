@@ -9,8 +9,8 @@
 // An error captured after the scope is set but before the page has first gone idle (the first
 // render) is built and sent once it has; the event keeps the time of the capture.
 //
-// The SDK's code is fetched at the user's first touch, click or key, or at the first capture if
-// that comes sooner: captures, scope changes and breadcrumbs made before it has arrived wait for
+// The SDK's code is fetched once the page is quiet after the user's first touch, click or key, or
+// at the first capture if that comes sooner: captures, scope changes and breadcrumbs made before it has arrived wait for
 // it, in their order. A visit with neither never fetches it.
 import type * as Sentry from '@sentry/react';
 import type { NavigatorObserver } from './navigator';
@@ -50,13 +50,19 @@ let loadSdk: (() => void) | undefined;
 
 const LEFT_OUT_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Dedupe', 'CultureContext']);
 
-/** Calls `run` once, at the user's first touch, click or key on the page. */
-function atFirstInput(run: () => void): void {
+/** Calls `run` once, in the first long idle period after the user's first touch, click or key:
+ * not in the middle of what that input does, whose frames leave only short ones. */
+function afterFirstInput(run: () => void): void {
   if (typeof addEventListener !== 'function') return run();
   const inputs = ['pointerdown', 'keydown', 'touchstart'] as const;
+  const whenQuiet = (deadline?: IdleDeadline) => {
+    if (!deadline || deadline.didTimeout || deadline.timeRemaining() >= 40) run();
+    else requestIdleCallback(whenQuiet, { timeout: 5000 });
+  };
   const once = () => {
     for (const e of inputs) removeEventListener(e, once, true);
-    run();
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(whenQuiet, { timeout: 5000 });
+    else run();
   };
   for (const e of inputs) addEventListener(e, once, { capture: true, passive: true });
 }
@@ -87,7 +93,7 @@ export const ErrorReportClient = {
     void afterFirstIdle();
     sdk = new Promise<void>((resolve) => {
       loadSdk = resolve;
-      atFirstInput(resolve);
+      afterFirstInput(resolve);
     })
       .then(() => import('./errorReportSdk'))
       .then((S) => {

@@ -5,7 +5,7 @@ const DSN = 'https://e0b7d3f1a9c2e4d6b8f0a1c3e5d7f9b2@reports.example.test/52064
 type Sent = { exception?: { values?: { value?: string }[] }; timestamp?: number; user?: unknown; tags?: Record<string, string>; contexts?: Record<string, unknown> };
 
 describe('error-report client', () => {
-  let idle: (() => void)[];
+  let idle: ((deadline?: IdleDeadline) => void)[];
   let page: EventTarget;
   let sent: Sent[];
 
@@ -16,7 +16,7 @@ describe('error-report client', () => {
     idle = [];
     sent = [];
     page = new EventTarget();
-    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    vi.stubGlobal('requestIdleCallback', (cb: (deadline?: IdleDeadline) => void) => idle.push(cb));
     vi.stubGlobal('addEventListener', page.addEventListener.bind(page));
     vi.stubGlobal('removeEventListener', page.removeEventListener.bind(page));
     vi.stubGlobal(
@@ -68,7 +68,7 @@ describe('error-report client', () => {
     expect(sent.map((e) => e.exception?.values?.[0]?.value)).toEqual(['early', 'later']);
   });
 
-  it.each(['pointerdown', 'keydown', 'touchstart'])('starts the SDK only at the first input (%s) when nothing is captured before', async (input) => {
+  it.each(['pointerdown', 'keydown', 'touchstart'])('starts the SDK only once idle after the first input (%s) when nothing is captured before', async (input) => {
     const inits: unknown[] = [];
     vi.doMock('../../../src/platform/errorReportSdk', async (importOriginal) => {
       const real = await importOriginal<typeof import('../../../src/platform/errorReportSdk')>();
@@ -76,12 +76,21 @@ describe('error-report client', () => {
     });
     await started();
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-    for (const run of idle) run();
+    for (const run of idle.splice(0)) run();
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
     expect(inits).toEqual([]);
     page.dispatchEvent(new Event(input));
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(inits).toEqual([]);
+    // Short idle periods between the input's frames, then a long one.
+    const idlePeriod = (ms: number): IdleDeadline => ({ didTimeout: false, timeRemaining: () => ms });
+    for (let i = 0; i < 3; i++) for (const run of idle.splice(0)) run(idlePeriod(5));
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(inits).toEqual([]);
+    for (const run of idle.splice(0)) run(idlePeriod(50));
     await vi.waitFor(() => expect(inits).toHaveLength(1));
     page.dispatchEvent(new Event(input));
+    for (const run of idle.splice(0)) run();
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
     expect(inits).toHaveLength(1);
     vi.doUnmock('../../../src/platform/errorReportSdk');
