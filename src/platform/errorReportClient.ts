@@ -9,9 +9,9 @@
 // An error captured after the scope is set but before the page has first gone idle (the first
 // render) is built and sent once it has; the event keeps the time of the capture.
 //
-// The SDK's code is fetched once the page is quiet after the user's first touch, click or key, or
-// at the first capture if that comes sooner: captures, scope changes and breadcrumbs made before it has arrived wait for
-// it, in their order. A visit with neither never fetches it.
+// The SDK's code is fetched once the page is quiet after the user's first touch, click or key,
+// or at the first capture if that comes sooner: captures, scope changes and breadcrumbs made
+// before it has arrived wait for it, in their order. A visit with neither never fetches it.
 import type * as Sentry from '@sentry/react';
 import type { NavigatorObserver } from './navigator';
 
