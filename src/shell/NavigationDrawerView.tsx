@@ -2,7 +2,7 @@
 // rows in view are drawn), a divider and the About row.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { flushSync } from 'react-dom';
 import type { DrawerActivityEntry, DrawerItem, DrawerSeparator, NavigationDrawerModel } from '../model/drawer';
 import { cssColor, type IconRef, type IconThemeData } from '../model/values';
 import { useNavigator } from '../platform/NavigatorView';
@@ -156,6 +156,34 @@ function rowFrom(entries: readonly DrawerItem[], from: number, step: 1 | -1, kee
   return keep;
 }
 
+/** Rows drawn beyond each end of the view once the drawer has slid in. */
+const OVERSCAN = 3;
+
+/** The top of each entry within the list, and the list's height after the last: entries are as
+ * high as last laid out, else as estimated. */
+export function placeEntries(entries: readonly DrawerItem[], heights: ReadonlyMap<number, number>): Float64Array {
+  const starts = new Float64Array(entries.length + 1);
+  for (let i = 0; i < entries.length; i++) starts[i + 1] = starts[i] + (heights.get(i) ?? estimatedHeightOf(entries[i]));
+  return starts;
+}
+
+/** The entries that lie at least partly in [top, top + height), with `overscan` more at each
+ * end, among the first `count`: [first, last]. */
+export function entriesInView(starts: Float64Array, count: number, top: number, height: number, overscan: number): [number, number] {
+  if (count === 0) return [0, -1];
+  // The first entry that ends below `top`.
+  let lo = 0;
+  let hi = count - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (starts[mid + 1] > top) hi = mid;
+    else lo = mid + 1;
+  }
+  let last = lo;
+  while (last + 1 < count && starts[last + 1] < top + height) last++;
+  return [Math.max(0, lo - overscan), Math.min(count - 1, last + overscan)];
+}
+
 /** The list is one Tab stop: the arrow keys, Home, End, Page Up and Page Down move the focus
  * between its rows, and the row that has it stays drawn and in view. */
 function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
@@ -163,53 +191,105 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
   const [active, setActive] = useState(() => rowFrom(entries, 0, 1, 0));
   const focusWanted = useRef(false);
   const drawn = useDrawerSettled();
-  // The opening frame reads nothing of the layout: the list takes its place and its rows' sizes
-  // from the page once that frame has been painted.
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    const frame = afterNextPaint(() => setPainted(true));
-    return () => frame.cancel();
-  }, []);
-  const rangeExtractor = useCallback((range: Range) => {
-    const indexes = defaultRangeExtractor(range);
-    if (active < indexes[0]) return [active, ...indexes];
-    if (active > indexes[indexes.length - 1]) return [...indexes, active];
-    return indexes;
-  }, [active]);
   // Until the slide has ended the list knows only the rows that fill its first view, and takes
   // its height from the estimates.
-  const { firstCount, estimatedHeight } = useMemo(() => {
-    const view = initialListHeight();
-    let height = 0;
-    let count = 0;
-    for (const e of entries) {
-      if (height < view) count++;
-      height += estimatedHeightOf(e);
-    }
-    return { firstCount: count, estimatedHeight: height };
+  const { estimated, firstCount } = useMemo(() => {
+    const estimated = placeEntries(entries, new Map());
+    return { estimated, firstCount: entriesInView(estimated, entries.length, 0, initialListHeight(), 0)[1] + 1 };
   }, [entries]);
-  const virtualizer = useVirtualizer({
-    count: drawn ? entries.length : firstCount,
-    getScrollElement: () => (painted ? scroller : null),
-    estimateSize: (i) => estimatedHeightOf(entries[i]),
-    // Until then a row is as high as it was last measured, or its estimate.
-    measureElement: (element, entry, instance) => {
-      if (painted || entry) return measureElement(element, entry, instance);
-      const i = instance.indexFromElement(element);
-      return instance.itemSizeCache.get(instance.options.getItemKey(i)) ?? instance.options.estimateSize(i);
-    },
-    // The opening draws only the rows that show; a few more come once the slide has ended.
-    overscan: drawn ? 3 : 0,
-    initialRect: { width: DRAWER_WIDTH, height: initialListHeight() },
-    rangeExtractor,
-    useFlushSync: false,
+  // Entries' heights as laid out; a new height places the entries again.
+  const [heights] = useState(() => new Map<number, number>());
+  const [measured, setMeasured] = useState(0);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const starts = useMemo(() => (heights.size === 0 ? estimated : placeEntries(entries, heights)), [estimated, heights, measured]);
+  // The part of the list in view: as estimated for the opening frame, then as scrolled and laid out.
+  const [view, setView] = useState(() => ({ top: 0, height: initialListHeight() }));
+  const count = drawn ? entries.length : firstCount;
+  const [first, last] = entriesInView(starts, count, view.top, view.height, drawn ? OVERSCAN : 0);
+  const indexes: number[] = [];
+  if (active < first) indexes.push(active);
+  for (let i = first; i <= last; i++) indexes.push(i);
+  if (active > last && active < entries.length) indexes.push(active);
+
+  const latest = useRef({ starts, first, last, drawn });
+  useLayoutEffect(() => {
+    latest.current = { starts, first, last, drawn };
   });
 
+  // The view follows the scroll position and the list's height, drawing again only when other
+  // entries come into it.
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    let height = view.height;
+    const update = () => {
+      const top = scroller.scrollTop;
+      const { starts, first, last, drawn } = latest.current;
+      const [f, l] = entriesInView(starts, drawn ? entries.length : firstCount, top, height, drawn ? OVERSCAN : 0);
+      if (f !== first || l !== last) setView({ top, height });
+    };
+    scroller.addEventListener('scroll', update, { passive: true });
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(([entry]) => {
+            height = entry.contentRect.height;
+            setView((v) => (v.height === height ? v : { top: scroller.scrollTop, height }));
+          });
+    observer?.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', update);
+      observer?.disconnect();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [scroller, entries, firstCount]);
+
+  // Entries are measured as they are laid out (a title that wraps makes its row taller); the new
+  // places are drawn before the frame is painted, and what shows stays where it was.
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((records) => {
+          const el = scrollerRef.current;
+          const top = el?.scrollTop ?? 0;
+          let shift = 0;
+          let changed = false;
+          const { starts } = latest.current;
+          for (const record of records) {
+            const index = Number((record.target as HTMLElement).dataset.index);
+            const size = record.borderBoxSize?.[0]?.blockSize ?? record.contentRect.height;
+            const was = starts[index + 1] - starts[index];
+            if (size === was || !(index < entries.length)) continue;
+            heights.set(index, size);
+            changed = true;
+            if (starts[index + 1] <= top) shift += size - was;
+          }
+          if (!changed) return;
+          flushSync(() => setMeasured((n) => n + 1));
+          if (el && shift !== 0) el.scrollTop = top + shift;
+        }),
+  );
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  scrollerRef.current = scroller;
+  useEffect(() => () => observer?.disconnect(), [observer]);
+  const observe = useCallback(
+    (el: HTMLLIElement | null) => {
+      if (!el || !observer) return;
+      observer.observe(el);
+      return () => observer.unobserve(el);
+    },
+    [observer],
+  );
+
   const focusActive = useCallback(() => {
-    const row = scroller?.querySelector<HTMLElement>(`[data-row-index="${active}"]`);
+    if (!scroller) return;
+    const row = scroller.querySelector<HTMLElement>(`[data-row-index="${active}"]`);
     row?.focus({ preventScroll: true });
-    virtualizer.scrollToIndex(active, { align: 'auto' });
-  }, [scroller, active, virtualizer]);
+    // Into view, by as little as it takes.
+    const top = starts[active];
+    const bottom = starts[active + 1];
+    if (top < scroller.scrollTop) scroller.scrollTop = top;
+    else if (bottom > scroller.scrollTop + scroller.clientHeight) scroller.scrollTop = bottom - scroller.clientHeight;
+  }, [scroller, active, starts]);
 
   useLayoutEffect(() => {
     if (!focusWanted.current) return;
@@ -254,23 +334,23 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
 
   return (
     <div ref={setScroller} data-drawer-list="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <ul role="list" className="hw-list" onKeyDown={onKeyDown} style={{ height: drawn ? virtualizer.getTotalSize() : estimatedHeight }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const item = entries[row.index];
+      <ul role="list" className="hw-list" onKeyDown={onKeyDown} style={{ height: (drawn ? starts : estimated)[entries.length] }}>
+        {indexes.map((index) => {
+          const item = entries[index];
           return (
             <li
-              key={row.key}
+              key={index}
               className="hw-list-item"
-              data-index={row.index}
-              ref={virtualizer.measureElement}
+              data-index={index}
+              ref={observe}
               aria-setsize={entries.length}
-              aria-posinset={row.index + 1}
-              style={{ transform: `translateY(${row.start}px)` }}
+              aria-posinset={index + 1}
+              style={{ transform: `translateY(${starts[index]}px)` }}
             >
               {item.kind === 'separator' ? (
                 <DrawerSeparatorView separator={item} />
               ) : (
-                <DrawerActivityEntryView entry={item} index={row.index} tabbable={row.index === active} onFocus={setActive} />
+                <DrawerActivityEntryView entry={item} index={index} tabbable={index === active} onFocus={setActive} />
               )}
             </li>
           );
