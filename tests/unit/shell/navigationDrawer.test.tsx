@@ -100,18 +100,22 @@ describe('the navigation drawer', () => {
     expect(navigator.stack[0].localHistory).toEqual([]);
   });
 
-  test('nothing of the drawer is drawn before it opens; each opening draws it anew', async () => {
+  test('an opening before the page has been idle draws the drawer at once; the next one is made ahead, hidden and inert, and the opening shows that one', async () => {
     const { navigator } = setUp();
     expect(topPage().querySelector('[data-navigation-drawer]')).toBeNull();
     openDrawer();
     const first = drawer();
     expect(first).not.toBeNull();
     act(() => void navigator.pop());
-    // Gone once it has slid out.
-    await waitFor(() => expect(topPage().querySelector('[data-navigation-drawer]')).toBeNull());
+    // Gone once it has slid out; then the next one comes, out of sight and out of reach.
+    await waitFor(() => expect(first.isConnected).toBe(false));
+    await waitFor(() => expect(drawer()).not.toBeNull());
+    const ahead = drawer();
+    const paper = ahead.closest<HTMLElement>('[data-drawer]')!;
+    expect([paper.hasAttribute('inert'), paper.style.visibility]).toEqual([true, 'hidden']);
     openDrawer();
-    expect(drawer()).not.toBeNull();
-    expect(drawer()).not.toBe(first);
+    expect(drawer()).toBe(ahead);
+    expect([paper.hasAttribute('inert'), paper.style.visibility]).toEqual([false, '']);
   });
 
   test('a pop closes the open drawer and stays on the page', () => {
