@@ -191,57 +191,48 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
   const [active, setActive] = useState(() => rowFrom(entries, 0, 1, 0));
   const focusWanted = useRef(false);
   const drawn = useDrawerSettled();
-  // Until the slide has ended the list knows only the rows that fill its first view, and takes
-  // its height from the estimates.
-  const { estimated, firstCount } = useMemo(() => {
-    const estimated = placeEntries(entries, new Map());
-    return { estimated, firstCount: entriesInView(estimated, entries.length, 0, initialListHeight(), 0)[1] + 1 };
-  }, [entries]);
+  const estimated = useMemo(() => placeEntries(entries, new Map()), [entries]);
   // Entries' heights as laid out; a new height places the entries again.
   const [heights] = useState(() => new Map<number, number>());
   const [measured, setMeasured] = useState(0);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const starts = useMemo(() => (heights.size === 0 ? estimated : placeEntries(entries, heights)), [estimated, heights, measured]);
-  // The part of the list in view: as estimated for the opening frame, then as scrolled and laid out.
-  const [view, setView] = useState(() => ({ top: 0, height: initialListHeight() }));
+  // The part of the list in view: as estimated for the opening frame, then as scrolled and laid
+  // out. The list draws again only when other entries come into it.
+  const [viewHeight, setViewHeight] = useState(initialListHeight);
+  const scrollTop = useRef(0);
+  const [, setShown] = useState<readonly [number, number]>([0, -1]);
+  // Until the slide has ended the list knows only the rows that fill its first view, and takes
+  // its height from the estimates.
+  const firstCount = entriesInView(estimated, entries.length, 0, viewHeight, 0)[1] + 1;
   const count = drawn ? entries.length : firstCount;
-  const [first, last] = entriesInView(starts, count, view.top, view.height, drawn ? OVERSCAN : 0);
+  const [first, last] = entriesInView(starts, count, scrollTop.current, viewHeight, drawn ? OVERSCAN : 0);
   const indexes: number[] = [];
   if (active < first) indexes.push(active);
   for (let i = first; i <= last; i++) indexes.push(i);
   if (active > last && active < entries.length) indexes.push(active);
 
-  const latest = useRef({ starts, first, last, drawn });
+  const latest = useRef({ starts, count, viewHeight, first, last, drawn });
   useLayoutEffect(() => {
-    latest.current = { starts, first, last, drawn };
+    latest.current = { starts, count, viewHeight, first, last, drawn };
   });
 
-  // The view follows the scroll position and the list's height, drawing again only when other
-  // entries come into it.
   useLayoutEffect(() => {
     if (!scroller) return;
-    let height = view.height;
-    const update = () => {
-      const top = scroller.scrollTop;
-      const { starts, first, last, drawn } = latest.current;
-      const [f, l] = entriesInView(starts, drawn ? entries.length : firstCount, top, height, drawn ? OVERSCAN : 0);
-      if (f !== first || l !== last) setView({ top, height });
+    const onScroll = () => {
+      scrollTop.current = scroller.scrollTop;
+      const { starts, count, viewHeight, first, last, drawn } = latest.current;
+      const shown = entriesInView(starts, count, scrollTop.current, viewHeight, drawn ? OVERSCAN : 0);
+      if (shown[0] !== first || shown[1] !== last) setShown(shown);
     };
-    scroller.addEventListener('scroll', update, { passive: true });
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(([entry]) => {
-            height = entry.contentRect.height;
-            setView((v) => (v.height === height ? v : { top: scroller.scrollTop, height }));
-          });
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(([entry]) => setViewHeight(entry.contentRect.height));
     observer?.observe(scroller);
     return () => {
-      scroller.removeEventListener('scroll', update);
+      scroller.removeEventListener('scroll', onScroll);
       observer?.disconnect();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [scroller, entries, firstCount]);
+  }, [scroller]);
 
   // Entries are measured as they are laid out (a title that wraps makes its row taller); the new
   // places are drawn before the frame is painted, and what shows stays where it was.
