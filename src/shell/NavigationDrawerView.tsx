@@ -7,12 +7,12 @@ import type { DrawerActivityEntry, DrawerItem, DrawerSeparator, NavigationDrawer
 import { cssColor, type IconRef, type IconThemeData } from '../model/values';
 import { useNavigator } from '../platform/NavigatorView';
 import { useReducedMotion } from '../platform/motion';
-import { afterNextPaint, whenIdle } from '../platform/frames';
+import { afterNextPaint } from '../platform/frames';
 import { IconThemeProvider, IconView, MaterialIconCodes, fontAwesomeGlyph, materialIcon, useIconTheme } from '../platform/icons';
 import { NavigationService } from './navigationService';
 import { backgroundDecoration } from './backgroundDecoration';
 import { Hairline } from './Hairline';
-import { DRAWER_WIDTH, useDrawerSettled } from './ScaffoldDrawer';
+import { useDrawerSettled } from './ScaffoldDrawer';
 import { cssTextStyle, drawerThemeFor } from './muiTheme';
 import { topInset } from './screenMetrics';
 import './listRows.css';
@@ -55,50 +55,6 @@ function DrawerNav({ theme, entries }: { theme: Theme; entries: readonly DrawerI
       </ul>
     </nav>
   );
-}
-
-const warmedUp = new WeakMap<Theme, WeakSet<NavigationDrawerModel>>();
-
-/** Gets ready, while the screen is idle, what the drawer's first opening would otherwise do in
- * its first frame: its theme, and the fonts of the texts it shows first (their files fetched and
- * a font found for each of their characters). */
-export function useNavigationDrawerWarmUp(ambient: Theme | null, model: NavigationDrawerModel): void {
-  useEffect(() => {
-    if (!ambient || warmedUp.get(ambient)?.has(model)) return;
-    return whenIdle(() => {
-      if (warmedUp.get(ambient)?.has(model)) return;
-      if (!warmedUp.has(ambient)) warmedUp.set(ambient, new WeakSet());
-      warmedUp.get(ambient)!.add(model);
-      warmUp(drawerThemeFor(ambient), model);
-    });
-  }, [ambient, model]);
-}
-
-function warmUp(theme: Theme, model: NavigationDrawerModel) {
-  const rows = Math.ceil(initialListHeight() / DRAWER_ROW_HEIGHT) + 1;
-  const titles = model.entries.slice(0, rows).flatMap((e) => (e.kind === 'separator' ? [] : [e.activity.title]));
-  const texts: [CSSProperties, string][] = [
-    [cssTextStyle(theme.app.textTheme.subtitle1), [...titles, 'About'].join('\n')],
-    [cssTextStyle(theme.app.primaryTextTheme.headline5), model.headerTitle],
-    [cssTextStyle(theme.app.primaryTextTheme.subtitle1), model.headerSubtitle],
-  ];
-  const box = document.createElement('div');
-  box.setAttribute('aria-hidden', 'true');
-  box.style.cssText = `position:fixed;left:0;top:0;width:${DRAWER_WIDTH}px;height:0;overflow:hidden;visibility:hidden;contain:strict;pointer-events:none`;
-  for (const [style, text] of texts) {
-    const line = document.createElement('div');
-    line.style.whiteSpace = 'pre-line';
-    if (style.fontFamily) line.style.fontFamily = String(style.fontFamily);
-    if (style.fontSize) line.style.fontSize = String(style.fontSize);
-    if (style.fontWeight) line.style.fontWeight = String(style.fontWeight);
-    if (style.fontStyle) line.style.fontStyle = String(style.fontStyle);
-    line.textContent = text;
-    box.append(line);
-  }
-  document.body.append(box);
-  // Laying the texts out once is what finds their fonts.
-  void box.firstElementChild!.getBoundingClientRect();
-  box.remove();
 }
 
 /** What every row takes from the drawer theme: the list row's standard text style (with the
