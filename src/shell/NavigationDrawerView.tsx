@@ -182,7 +182,8 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
       if (shown[0] !== first || shown[1] !== last) setShown(shown);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(([entry]) => setViewHeight(entry.contentRect.height));
+    // A covered page lays nothing out: its zero sizes are not the list's.
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(([entry]) => entry.contentRect.height > 0 && setViewHeight(entry.contentRect.height));
     observer?.observe(scroller);
     return () => {
       scroller.removeEventListener('scroll', onScroll);
@@ -205,7 +206,7 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
             const index = Number((record.target as HTMLElement).dataset.index);
             const size = record.borderBoxSize?.[0]?.blockSize ?? record.contentRect.height;
             const was = starts[index + 1] - starts[index];
-            if (size === was || !(index < entries.length)) continue;
+            if (size === was || size === 0 || !(index < entries.length)) continue;
             heights.set(index, size);
             changed = true;
             if (starts[index + 1] <= top) shift += size - was;
