@@ -193,6 +193,8 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
 
   // Entries are measured as they are laid out (a title that wraps makes its row taller); the new
   // places are drawn before the frame is painted, and what shows stays where it was.
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  scrollerRef.current = scroller;
   const [observer] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? undefined
@@ -216,8 +218,6 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
           if (el && shift !== 0) el.scrollTop = top + shift;
         }),
   );
-  const scrollerRef = useRef<HTMLDivElement | null>(null);
-  scrollerRef.current = scroller;
   useEffect(() => () => observer?.disconnect(), [observer]);
   const observe = useCallback(
     (el: HTMLLIElement | null) => {
