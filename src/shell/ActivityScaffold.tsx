@@ -13,7 +13,7 @@ import { useAppConfig } from './buildContext';
 import { muiThemeFor } from './muiTheme';
 import { backgroundDecoration } from './backgroundDecoration';
 import { MaterialScaffold } from './MaterialScaffold';
-import { NavigationDrawerView, useNavigationDrawerWarmUp } from './NavigationDrawerView';
+import { NavigationDrawerView } from './NavigationDrawerView';
 import { ActivityAppBar, makeActivityAppBarProps } from './ActivityAppBar';
 import { topInset } from './screenMetrics';
 import './appBar.css';
@@ -28,7 +28,6 @@ export function useScreenTheme(activity: ActivityConfig): ThemeValue {
  * navigation kind is exactly "drawer" and the activity's banner bar at the bottom. */
 export function ScaffoldFrame({ activity, theme, body }: { activity: ActivityConfig; theme: ThemeValue; body: ReactNode }) {
   const config = useAppConfig();
-  useNavigationDrawerWarmUp(activity.navigationKind === 'drawer' ? muiThemeFor(theme) : null, config.navigationDrawer);
   const mui: Theme = muiThemeFor(theme);
   // A screen in the theme around it (most are) keeps that theme's scope.
   const inherited = useTheme().app === mui.app;

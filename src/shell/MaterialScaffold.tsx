@@ -87,7 +87,7 @@ export function MaterialScaffold({ body, drawer, bottomBar }: MaterialScaffoldPr
           </div>
         ) : null}
         {hasDrawer ? (
-          <ScaffoldDrawer open={open} onOpen={openDrawer} onClose={closeDrawer} onSettledChange={setSettled} swipeToOpen={isTop}>
+          <ScaffoldDrawer open={open} onOpen={openDrawer} onClose={closeDrawer} onSettledChange={setSettled} swipeToOpen={isTop} prepare={isTop}>
             {drawer}
           </ScaffoldDrawer>
         ) : null}

@@ -2,17 +2,17 @@
 // rows in view are drawn), a divider and the About row.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { flushSync } from 'react-dom';
 import type { DrawerActivityEntry, DrawerItem, DrawerSeparator, NavigationDrawerModel } from '../model/drawer';
 import { cssColor, type IconRef, type IconThemeData } from '../model/values';
 import { useNavigator } from '../platform/NavigatorView';
 import { useReducedMotion } from '../platform/motion';
-import { afterNextPaint, whenIdle } from '../platform/frames';
+import { afterNextPaint } from '../platform/frames';
 import { IconThemeProvider, IconView, MaterialIconCodes, fontAwesomeGlyph, materialIcon, useIconTheme } from '../platform/icons';
 import { NavigationService } from './navigationService';
 import { backgroundDecoration } from './backgroundDecoration';
 import { Hairline } from './Hairline';
-import { DRAWER_WIDTH, useDrawerSettled } from './ScaffoldDrawer';
+import { useDrawerSettled } from './ScaffoldDrawer';
 import { cssTextStyle, drawerThemeFor } from './muiTheme';
 import { topInset } from './screenMetrics';
 import './listRows.css';
@@ -55,50 +55,6 @@ function DrawerNav({ theme, entries }: { theme: Theme; entries: readonly DrawerI
       </ul>
     </nav>
   );
-}
-
-const warmedUp = new WeakMap<Theme, WeakSet<NavigationDrawerModel>>();
-
-/** Gets ready, while the screen is idle, what the drawer's first opening would otherwise do in
- * its first frame: its theme, and the fonts of the texts it shows first (their files fetched and
- * a font found for each of their characters). */
-export function useNavigationDrawerWarmUp(ambient: Theme | null, model: NavigationDrawerModel): void {
-  useEffect(() => {
-    if (!ambient || warmedUp.get(ambient)?.has(model)) return;
-    return whenIdle(() => {
-      if (warmedUp.get(ambient)?.has(model)) return;
-      if (!warmedUp.has(ambient)) warmedUp.set(ambient, new WeakSet());
-      warmedUp.get(ambient)!.add(model);
-      warmUp(drawerThemeFor(ambient), model);
-    });
-  }, [ambient, model]);
-}
-
-function warmUp(theme: Theme, model: NavigationDrawerModel) {
-  const rows = Math.ceil(initialListHeight() / DRAWER_ROW_HEIGHT) + 1;
-  const titles = model.entries.slice(0, rows).flatMap((e) => (e.kind === 'separator' ? [] : [e.activity.title]));
-  const texts: [CSSProperties, string][] = [
-    [cssTextStyle(theme.app.textTheme.subtitle1), [...titles, 'About'].join('\n')],
-    [cssTextStyle(theme.app.primaryTextTheme.headline5), model.headerTitle],
-    [cssTextStyle(theme.app.primaryTextTheme.subtitle1), model.headerSubtitle],
-  ];
-  const box = document.createElement('div');
-  box.setAttribute('aria-hidden', 'true');
-  box.style.cssText = `position:fixed;left:0;top:0;width:${DRAWER_WIDTH}px;height:0;overflow:hidden;visibility:hidden;contain:strict;pointer-events:none`;
-  for (const [style, text] of texts) {
-    const line = document.createElement('div');
-    line.style.whiteSpace = 'pre-line';
-    if (style.fontFamily) line.style.fontFamily = String(style.fontFamily);
-    if (style.fontSize) line.style.fontSize = String(style.fontSize);
-    if (style.fontWeight) line.style.fontWeight = String(style.fontWeight);
-    if (style.fontStyle) line.style.fontStyle = String(style.fontStyle);
-    line.textContent = text;
-    box.append(line);
-  }
-  document.body.append(box);
-  // Laying the texts out once is what finds their fonts.
-  void box.firstElementChild!.getBoundingClientRect();
-  box.remove();
 }
 
 /** What every row takes from the drawer theme: the list row's standard text style (with the
@@ -156,6 +112,34 @@ function rowFrom(entries: readonly DrawerItem[], from: number, step: 1 | -1, kee
   return keep;
 }
 
+/** Rows drawn beyond each end of the view once the drawer has slid in. */
+const OVERSCAN = 3;
+
+/** The top of each entry within the list, and the list's height after the last: entries are as
+ * high as last laid out, else as estimated. */
+export function placeEntries(entries: readonly DrawerItem[], heights: ReadonlyMap<number, number>): Float64Array {
+  const starts = new Float64Array(entries.length + 1);
+  for (let i = 0; i < entries.length; i++) starts[i + 1] = starts[i] + (heights.get(i) ?? estimatedHeightOf(entries[i]));
+  return starts;
+}
+
+/** The entries that lie at least partly in [top, top + height), with `overscan` more at each
+ * end, among the first `count`: [first, last]. */
+export function entriesInView(starts: Float64Array, count: number, top: number, height: number, overscan: number): [number, number] {
+  if (count === 0) return [0, -1];
+  // The first entry that ends below `top`.
+  let lo = 0;
+  let hi = count - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (starts[mid + 1] > top) hi = mid;
+    else lo = mid + 1;
+  }
+  let last = lo;
+  while (last + 1 < count && starts[last + 1] < top + height) last++;
+  return [Math.max(0, lo - overscan), Math.min(count - 1, last + overscan)];
+}
+
 /** The list is one Tab stop: the arrow keys, Home, End, Page Up and Page Down move the focus
  * between its rows, and the row that has it stays drawn and in view. */
 function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
@@ -163,53 +147,97 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
   const [active, setActive] = useState(() => rowFrom(entries, 0, 1, 0));
   const focusWanted = useRef(false);
   const drawn = useDrawerSettled();
-  // The opening frame reads nothing of the layout: the list takes its place and its rows' sizes
-  // from the page once that frame has been painted.
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    const frame = afterNextPaint(() => setPainted(true));
-    return () => frame.cancel();
-  }, []);
-  const rangeExtractor = useCallback((range: Range) => {
-    const indexes = defaultRangeExtractor(range);
-    if (active < indexes[0]) return [active, ...indexes];
-    if (active > indexes[indexes.length - 1]) return [...indexes, active];
-    return indexes;
-  }, [active]);
+  const estimated = useMemo(() => placeEntries(entries, new Map()), [entries]);
+  // Entries' heights as laid out; a new height places the entries again.
+  const [heights] = useState(() => new Map<number, number>());
+  const [measured, setMeasured] = useState(0);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const starts = useMemo(() => (heights.size === 0 ? estimated : placeEntries(entries, heights)), [estimated, heights, measured]);
+  // The part of the list in view: as estimated for the opening frame, then as scrolled and laid
+  // out. The list draws again only when other entries come into it.
+  const [viewHeight, setViewHeight] = useState(initialListHeight);
+  const scrollTop = useRef(0);
+  const [, setShown] = useState<readonly [number, number]>([0, -1]);
   // Until the slide has ended the list knows only the rows that fill its first view, and takes
   // its height from the estimates.
-  const { firstCount, estimatedHeight } = useMemo(() => {
-    const view = initialListHeight();
-    let height = 0;
-    let count = 0;
-    for (const e of entries) {
-      if (height < view) count++;
-      height += estimatedHeightOf(e);
-    }
-    return { firstCount: count, estimatedHeight: height };
-  }, [entries]);
-  const virtualizer = useVirtualizer({
-    count: drawn ? entries.length : firstCount,
-    getScrollElement: () => (painted ? scroller : null),
-    estimateSize: (i) => estimatedHeightOf(entries[i]),
-    // Until then a row is as high as it was last measured, or its estimate.
-    measureElement: (element, entry, instance) => {
-      if (painted || entry) return measureElement(element, entry, instance);
-      const i = instance.indexFromElement(element);
-      return instance.itemSizeCache.get(instance.options.getItemKey(i)) ?? instance.options.estimateSize(i);
-    },
-    // The opening draws only the rows that show; a few more come once the slide has ended.
-    overscan: drawn ? 3 : 0,
-    initialRect: { width: DRAWER_WIDTH, height: initialListHeight() },
-    rangeExtractor,
-    useFlushSync: false,
+  const firstCount = entriesInView(estimated, entries.length, 0, viewHeight, 0)[1] + 1;
+  const count = drawn ? entries.length : firstCount;
+  const [first, last] = entriesInView(starts, count, scrollTop.current, viewHeight, drawn ? OVERSCAN : 0);
+  const indexes: number[] = [];
+  if (active < first) indexes.push(active);
+  for (let i = first; i <= last; i++) indexes.push(i);
+  if (active > last && active < entries.length) indexes.push(active);
+
+  const latest = useRef({ starts, count, viewHeight, first, last, drawn });
+  useLayoutEffect(() => {
+    latest.current = { starts, count, viewHeight, first, last, drawn };
   });
 
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => {
+      scrollTop.current = scroller.scrollTop;
+      const { starts, count, viewHeight, first, last, drawn } = latest.current;
+      const shown = entriesInView(starts, count, scrollTop.current, viewHeight, drawn ? OVERSCAN : 0);
+      if (shown[0] !== first || shown[1] !== last) setShown(shown);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    // A covered page lays nothing out: its zero sizes are not the list's.
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(([entry]) => entry.contentRect.height > 0 && setViewHeight(entry.contentRect.height));
+    observer?.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+    };
+  }, [scroller]);
+
+  // Entries are measured as they are laid out (a title that wraps makes its row taller); the new
+  // places are drawn before the frame is painted, and what shows stays where it was.
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  scrollerRef.current = scroller;
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((records) => {
+          const el = scrollerRef.current;
+          const top = el?.scrollTop ?? 0;
+          let shift = 0;
+          let changed = false;
+          const { starts } = latest.current;
+          for (const record of records) {
+            const index = Number((record.target as HTMLElement).dataset.index);
+            const size = record.borderBoxSize?.[0]?.blockSize ?? record.contentRect.height;
+            const was = starts[index + 1] - starts[index];
+            if (size === was || size === 0 || !(index < entries.length)) continue;
+            heights.set(index, size);
+            changed = true;
+            if (starts[index + 1] <= top) shift += size - was;
+          }
+          if (!changed) return;
+          flushSync(() => setMeasured((n) => n + 1));
+          if (el && shift !== 0) el.scrollTop = top + shift;
+        }),
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+  const observe = useCallback(
+    (el: HTMLLIElement | null) => {
+      if (!el || !observer) return;
+      observer.observe(el);
+      return () => observer.unobserve(el);
+    },
+    [observer],
+  );
+
   const focusActive = useCallback(() => {
-    const row = scroller?.querySelector<HTMLElement>(`[data-row-index="${active}"]`);
+    if (!scroller) return;
+    const row = scroller.querySelector<HTMLElement>(`[data-row-index="${active}"]`);
     row?.focus({ preventScroll: true });
-    virtualizer.scrollToIndex(active, { align: 'auto' });
-  }, [scroller, active, virtualizer]);
+    // Into view, by as little as it takes.
+    const top = starts[active];
+    const bottom = starts[active + 1];
+    if (top < scroller.scrollTop) scroller.scrollTop = top;
+    else if (bottom > scroller.scrollTop + scroller.clientHeight) scroller.scrollTop = bottom - scroller.clientHeight;
+  }, [scroller, active, starts]);
 
   useLayoutEffect(() => {
     if (!focusWanted.current) return;
@@ -254,23 +282,23 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
 
   return (
     <div ref={setScroller} data-drawer-list="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <ul role="list" className="hw-list" onKeyDown={onKeyDown} style={{ height: drawn ? virtualizer.getTotalSize() : estimatedHeight }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const item = entries[row.index];
+      <ul role="list" className="hw-list" onKeyDown={onKeyDown} style={{ height: (drawn ? starts : estimated)[entries.length] }}>
+        {indexes.map((index) => {
+          const item = entries[index];
           return (
             <li
-              key={row.key}
+              key={index}
               className="hw-list-item"
-              data-index={row.index}
-              ref={virtualizer.measureElement}
+              data-index={index}
+              ref={observe}
               aria-setsize={entries.length}
-              aria-posinset={row.index + 1}
-              style={{ transform: `translateY(${row.start}px)` }}
+              aria-posinset={index + 1}
+              style={{ transform: `translateY(${starts[index]}px)` }}
             >
               {item.kind === 'separator' ? (
                 <DrawerSeparatorView separator={item} />
               ) : (
-                <DrawerActivityEntryView entry={item} index={row.index} tabbable={row.index === active} onFocus={setActive} />
+                <DrawerActivityEntryView entry={item} index={index} tabbable={index === active} onFocus={setActive} />
               )}
             </li>
           );

@@ -1,11 +1,12 @@
 // The scaffold's side drawer: a modal panel that slides in from the leading edge, opened by the
 // drawer button or a drag from the edge, closed by a tap beside it, Escape, a drag back or the
-// next pop. Its content is made anew at each opening and is not mounted while the drawer is
-// closed.
-import { createContext, Fragment, useContext, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+// next pop. Its content is made anew for each opening: while the page is idle, hidden, so that
+// an opening only has to show it (or at the opening, when that comes first).
+import { createContext, Fragment, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { cssColor } from '../model/values';
 import { prefersReducedMotion } from '../platform/motion';
+import { whenIdle } from '../platform/frames';
 import './scaffoldDrawer.css';
 
 export const DRAWER_WIDTH = 304;
@@ -32,12 +33,15 @@ export interface ScaffoldDrawerProps {
   onSettledChange?: (settled: boolean) => void;
   /** Whether a drag from the edge may open it (only on the top page). */
   swipeToOpen: boolean;
+  /** Whether the content of the next opening is made while the page is idle. */
+  prepare: boolean;
   children: ReactNode;
 }
 
-/** `fresh`: made for an opening that has not happened yet (a drag has begun); `shown`: open now;
- * `leaving`: sliding out after a close; `none`: nothing mounted. */
-type Content = { readonly key: number; readonly phase: 'none' | 'fresh' | 'shown' | 'leaving' };
+/** `ready`: made ahead for the next opening, hidden; `fresh`: made for an opening that has not
+ * happened yet (a drag has begun); `shown`: open now; `leaving`: sliding out after a close;
+ * `none`: nothing mounted. */
+type Content = { readonly key: number; readonly phase: 'none' | 'ready' | 'fresh' | 'shown' | 'leaving' };
 
 /** Whether the drawer's slide-in has ended: work that can wait (drawing more rows than show,
  * moving the focus) is left until then, so that the slide starts at once. Outside a drawer: yes. */
@@ -57,7 +61,7 @@ interface Drag {
   lastTime: number;
 }
 
-export function ScaffoldDrawer({ open, onOpen, onClose, onSettledChange, swipeToOpen, children }: ScaffoldDrawerProps) {
+export function ScaffoldDrawer({ open, onOpen, onClose, onSettledChange, swipeToOpen, prepare, children }: ScaffoldDrawerProps) {
   const colours = useTheme().app.colorScheme;
   const paper = useRef<HTMLDivElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
@@ -67,7 +71,7 @@ export function ScaffoldDrawer({ open, onOpen, onClose, onSettledChange, swipeTo
   // Follow the open state while rendering, so that an opening draws its new content at once.
   let current = content;
   if (open && current.phase !== 'shown') {
-    current = { key: current.phase === 'fresh' ? current.key : current.key + 1, phase: 'shown' };
+    current = { key: current.phase === 'fresh' || current.phase === 'ready' ? current.key : current.key + 1, phase: 'shown' };
     // Where the focus goes back to once it closes.
     if (typeof document !== 'undefined') opener.current = document.activeElement;
   } else if (!open && current.phase === 'shown') current = { key: current.key, phase: 'leaving' };
@@ -91,6 +95,12 @@ export function ScaffoldDrawer({ open, onOpen, onClose, onSettledChange, swipeTo
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [phase, key]);
   useEffect(() => () => (motion.current.paper?.cancel(), motion.current.backdrop?.cancel()), []);
+
+  // The next opening's content, made while the page is idle, in steps that let the page answer.
+  useEffect(() => {
+    if (!prepare || open || phase !== 'none') return;
+    return whenIdle(() => startTransition(() => setContent((c) => (c.phase === 'none' ? { key: c.key + 1, phase: 'ready' } : c))));
+  }, [prepare, open, phase]);
 
   // A close gives the focus back to what had it before the opening, when the focus was in the
   // drawer or nowhere.
@@ -135,7 +145,7 @@ export function ScaffoldDrawer({ open, onOpen, onClose, onSettledChange, swipeTo
 
   useDrag({ open, swipeToOpen, paper, backdrop, edge, motion, flingMs, onOpen, onClose, setContent });
 
-  const visible = current.phase !== 'none';
+  const visible = current.phase !== 'none' && current.phase !== 'ready';
   return (
     <>
       <div data-drawer-root="" className="hw-drawer" style={visible ? undefined : { visibility: 'hidden' }}>
@@ -154,6 +164,7 @@ export function ScaffoldDrawer({ open, onOpen, onClose, onSettledChange, swipeTo
           aria-label="Navigation menu"
           tabIndex={-1}
           data-drawer=""
+          inert={current.phase === 'ready'}
           className="hw-drawer-paper"
           style={{
             backgroundColor: cssColor(colours.background),
@@ -222,7 +233,7 @@ function useDrag(parts: DragParts) {
       } else {
         if (!swipeToOpen || target !== edge.current || touch.pageX > DRAWER_EDGE_DRAG_WIDTH) return;
         // The panel gets its content, just out of sight, before it comes in.
-        setContent((c) => (c.phase === 'none' || c.phase === 'leaving' ? { key: c.key + 1, phase: 'fresh' } : c));
+        setContent((c) => (c.phase === 'none' || c.phase === 'leaving' ? { key: c.key + 1, phase: 'fresh' } : c.phase === 'ready' ? { key: c.key, phase: 'fresh' } : c));
         place(width() + 15);
       }
       drag = { startX: touch.pageX, startY: touch.clientY, horizontal: null, paperHit: false, velocity: 0, lastTranslate: null, lastTime: 0 };

@@ -332,7 +332,7 @@ describe.skipIf(!hasBrowser())('the dashboard without a touch screen', () => {
       }],
       ['Escape: the drawer closes', async () => {
         await page.keyboard.press('Escape');
-        await page.locator('[data-navigation-drawer]').waitFor({ state: 'detached' });
+        await page.locator('[data-navigation-drawer]').waitFor({ state: 'hidden' });
       }],
     ] as const) {
       await act();

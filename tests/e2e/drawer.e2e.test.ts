@@ -17,6 +17,20 @@ const videoRoutes = (page: Page) =>
 const drawerOpen = (page: Page) =>
   page.locator(`${TOP} [data-drawer]`).evaluate((el) => getComputedStyle(el).visibility === 'visible' && el.getBoundingClientRect().left === 0);
 
+/** Drawers in sight: the one made ahead for the next opening is hidden. */
+const shownDrawers = (page: Page) => page.locator('[data-navigation-drawer]:visible').count();
+
+/** The drawer made ahead for the next opening, once it is there: out of sight, out of the
+ * accessibility tree and of the focus order. */
+async function drawerMadeAhead(page: Page) {
+  const made = page.locator(`${TOP} [data-navigation-drawer]`);
+  await made.waitFor({ state: 'attached' });
+  expect(await shownDrawers(page)).toBe(0);
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  expect(await made.evaluate((el) => ({ inert: el.closest<HTMLElement>('[data-drawer]')!.inert, visibility: getComputedStyle(el).visibility }))).toEqual({ inert: true, visibility: 'hidden' });
+  return made.elementHandle();
+}
+
 /** The drawn rows of the list, in order: a route, or "--" for the separator. */
 const drawnRows = (page: Page) =>
   page.locator(LIST).evaluate((list) => [...list.querySelectorAll('[data-drawer-entry], [data-drawer-separator]')].map((r) => r.getAttribute('data-drawer-entry') ?? '--'));
@@ -53,7 +67,7 @@ describe.skipIf(!hasBrowser())('the navigation drawer', () => {
     await browser?.close();
   });
 
-  test('the first screen requests no FontAwesome font; the drawer is made at its opening and draws its glyphs as inline SVG', async () => {
+  test('the first screen requests no FontAwesome font; the drawer is made hidden before its opening and draws its glyphs as inline SVG', async () => {
     const { page, requests, expectClean } = await openStrictPage(browser);
     await page.waitForLoadState('networkidle');
     const fontAwesome = (urls: string[]) => urls.filter((u) => /fa-(brands|solid|regular)|fontawesome|\.(eot|ttf|otf)(\?|$)/i.test(u));
@@ -65,10 +79,13 @@ describe.skipIf(!hasBrowser())('the navigation drawer', () => {
       return families;
     });
     expect(faces.filter((f) => /awesome/i.test(f))).toEqual([]);
-    expect(await page.locator('[data-navigation-drawer]').count()).toBe(0);
+    const ahead = await drawerMadeAhead(page);
 
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await expect.poll(() => drawerOpen(page)).toBe(true);
+    // The opening shows the drawer made ahead.
+    expect(await ahead!.evaluate((el) => el.isConnected && el.closest<HTMLElement>('[data-drawer]')!.inert)).toBe(false);
+    expect(await shownDrawers(page)).toBe(1);
     const icons = await page.locator(LIST).evaluate((list) =>
       [...list.querySelectorAll('[data-icon]')].slice(0, 3).map((i) => ({ icon: i.getAttribute('data-icon'), svg: i.querySelector('svg path') !== null, width: i.getBoundingClientRect().width })),
     );
@@ -170,8 +187,11 @@ describe.skipIf(!hasBrowser())('the navigation drawer', () => {
     await expect.poll(() => drawerOpen(page)).toBe(true);
     await page.locator(LIST).evaluate((list) => list.scrollTo(0, 20_000));
     await expect.poll(() => drawnRows(page).then((rows) => rows.includes(routes[0]))).toBe(false);
+    const opened = await page.locator(`${TOP} [data-navigation-drawer]`).elementHandle();
     await page.keyboard.press('Escape');
-    await expect.poll(() => page.locator('[data-navigation-drawer]').count()).toBe(0);
+    await expect.poll(() => opened!.evaluate((el) => el.isConnected)).toBe(false);
+    // The next one is made ahead, hidden.
+    const ahead = await drawerMadeAhead(page);
     // The drawer's button has the focus back.
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Open navigation menu');
 
@@ -179,6 +199,7 @@ describe.skipIf(!hasBrowser())('the navigation drawer', () => {
     await expect.poll(() => drawerOpen(page)).toBe(true);
     expect(await page.locator(LIST).evaluate((list) => list.scrollTop)).toBe(0);
     expect((await drawnRows(page)).slice(0, 3)).toEqual([DASHBOARD, '--', routes[0]]);
+    expect(await ahead!.evaluate((el) => el.isConnected)).toBe(true);
     await expectClean();
   });
 
@@ -256,7 +277,7 @@ describe.skipIf(!hasBrowser())('the navigation drawer', () => {
       await expect.poll(() => focused(page)).toMatchObject({ entry, inDrawer: true });
     }
     await page.mouse.click(380, 600);
-    await expect.poll(() => page.locator('[data-navigation-drawer]').count()).toBe(0);
+    await expect.poll(() => shownDrawers(page)).toBe(0);
     expect(await stackRoutes(page)).toEqual([DASHBOARD]);
     expect(await behind()).toEqual({ hidden: null, inert: false });
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Open navigation menu');
@@ -285,7 +306,7 @@ describe.skipIf(!hasBrowser())('the navigation drawer', () => {
         expect(await layers(), what).toBe(1);
       } else {
         // Closed, nothing of it left in the page, and the next back is the page's own again.
-        await expect.poll(() => page.locator('[data-navigation-drawer]').count(), { message: what }).toBe(0);
+        await expect.poll(() => shownDrawers(page), { message: what }).toBe(0);
         expect(await page.locator(`${TOP} [data-drawer]`).evaluate((el) => getComputedStyle(el).visibility), what).toBe('hidden');
         expect(await layers(), what).toBe(0);
       }
@@ -297,7 +318,7 @@ describe.skipIf(!hasBrowser())('the navigation drawer', () => {
     const { page, expectClean } = await openStrictPage(browser, { reducedMotion: 'reduce' });
     const paper = page.locator(`${TOP} [data-drawer]`);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect.poll(() => page.locator('[data-navigation-drawer]').count()).toBe(1);
+    await expect.poll(() => shownDrawers(page)).toBe(1);
     const moving = () => paper.evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length);
     expect(await moving()).toBe(0);
     await expect.poll(() => drawerOpen(page)).toBe(true);
@@ -307,7 +328,7 @@ describe.skipIf(!hasBrowser())('the navigation drawer', () => {
     );
     expect(durations.every((d) => d.split(',').every((x) => parseFloat(x) === 0))).toBe(true);
     await page.keyboard.press('Escape');
-    await expect.poll(() => page.locator('[data-navigation-drawer]').count()).toBe(0);
+    await expect.poll(() => shownDrawers(page)).toBe(0);
     expect(await moving()).toBe(0);
     await expectClean();
   });

@@ -63,6 +63,8 @@ describe.skipIf(!hasBrowser())('video screens opened and closed', () => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
 
+    // The dashboard's drawer for its next opening is made while the page is idle, and kept.
+    await page.waitForFunction(() => document.querySelector('[data-navigation-drawer]') !== null);
     const first = await figures(page, cdp);
     for (let i = 0; i < 20; i++) {
       // Each screen plays (its player page, its player and its reports all running) before it goes.
@@ -98,6 +100,7 @@ describe.skipIf(!hasBrowser())('video screens opened and closed', () => {
     // Tab stop, so the carousel keeps it mounted, and the buttons have made their ripple layers.
     const TILES = 4;
     for (let tile = 0; tile < TILES; tile++) await round(tile);
+    await page.waitForFunction(() => document.querySelector('[data-navigation-drawer]') !== null);
     const first = await figures(page, cdp);
     for (let i = 0; i < 20; i++) await round(i % TILES);
     await expect.poll(() => figures(page, cdp), { timeout: 15_000 }).toEqual(first);

@@ -6,6 +6,8 @@ import { NavigationService, type NavigationInterceptor } from '../../../src/shel
 import type { ActivityConfig } from '../../../src/model/activity';
 import type { Navigator } from '../../../src/platform/navigator';
 import { aboutActivity } from '../../../src/definition/roots/about';
+import { entriesInView, placeEntries } from '../../../src/shell/NavigationDrawerView';
+import type { DrawerItem } from '../../../src/model/drawer';
 import { appConfig, mount, routesOf, stubLayout, topPage } from './harness';
 
 let unstub: () => void;
@@ -100,18 +102,22 @@ describe('the navigation drawer', () => {
     expect(navigator.stack[0].localHistory).toEqual([]);
   });
 
-  test('nothing of the drawer is drawn before it opens; each opening draws it anew', async () => {
+  test('an opening before the page has been idle draws the drawer at once; the next one is made ahead, hidden and inert, and the opening shows that one', async () => {
     const { navigator } = setUp();
     expect(topPage().querySelector('[data-navigation-drawer]')).toBeNull();
     openDrawer();
     const first = drawer();
     expect(first).not.toBeNull();
     act(() => void navigator.pop());
-    // Gone once it has slid out.
-    await waitFor(() => expect(topPage().querySelector('[data-navigation-drawer]')).toBeNull());
+    // Gone once it has slid out; then the next one comes, out of sight and out of reach.
+    await waitFor(() => expect(first.isConnected).toBe(false));
+    await waitFor(() => expect(drawer()).not.toBeNull());
+    const ahead = drawer();
+    const paper = ahead.closest<HTMLElement>('[data-drawer]')!;
+    expect([paper.hasAttribute('inert'), paper.style.visibility]).toEqual([true, 'hidden']);
     openDrawer();
-    expect(drawer()).not.toBeNull();
-    expect(drawer()).not.toBe(first);
+    expect(drawer()).toBe(ahead);
+    expect([paper.hasAttribute('inert'), paper.style.visibility]).toEqual([false, '']);
   });
 
   test('a pop closes the open drawer and stays on the page', () => {
@@ -120,5 +126,31 @@ describe('the navigation drawer', () => {
     act(() => void navigator.pop());
     expect(drawerOpen(navigator)).toBe(false);
     expect(routesOf(navigator)).toEqual([dashboard.route]);
+  });
+});
+
+describe('which drawer entries are drawn', () => {
+  // A row (56), a separator (16), rows below it; the second row wraps to 80 high.
+  const row = { kind: 'entry' } as DrawerItem;
+  const entries: DrawerItem[] = [row, { kind: 'separator', height: 16, thickness: 1, indent: 0 }, row, row, row, row];
+  const starts = placeEntries(entries, new Map([[2, 80]]));
+
+  test('entries follow one another at their laid-out heights, else their estimates', () => {
+    expect([...starts]).toEqual([0, 56, 72, 152, 208, 264, 320]);
+  });
+
+  test.each([
+    ['the top of the list', 0, 100, 0, [0, 2]],
+    ['a view that begins inside an entry and ends on the edge of another', 60, 92, 0, [1, 2]],
+    ['a view that ends just inside the next entry', 60, 93, 0, [1, 3]],
+    ['past the end: the last entry', 1000, 100, 0, [5, 5]],
+    ['with more at each end, kept within the list', 72, 80, 2, [0, 4]],
+  ] as const)('%s', (_, top, height, overscan, range) => {
+    expect(entriesInView(starts, entries.length, top, height, overscan)).toEqual(range);
+  });
+
+  test('only the first `count` entries are known', () => {
+    expect(entriesInView(starts, 2, 0, 1000, 3)).toEqual([0, 1]);
+    expect(entriesInView(starts, 0, 0, 1000, 3)).toEqual([0, -1]);
   });
 });
