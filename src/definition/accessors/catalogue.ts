@@ -96,7 +96,7 @@ export function youtubeScreenDefinitionsInOrder(room = 0): YoutubeScreenDefiniti
       let activity = activitySlot.content;
       if (activity === EMPTY) activity = activitySlot.content = buildActivityOf(activitySlot, videoTitleAt(i));
       else activity = activitySlot.read();
-      screen = slot.content = buildScreenOf(slot, activity);
+      screen = slot.content = buildYoutubeScreen(slot.row, activity, slot.groupRoute, slot.thumbnail);
     } else {
       screen = slot.read();
     }

@@ -1,0 +1,14 @@
+import { register } from 'tsx/esm/api';
+register();
+const repo = '/work/wt/start3';
+const { AppConfig, fillAppConfig } = await import(repo + '/src/app/appConfig.ts');
+await import(repo + '/src/definition/accessors/catalogue.ts');
+globalThis.gc(); 
+const h0 = process.memoryUsage().heapUsed;
+const t0 = performance.now();
+fillAppConfig(new AppConfig());
+const t = performance.now() - t0;
+const h1 = process.memoryUsage().heapUsed;
+globalThis.gc();
+const h2 = process.memoryUsage().heapUsed;
+console.log('fill', t.toFixed(2), 'allocated KB', ((h1 - h0) / 1024).toFixed(0), 'retained KB', ((h2 - h0) / 1024).toFixed(0));
