@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appIconFiles, cssHex, ICON_SIZES, readAppLook } from './scripts/appShell.mjs';
 import { prerenderFirstScreen } from './build/prerenderFirstScreen.ts';
 import { narrowedFonts } from './build/narrowedFonts.ts';
+import { compileStartUpEagerly } from './build/compileHints.ts';
 
 /** The app's name, its app bar's colour and the page colour behind every screen. */
 const { name: APP_NAME, appBarColour: APP_BAR_COLOUR, pageColour: PAGE_COLOUR } = readAppLook();
@@ -54,6 +55,7 @@ export default defineConfig(({ command }) => ({
     appShell(),
     // The start screen's markup and styles, rendered into index.html.
     prerenderFirstScreen(),
+    compileStartUpEagerly(),
     // Offline: the app shell is kept by a service worker; each thumbnail is kept the first time it
     // is drawn. The app registers the worker itself, so the page has no inline script.
     VitePWA({

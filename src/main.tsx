@@ -23,4 +23,5 @@ const startup = createStartup({
 
 performance.mark('app-main');
 startup.main();
-registerOfflineSupport();
+// Nothing of the first screen needs it.
+afterRootTimer(() => registerOfflineSupport());

@@ -40,8 +40,8 @@ export function attachRootView(config: AppConfig, container: HTMLElement = docum
     } else {
       createRoot(container, options).render(app);
     }
+    preloadScreensAfterStart();
   }, 0);
-  preloadScreensAfterStart();
 }
 
 function FirstCommit({ children, onCommit }: { children: ReactNode; onCommit: () => void }) {

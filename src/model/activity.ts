@@ -165,7 +165,29 @@ export interface YoutubeActivityFields extends ActivityConfigFields {
   layoutStyle: string;
 }
 
-export class YoutubeActivityConfig extends ActivityConfigBase {
+/** The record built 1,558 times at start-up: it sets the common fields itself, in the same
+ * order, rather than through the base constructor. */
+export class YoutubeActivityConfig {
+  declare readonly route: string;
+  declare readonly icon: IconRef;
+  declare readonly title: string;
+  declare readonly textA: string;
+  declare readonly textB: string;
+  declare readonly keywords: readonly string[];
+  declare readonly navigationKind: string;
+  declare readonly switchA: boolean;
+  declare readonly absentValueA?: unknown;
+  declare readonly absentValueB?: unknown;
+  declare readonly menuActions: readonly MenuAction[];
+  declare readonly theme?: ThemeValue;
+  declare readonly absentValueC?: unknown;
+  declare readonly absentValueD?: unknown;
+  declare readonly showBanner: boolean;
+  declare readonly switchB: boolean;
+  declare readonly bannerPlacements: readonly string[];
+  declare readonly interstitialPlacements: readonly string[];
+  declare readonly emptyList: readonly unknown[];
+  declare readonly extraRecord?: EmptyRecord;
   declare readonly kind: 'youtube';
   declare readonly youtubeActivityType: YoutubeActivityType;
   declare readonly textC: string;
@@ -181,7 +203,26 @@ export class YoutubeActivityConfig extends ActivityConfigBase {
   ];
 
   constructor(f: YoutubeActivityFields) {
-    super(f);
+    this.route = f.route;
+    this.icon = f.icon;
+    this.title = f.title;
+    this.textA = f.textA;
+    this.textB = f.textB;
+    this.keywords = f.keywords;
+    this.navigationKind = f.navigationKind;
+    this.switchA = f.switchA;
+    this.absentValueA = f.absentValueA;
+    this.absentValueB = f.absentValueB;
+    this.menuActions = f.menuActions;
+    this.theme = f.theme;
+    this.absentValueC = f.absentValueC;
+    this.absentValueD = f.absentValueD;
+    this.showBanner = f.showBanner;
+    this.switchB = f.switchB;
+    this.bannerPlacements = f.bannerPlacements;
+    this.interstitialPlacements = f.interstitialPlacements;
+    this.emptyList = f.emptyList;
+    this.extraRecord = f.extraRecord;
     this.kind = 'youtube';
     this.youtubeActivityType = f.youtubeActivityType;
     this.textC = f.textC;

@@ -2,15 +2,16 @@
 import type { ActivityConfig } from './activity';
 
 export class DrawerActivityEntry {
-  // 1,559 of them at start-up: set in the constructor rather than as field initialisers.
+  // 1,559 of them at start-up: set in the constructor rather than as field initialisers. Made
+  // with its activity, it comes out as `fillDrawerActivityEntry` leaves it.
   declare readonly kind: 'entry';
   declare activity: ActivityConfig;
   declare flagA: boolean;
   declare flagB: boolean;
-  constructor() {
+  constructor(activity?: ActivityConfig) {
     this.kind = 'entry';
-    this.activity = undefined!;
-    this.flagA = false;
+    this.activity = activity!;
+    this.flagA = activity !== undefined;
     this.flagB = false;
   }
 }

@@ -12,14 +12,16 @@ const SDK_BY_RELEASE: readonly [number, number][] = [
   [7.1, 25], [7, 24], [6, 23], [5.1, 22], [5, 21], [4.4, 19], [4.3, 18], [4.2, 17], [4.1, 16], [4, 14],
 ];
 
+// The plain text checks come first: they spare start-up a pattern's first compilation.
 export function androidReleaseOf(userAgent: string): number | undefined {
+  if (!userAgent.includes('Android')) return undefined;
   const m = /Android\s+(\d+(?:\.\d+)?)/.exec(userAgent);
   return m ? Number(m[1]) : undefined;
 }
 
 export function platformOf(userAgent: string): DevicePlatform {
   if (androidReleaseOf(userAgent) !== undefined) return 'android';
-  if (/iPhone|iPad|iPod/.test(userAgent)) return 'ios';
+  if (userAgent.includes('iPhone') || userAgent.includes('iPad') || userAgent.includes('iPod')) return 'ios';
   return 'other';
 }
 

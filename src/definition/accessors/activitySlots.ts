@@ -1,7 +1,7 @@
 // One record slot per video activity record, and one per activity theme, which only that
 // record's build reads (first).
 import { EMPTY, RecordSlot } from './recordSlot';
-import { activityRows, routeTimeOf } from '../records/catalogueRows';
+import { activityRows, routeTimeOf, videoKeysInOrder } from '../records/catalogueRows';
 import { buildYoutubeActivity, youtubeRoute } from '../records/templates';
 import type { ActivityRow, RouteKey } from '../records/rowTypes';
 import { activityTheme } from '../roots/themes';
@@ -52,3 +52,6 @@ export function activitySlotOf(key: RouteKey): ActivitySlot {
   if (!slot) throw new Error(`No activity record for ${youtubeRoute(key)}`);
   return slot;
 }
+
+/** The activity slots in dashboard order. */
+export const activitySlotsInOrder: readonly ActivitySlot[] = videoKeysInOrder.map(activitySlotOf);

@@ -31,25 +31,30 @@ function thumbnailOf(row: ScreenRow): string {
   return n;
 }
 
-/** A video's screen slot, with its activity slot and its row. */
+/** A video's screen slot, with its activity slot, its row, its carousel group's route and its
+ * thumbnail number. */
 class ScreenSlot extends RecordSlot<YoutubeScreenDefinition> {
   declare readonly row: ScreenRow;
   declare readonly activity: ActivitySlot;
+  declare readonly groupRoute: string;
+  declare readonly thumbnail: string;
 
   constructor(row: ScreenRow) {
     super(`youtubeScreenDefinition${routeTimeOf(row.key)}`);
     this.row = row;
     this.activity = activitySlotOf(row.key);
+    this.groupRoute = carouselGroupRoute(row.group);
+    this.thumbnail = thumbnailOf(row);
   }
 
   protected override build(): YoutubeScreenDefinition {
     if (this.row === firstVideoRow) return firstVideoRecord();
-    return buildScreenOf(this.row, this.activity.read());
+    return buildScreenOf(this, this.activity.read());
   }
 }
 
-function buildScreenOf(row: ScreenRow, activity: YoutubeActivityConfig): YoutubeScreenDefinition {
-  return buildYoutubeScreen(row, activity, carouselGroupRoute(row.group), thumbnailOf(row));
+function buildScreenOf(slot: ScreenSlot, activity: YoutubeActivityConfig): YoutubeScreenDefinition {
+  return buildYoutubeScreen(slot.row, activity, slot.groupRoute, slot.thumbnail);
 }
 
 // In dashboard order.
@@ -91,7 +96,7 @@ export function youtubeScreenDefinitionsInOrder(room = 0): YoutubeScreenDefiniti
       let activity = activitySlot.content;
       if (activity === EMPTY) activity = activitySlot.content = buildActivityOf(activitySlot, videoTitleAt(i));
       else activity = activitySlot.read();
-      screen = slot.content = buildScreenOf(slot.row, activity);
+      screen = slot.content = buildYoutubeScreen(slot.row, activity, slot.groupRoute, slot.thumbnail);
     } else {
       screen = slot.read();
     }

@@ -5,7 +5,6 @@ import {
   GroupTitleConfig,
   LayoutSlotRef,
   fillGroupTitleConfig,
-  fillLayoutSlotRef,
   initCarouselGroupConfig,
   type LayoutItem,
 } from '../../model/layoutItems';
@@ -15,11 +14,13 @@ import { dashboardActivity } from './dashboardActivity';
 import { DASHBOARD_GROUPS, carouselKey, groupRoute, headingKey } from './dashboardGroups';
 import { carouselGroups } from '../records/groupOrder';
 import { groupHeadings } from '../content/groupHeadings';
-import { activitySlotOf } from '../accessors/activitySlots';
+import { activitySlotsInOrder } from '../accessors/activitySlots';
 
 export const dashboardLayout = lazyRoot('dashboardScreenDefinition', () => {
   const activity = dashboardActivity();
   const items = new Map<string, LayoutItem>();
+  // The groups' entries, one after another, are the videos in dashboard order.
+  let place = 0;
   DASHBOARD_GROUPS.forEach((group, i) => {
     const titleStyle = webFontStyle(group.headingFamily, {
       color: group.headingColor,
@@ -46,9 +47,9 @@ export const dashboardLayout = lazyRoot('dashboardScreenDefinition', () => {
     const entries = new Array<LayoutSlotRef>(keys.length);
     for (let k = 0; k < keys.length; k++) {
       // The route text of an activity record already made is reused.
-      const made = activitySlotOf(keys[k]!).content;
+      const made = activitySlotsInOrder[place++]!.content;
       const videoRoute = typeof made === 'object' ? made.route : '/youtube_' + keys[k];
-      entries[k] = fillLayoutSlotRef(new LayoutSlotRef(), videoRoute, route);
+      entries[k] = new LayoutSlotRef(videoRoute, route);
     }
     items.set(carouselKey(group.id), initCarouselGroupConfig(new CarouselGroupConfig(), group.heightDivisor, entries));
   });

@@ -1,0 +1,44 @@
+import { describe, expect, test } from 'vitest';
+import type { Rolldown } from 'vite';
+import { EAGER_COMPILE_COMMENT, compileStartUpEagerly, startUpChunks } from '../../../build/compileHints';
+
+type Chunk = Rolldown.OutputChunk;
+
+const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) =>
+  ({ type: 'chunk', fileName, moduleIds, imports, isEntry, code: `/* ${fileName} */` }) as unknown as Chunk;
+
+// The page's entry loads the app's main module, which imports the definition and a shared chunk
+// statically and a screen lazily; the screen imports the shared chunk as well.
+function bundle(): Rolldown.OutputBundle {
+  const chunks = [
+    chunk('entry.js', ['/repo/src/boot.ts'], [], true),
+    chunk('main.js', ['/repo/src/main.tsx', '/repo/src/app/startup.ts'], ['entry.js', 'appConfig.js', 'shared.js']),
+    chunk('appConfig.js', ['/repo/src/app/appConfig.ts'], ['shared.js']),
+    chunk('shared.js', ['/repo/node_modules/react/index.js']),
+    chunk('screen.js', ['/repo/src/screens/about/AboutScreen.tsx'], ['shared.js']),
+    { type: 'asset', fileName: 'style.css', source: '' },
+  ];
+  return Object.fromEntries(chunks.map((c) => [c.fileName, c])) as unknown as Rolldown.OutputBundle;
+}
+
+describe('eager compilation of the start-up chunks', () => {
+  test('the main chunk and what it imports statically are marked; the entry and lazily loaded chunks are not', () => {
+    const out = bundle();
+    const plugin = compileStartUpEagerly();
+    const hook = plugin.generateBundle as { handler: (o: unknown, b: Rolldown.OutputBundle) => void };
+    hook.handler({}, out);
+    hook.handler({}, out);
+    const marked = Object.values(out)
+      .filter((c): c is Chunk => c.type === 'chunk' && c.code.startsWith(EAGER_COMPILE_COMMENT))
+      .map((c) => c.fileName);
+    expect(marked.sort()).toEqual(['appConfig.js', 'main.js', 'shared.js']);
+    // Marked once however often the hook runs, with the code itself unchanged after the comment.
+    expect((out['main.js'] as Chunk).code).toBe(`${EAGER_COMPILE_COMMENT}\n/* main.js */`);
+  });
+
+  test('a bundle without the app main module marks nothing', () => {
+    const out = bundle();
+    delete out['main.js'];
+    expect(startUpChunks(out)).toEqual([]);
+  });
+});
