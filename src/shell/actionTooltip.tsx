@@ -3,6 +3,7 @@
 // at once, with its accessible name, and stays the same element when the tooltip arrives: the
 // tooltip is handed a stand-in that passes the button's events and element on to it.
 import { cloneElement, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type Ref } from 'react';
+import type { TooltipProps } from '@mui/material/Tooltip';
 
 type TooltipModule = typeof import('./tooltipCode');
 let tooltipModule: TooltipModule | undefined;
@@ -22,7 +23,15 @@ export function loadTooltip(): Promise<TooltipModule> {
 const INTENT = ['pointerenter', 'focus', 'touchstart'] as const;
 
 /** `children` (one element taking a ref) with the tooltip `title`. */
-export function ActionTooltip({ title, children }: { title: string; children: ReactElement<{ ref?: Ref<HTMLElement> }> }) {
+export function ActionTooltip({
+  title,
+  slotProps,
+  children,
+}: {
+  title: string;
+  slotProps?: TooltipProps['slotProps'];
+  children: ReactElement<{ ref?: Ref<HTMLElement> }>;
+}) {
   const [loaded, setLoaded] = useState(() => tooltipModule);
   const [node, setNode] = useState<HTMLElement | null>(null);
 
@@ -46,7 +55,7 @@ export function ActionTooltip({ title, children }: { title: string; children: Re
     <>
       {button}
       {loaded && node ? (
-        <loaded.Tooltip title={title}>
+        <loaded.Tooltip title={title} slotProps={slotProps}>
           <Trigger target={node} />
         </loaded.Tooltip>
       ) : null}

@@ -20,8 +20,9 @@ interface Figures {
 }
 
 /** The figures after a full garbage collection. Not counted: the style sheets the style engine
- * adds when a component is first drawn (test builds keep one element per rule) and the ripple
- * layers that buttons make when first touched; the app keeps both for good by design. */
+ * adds when a component is first drawn (test builds keep one element per rule), the ripple
+ * layers that buttons make when first touched and the preload links added when a piece of code
+ * is first fetched; the app keeps all three for good by design. */
 async function figures(page: Page, cdp: CDPSession): Promise<Figures> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -40,7 +41,7 @@ async function figures(page: Page, cdp: CDPSession): Promise<Figures> {
       while (walker.nextNode()) n += 1;
       return n;
     };
-    const keptForGood = Array.from(document.querySelectorAll('style[data-emotion], .MuiTouchRipple-root'));
+    const keptForGood = Array.from(document.querySelectorAll('style[data-emotion], .MuiTouchRipple-root, link[rel="modulepreload"]'));
     return [count(document), keptForGood.reduce((n, el) => n + subtree(el), 0)];
   });
   return { nodes: metric('Nodes') - kept, inDocuments: inDocuments - kept, documents: metric('Documents'), frames: metric('Frames') };

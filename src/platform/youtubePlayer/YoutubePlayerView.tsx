@@ -1,17 +1,17 @@
 // Shows a controller's player page in a frame that fills its parent.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { afterPaints } from '../frames';
+import { afterPaintsIdle } from '../frames';
 import type { YoutubePlayerController } from './controller';
 
 const FILL = { display: 'block', width: '100%', height: '100%', border: 0, background: '#000' } as const;
 
 export function YoutubePlayerView({ controller }: { controller: YoutubePlayerController }) {
   const frame = useRef<HTMLIFrameElement>(null);
-  // The frame comes once the screen around it has been painted, and the frame after it: making a
-  // frame holds the page for a while.
+  // The frame comes once the screen around it has been painted, and the frame after it, at an
+  // idle moment: making a frame holds the page for a while.
   const [framed, setFramed] = useState(false);
   useEffect(() => {
-    const later = afterPaints(() => setFramed(true));
+    const later = afterPaintsIdle(() => setFramed(true));
     return () => later.cancel();
   }, []);
   // A layout effect: its clean-up runs while the frame is still in the document.

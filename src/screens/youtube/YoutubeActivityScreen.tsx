@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import type { YoutubeActivityConfig } from '../../model/activity';
 import { cssColor } from '../../model/values';
 import { TypeProvider } from '../../platform/provider';
-import { afterPaints } from '../../platform/frames';
+import { afterPaintsIdle } from '../../platform/frames';
 import { YoutubePlayerController } from '../../platform/youtubePlayer/controller';
 import { YoutubePlayerView } from '../../platform/youtubePlayer/YoutubePlayerView';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
@@ -64,9 +64,9 @@ export function YoutubeActivityScreen({ activity, videoRef }: { activity: Youtub
 function YoutubeScreenBody({ player, videoId }: { player: YoutubePlayerController; videoId: string }) {
   const [playerHolder] = useState(() => new YoutubePlayerStateHolder(player));
   const [descriptionLoader] = useState(() => new VideoDescriptionLoader());
-  // The request goes out once the screen's first frames have been painted.
+  // The request goes out once the screen's first frames have been painted, at an idle moment.
   useEffect(() => {
-    const later = afterPaints(() => void descriptionLoader.loadDescription(videoId));
+    const later = afterPaintsIdle(() => void descriptionLoader.loadDescription(videoId));
     return () => later.cancel();
   }, [descriptionLoader, videoId]);
   useEffect(

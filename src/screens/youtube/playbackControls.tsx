@@ -1,13 +1,14 @@
 // The video screen's controls: seek bar, skip buttons, play/pause button and speed menu. Each
 // finds the screen's `YoutubePlayerStateHolder` above it and acts through its player.
-import { memo, useLayoutEffect, useState } from 'react';
-import { Menu, MenuItem, Tooltip } from '@mui/material';
+import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useByType, useHolderState } from '../../platform/provider';
 import { useReducedMotion } from '../../platform/motion';
+import { afterPaintsIdle } from '../../platform/frames';
 import { cssColor } from '../../model/values';
 import { cssTextStyle } from '../../shell/muiTheme';
 import { GLYPHS, Glyph, IconButton } from '../../shell/IconButton';
+import { ActionTooltip } from '../../shell/actionTooltip';
 import { PlayerBuffering, PlayerInitial, PlayerPlaying, YoutubePlayerStateHolder } from './playerState';
 import { ProgressBar } from './ProgressBar';
 import { PlayPauseIcon } from './PlayPauseIcon';
@@ -125,37 +126,59 @@ export function PlayPauseButton({ onPressed, showPlay, busy }: PlayPauseButtonPr
   );
 }
 
-/** The speed menu's items: value, label. */
-export const PLAYBACK_SPEEDS: readonly (readonly [number, string])[] = [
-  [0.25, '0.25x'],
-  [0.5, '0.5x'],
-  [0.75, '0.75x'],
-  [1.0, 'Normal'],
-  [1.25, '1.25x'],
-  [1.5, '1.5x'],
-  [1.75, '1.75x'],
-  [2.0, '2x'],
-];
+type SpeedMenuModule = typeof import('./speedMenu');
+let speedMenuModule: SpeedMenuModule | undefined;
+let speedMenuLoad: Promise<SpeedMenuModule> | undefined;
+
+/** Fetches the menu's code once; a failed fetch is tried again at the next opening. */
+function loadSpeedMenu(): Promise<SpeedMenuModule> {
+  return (speedMenuLoad ??= import('./speedMenu').then(
+    (m) => (speedMenuModule = m),
+    (error: unknown) => {
+      speedMenuLoad = undefined;
+      throw error;
+    },
+  ));
+}
 
 function PlaybackSpeedMenu() {
   const holder = useByType(YoutubePlayerStateHolder);
   const theme = useTheme();
   const iconColor = useIconColor();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  // The menu is built at its first opening, and kept for its closing transitions.
+  // The menu is built at its first opening, and kept for its closing transitions. Its code comes
+  // once the screen has been painted; an opening before that shows the menu when it is in.
   const [built, setBuilt] = useState(false);
+  const [loaded, setLoaded] = useState(() => speedMenuModule);
   const reduced = useReducedMotion();
   const menuBackground = theme.app ? cssColor(theme.app.colorScheme.background) : undefined;
+  useEffect(() => {
+    if (loaded) return undefined;
+    let live = true;
+    const load = () =>
+      loadSpeedMenu().then(
+        (m) => live && setLoaded(m),
+        () => {},
+      );
+    // An opening fetches it at once.
+    const later = built ? undefined : afterPaintsIdle(() => void load());
+    if (built) void load();
+    return () => {
+      live = false;
+      later?.cancel();
+    };
+  }, [loaded, built]);
   const choose = (rate: number) => {
     setAnchor(null);
     holder.player.setPlaybackRate(rate);
   };
   return (
     <>
-      <Tooltip title="Change playback speed" slotProps={reduced ? { transition: { timeout: 0 } } : undefined}>
+      <ActionTooltip title="Change playback speed" slotProps={reduced ? { transition: { timeout: 0 } } : undefined}>
         <button
           type="button"
           className="hw-speed-button"
+          aria-label="Change playback speed"
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           onClick={(e) => {
@@ -167,25 +190,9 @@ function PlaybackSpeedMenu() {
           <Glyph paths={GLYPHS.playCircleOutline} size={theme.app?.iconTheme.size ?? 24} color={iconColor} />
           <span>Playback speed</span>
         </button>
-      </Tooltip>
-      {built && (
-        <Menu
-          anchorEl={anchor}
-          open={anchor !== null}
-          onClose={() => setAnchor(null)}
-          anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-          transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-          // The toolkit keeps pop-up menus 8 units from the screen's edges.
-          marginThreshold={8}
-          transitionDuration={reduced ? 0 : 'auto'}
-          slotProps={{ paper: { style: { background: menuBackground } } }}
-        >
-          {PLAYBACK_SPEEDS.map(([rate, label]) => (
-            <MenuItem key={label} onClick={() => choose(rate)} sx={{ minHeight: 48, height: 48 }}>
-              {label}
-            </MenuItem>
-          ))}
-        </Menu>
+      </ActionTooltip>
+      {built && loaded && (
+        <loaded.SpeedMenu anchor={anchor} background={menuBackground} reduced={reduced} onClose={() => setAnchor(null)} onChoose={choose} />
       )}
     </>
   );

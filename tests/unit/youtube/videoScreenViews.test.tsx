@@ -234,8 +234,9 @@ describe('playback speed menu', () => {
     const { player } = mount(playbackSpeedMenu());
     const rate = vi.spyOn(player, 'setPlaybackRate');
     const button = screen.getByRole('button', { name: 'Change playback speed' });
+    // Tapped before the menu's code is in: the menu opens once it is.
     fireEvent.click(button);
-    expect(screen.getAllByRole('menuitem').map((i) => i.textContent)).toEqual(['0.25x', '0.5x', '0.75x', 'Normal', '1.25x', '1.5x', '1.75x', '2x']);
+    expect((await screen.findAllByRole('menuitem', {}, { timeout: 10_000 })).map((i) => i.textContent)).toEqual(['0.25x', '0.5x', '0.75x', 'Normal', '1.25x', '1.5x', '1.75x', '2x']);
     fireEvent.click(screen.getByRole('menuitem', { name: 'Normal' }));
     fireEvent.click(button);
     fireEvent.click(screen.getByRole('menuitem', { name: '2x' }));
