@@ -67,14 +67,7 @@ function CarouselRow({ state, layout, width }: { state: CarouselGroupState; layo
       state.scrollOffset = at;
       const { layout, width, range } = drawn.current;
       const next = tilesInView(layout, at, width, CAROUSEL_OVERSCAN);
-      if (!next || !range) {
-        if (next !== range) setShown(next);
-        return;
-      }
-      // Tiles that have left are dropped along with the next one that comes, so that leaving
-      // draws nothing of its own (unless more than a few have left).
-      const left = Math.max(0, next.first - range.first) + Math.max(0, range.last - next.last);
-      if (next.first < range.first || next.last > range.last || left > CAROUSEL_OVERSCAN) setShown(next);
+      if (next?.first !== range?.first || next?.last !== range?.last) setShown(next);
     };
     row.addEventListener('scroll', onScroll, { passive: true });
     return () => row.removeEventListener('scroll', onScroll);
