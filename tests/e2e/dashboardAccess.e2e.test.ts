@@ -176,6 +176,38 @@ describe.skipIf(!hasBrowser())('the dashboard without a touch screen', () => {
     await page.context().close();
   });
 
+  test('scrolled back a little each frame, carousels built on the way show their tiles, the first where it was left', async () => {
+    const page = await openDashboard(browser);
+    await row(page, 1).evaluate((el) => (el.scrollLeft = 1000));
+    await expect.poll(() => row(page, 1).locator('[data-tile-cell="3"]').count()).toBe(1);
+    const scroller = page.locator(`${dash} [data-dashboard-scroll]`);
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(() => page.locator(item(1)).count()).toBe(0);
+    // Up as a finger would, 40 pixels a frame; every frame the tiles in view must be drawn.
+    const undrawn = await scroller.evaluate(
+      (el) =>
+        new Promise<string[]>((resolve) => {
+          const misses: string[] = [];
+          const view = el.getBoundingClientRect();
+          const step = () => {
+            for (const tile of el.querySelectorAll<HTMLElement>('[data-tile]')) {
+              const b = tile.getBoundingClientRect();
+              if (b.bottom > view.top && b.top < view.bottom && b.right > view.left && b.left < view.right && !tile.checkVisibility()) misses.push(tile.dataset.tile!);
+            }
+            if (el.scrollTop === 0) return resolve(misses);
+            el.scrollTop = Math.max(0, el.scrollTop - 40);
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    expect(undrawn).toEqual([]);
+    await expect.poll(() => row(page, 1).evaluate((el) => el.scrollLeft)).toBe(1000);
+    await expect.poll(() => row(page, 1).locator('[data-tile-cell="3"]').count()).toBe(1);
+    await expectNoPageProblems(page);
+    await page.context().close();
+  });
+
   test('the focused tile stays in the page, focused, while the dashboard scrolls away from it', async () => {
     const page = await openDashboard(browser);
     await tabUntilTile(page);

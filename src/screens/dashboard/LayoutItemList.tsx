@@ -11,6 +11,7 @@ import { useDashboardScrollElement } from './dashboardScroll';
 import { assumedViewport } from '../../shell/firstLayout';
 import { ItemConstraintsContext, type ItemConstraints } from './itemConstraints';
 import { LayoutItemView } from './LayoutItemView';
+import { afterNextPaint } from '../../platform/frames';
 import { requireItem } from './resolveLayout';
 
 /** Items built beyond each end of the view. */
@@ -123,24 +124,51 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
     indexes.push(focused);
     indexes.sort((a, b) => a - b);
   }
+  // Carousels built out of view while the list scrolls are styled and laid out one frame after
+  // React has built them, so that no frame holds both; at once if they come into view first.
+  const scrolled = useRef(false);
+  const outOfView = useRef<ReadonlySet<number>>(new Set());
+  outOfView.current = new Set(indexes.filter((i) => !overlaps(placements[i], top, viewHeight)));
+  const [deferred] = useState(() => new Set<HTMLElement>());
+  const deferLayout = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el || !scrolled.current || !outOfView.current.has(Number(el.dataset.index))) return;
+      el.style.contentVisibility = 'hidden';
+      deferred.add(el);
+      const wait = afterNextPaint(() => reveal(deferred, el));
+      return () => {
+        wait.cancel();
+        reveal(deferred, el);
+      };
+    },
+    [deferred],
+  );
   const drawn = useRef({ placements, offset, viewHeight, indexes });
   useLayoutEffect(() => {
     drawn.current = { placements, offset, viewHeight, indexes };
   });
   useLayoutEffect(() => {
     if (!scroller) return;
-    const onScroll = () => {
+    const read = () => {
       scrollTop.current = scroller.scrollTop;
       const { placements, offset, viewHeight, indexes } = drawn.current;
       const focused = focusedRef.current;
       const next = itemsInView(placements, scrollTop.current - offset, viewHeight, LIST_OVERSCAN);
-      if (next.some((i) => !indexes.includes(i)) || indexes.some((i) => i !== focused && !next.includes(i))) setShown(next);
+      for (const el of deferred) if (overlaps(placements[Number(el.dataset.index)], scrollTop.current - offset, viewHeight)) reveal(deferred, el);
+      // Items that have left are dropped along with the next one that comes, so that leaving
+      // draws nothing of its own (unless more than a few have left).
+      const left = indexes.filter((i) => i !== focused && !next.includes(i)).length;
+      if (next.some((i) => !indexes.includes(i)) || left > LIST_OVERSCAN) setShown(next);
+    };
+    const onScroll = () => {
+      scrolled.current = true;
+      read();
     };
     // A list built into a view that is already scrolled starts where the view is.
-    onScroll();
+    read();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller]);
+  }, [scroller, deferred]);
 
   // Headings' heights as laid out, unrounded, so that the items follow one another exactly; the
   // new places are drawn before the frame is painted.
@@ -189,7 +217,7 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
                 key={index}
                 data-index={index}
                 data-item-kind={item?.kind}
-                ref={item?.kind === 'carouselGroup' ? undefined : observe}
+                ref={item?.kind === 'carouselGroup' ? deferLayout : observe}
                 style={{
                   position: 'absolute',
                   top: 0,
@@ -207,6 +235,16 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
     </ItemConstraintsContext.Provider>
   );
 });
+
+/** Whether `place` lies at least partly in [top, top + height). */
+function overlaps(place: Placement | undefined, top: number, height: number): boolean {
+  return place !== undefined && place.start < top + height && place.start + place.size > top;
+}
+
+/** Lets a deferred item be styled and laid out. */
+function reveal(deferred: Set<HTMLElement>, el: HTMLElement): void {
+  if (deferred.delete(el)) el.style.contentVisibility = '';
+}
 
 /** The height of the scroll view: as assumed for the first drawing, then as laid out. */
 function useViewHeight(scroller: HTMLElement | null): number {
