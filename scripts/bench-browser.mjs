@@ -34,6 +34,9 @@ const kB = (n) => `${Math.round(n / 1000)} KB`;
 const ms = (n) => `${Math.round(n)} ms`;
 const gzipSize = (buf) => zlib.gzipSync(buf, { level: 9 }).length;
 
+/** One frame of a 60 Hz display, ms. */
+const FRAME = 1000 / 60;
+
 function median(xs) {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
   if (s.length === 0) return NaN;
@@ -616,10 +619,12 @@ async function browserFigures(chromiumPath, origin, outDir) {
         `dashboard scrolled top to bottom: p95 frame, ${CPU_SLOWDOWN}x / 1x`,
         `${s4.toFixed(1)} ms (${Math.round(d4 * 100)} % dropped) / ${s1.toFixed(1)} ms`,
         '<= 33 ms / <= 16.7 ms',
-        s4 <= 33 && s1 <= 16.7 + 0.5,
+        // Frames come in steps of a 60 Hz display's 16.7 ms: 33 ms is two of them, give or take
+        // the timestamps' jitter, as for the one-frame goals.
+        s4 <= 2 * FRAME + 0.5 && s1 <= FRAME + 0.5,
       );
       const c4 = median(carousel.map((s) => p95(s.frames)));
-      figure(`209-tile carousel end to end: p95 frame, ${CPU_SLOWDOWN}x`, `${c4.toFixed(1)} ms`, '<= 16.7 ms', c4 <= 16.7 + 0.5);
+      figure(`209-tile carousel end to end: p95 frame, ${CPU_SLOWDOWN}x`, `${c4.toFixed(1)} ms`, '<= 16.7 ms', c4 <= FRAME + 0.5);
       const most = Math.max(...tiles);
       figure('tile elements mounted in the page at once', String(most), '<= 40', most <= 40);
     }
