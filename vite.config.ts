@@ -105,8 +105,13 @@ export default defineConfig(({ command }) => ({
     chunkSizeWarningLimit: 4000,
     // A font subset is fetched only when a text needs it; inlined, every one would come with the CSS.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
-    // Every browser the app runs in preloads modules itself.
-    modulePreload: { polyfill: false },
+    // Every browser the app runs in preloads modules itself. The code fetched at a first touch
+    // or hover is imported plainly: its preload links would be looked up in the whole page in
+    // the middle of that input, and what it imports has mostly arrived with the app already.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps) => (/\/(searchLayer|tooltipCode)-[^/]*\.js$/.test(`/${file}`) ? [] : deps),
+    },
     // The embedded YouTube player's page is a second entry.
     rollupOptions: { input: { main: 'index.html', player: 'player.html' } },
   },

@@ -4,7 +4,8 @@
 // thrown value and throws it on to that zone) are left out, and so is its dropping of an event
 // equal to the one before: every uncaught error is captured exactly once, a repeated one too.
 // The culture context (locale and time zone, whose first reading costs the browser a lot on a
-// capture) is left out as well.
+// capture) is left out as well, and so are the SDK's own breadcrumbs of address changes, for
+// which it wraps `history.pushState`: the navigation observer records each page change.
 //
 // An error captured after the scope is set but before the page has first gone idle (the first
 // render) is built and sent once it has; the event keeps the time of the capture.
@@ -100,7 +101,10 @@ export const ErrorReportClient = {
         S.init({
           dsn,
           release,
-          integrations: (defaults) => defaults.filter((i) => !LEFT_OUT_INTEGRATIONS.has(i.name)),
+          integrations: (defaults) =>
+            defaults
+              .filter((i) => !LEFT_OUT_INTEGRATIONS.has(i.name))
+              .map((i) => (i.name === 'Breadcrumbs' ? S.breadcrumbsIntegration({ history: false }) : i)),
           beforeSend: beforeSend
             ? (event, hint) => beforeSend(event, { data: (hint as { data?: unknown } | undefined)?.data })
             : undefined,

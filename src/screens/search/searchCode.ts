@@ -1,5 +1,5 @@
 // The code of the search's field and results. No screen draws them before its search first
-// opens, so it is fetched at the page's first touch, click or key, or at that opening.
+// opens, so it is fetched after the page's first touch, click or key, or at that opening.
 import { useEffect, useSyncExternalStore } from 'react';
 
 type SearchLayer = typeof import('./searchLayer');
@@ -44,14 +44,17 @@ export function useSearchLayer(wanted: boolean): SearchLayer | undefined {
 
 let waiting = false;
 
-/** Fetches the code at the page's first touch, click or key; later calls do nothing. */
+/** Fetches the code after the page's first touch, click or key, once what that input does has
+ * been drawn; later calls do nothing. */
 export function loadSearchLayerAtFirstInput(win: Window = window): void {
   if (waiting || layer) return;
   waiting = true;
   const inputs = ['pointerdown', 'keydown', 'touchstart'] as const;
+  const load = () => void loadSearchLayer().catch(() => {});
   const start = () => {
     for (const e of inputs) win.removeEventListener(e, start, true);
-    loadSearchLayer().catch(() => {});
+    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(load, { timeout: 1000 });
+    else win.setTimeout(load, 0);
   };
   for (const e of inputs) win.addEventListener(e, start, { capture: true, passive: true });
 }
