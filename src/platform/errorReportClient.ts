@@ -89,8 +89,9 @@ export const ErrorReportClient = {
     if (!options.dsn) throw new MissingReportAddressError();
     const beforeSend = options.beforeSend;
     const { dsn, release } = options;
-    // Fetched and started at the first input, or at the first capture if that comes sooner, so
-    // that it holds up neither the first render nor an early report.
+    // Fetched and started after the first input, or at the first capture if that comes sooner,
+    // so that it holds up neither the first render nor an early report. The page's first idle
+    // moment is awaited from now: captures after the scope is set wait for it.
     void afterFirstIdle();
     sdk = new Promise<void>((resolve) => {
       loadSdk = resolve;

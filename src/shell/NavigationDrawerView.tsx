@@ -8,6 +8,7 @@ import { cssColor, type IconRef, type IconThemeData } from '../model/values';
 import { useNavigator } from '../platform/NavigatorView';
 import { useReducedMotion } from '../platform/motion';
 import { afterNextPaint } from '../platform/frames';
+import { useRowSizes } from '../platform/rowSizes';
 import { IconThemeProvider, IconView, MaterialIconCodes, fontAwesomeGlyph, materialIcon, useIconTheme } from '../platform/icons';
 import { NavigationService } from './navigationService';
 import { backgroundDecoration } from './backgroundDecoration';
@@ -195,38 +196,25 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
   // places are drawn before the frame is painted, and what shows stays where it was.
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   scrollerRef.current = scroller;
-  const [observer] = useState(() =>
-    typeof ResizeObserver === 'undefined'
-      ? undefined
-      : new ResizeObserver((records) => {
-          const el = scrollerRef.current;
-          const top = el?.scrollTop ?? 0;
-          let shift = 0;
-          let changed = false;
-          const { starts } = latest.current;
-          for (const record of records) {
-            const index = Number((record.target as HTMLElement).dataset.index);
-            const size = record.borderBoxSize?.[0]?.blockSize ?? record.contentRect.height;
-            const was = starts[index + 1] - starts[index];
-            if (size === was || size === 0 || !(index < entries.length)) continue;
-            heights.set(index, size);
-            changed = true;
-            if (starts[index + 1] <= top) shift += size - was;
-          }
-          if (!changed) return;
-          flushSync(() => setMeasured((n) => n + 1));
-          if (el && shift !== 0) el.scrollTop = top + shift;
-        }),
-  );
-  useEffect(() => () => observer?.disconnect(), [observer]);
-  const observe = useCallback(
-    (el: HTMLLIElement | null) => {
-      if (!el || !observer) return;
-      observer.observe(el);
-      return () => observer.unobserve(el);
-    },
-    [observer],
-  );
+  const observe = useRowSizes<HTMLLIElement>((records) => {
+    const el = scrollerRef.current;
+    const top = el?.scrollTop ?? 0;
+    let shift = 0;
+    let changed = false;
+    const { starts } = latest.current;
+    for (const record of records) {
+      const index = Number((record.target as HTMLElement).dataset.index);
+      const size = record.borderBoxSize?.[0]?.blockSize ?? record.contentRect.height;
+      const was = starts[index + 1] - starts[index];
+      if (size === was || size === 0 || !(index < entries.length)) continue;
+      heights.set(index, size);
+      changed = true;
+      if (starts[index + 1] <= top) shift += size - was;
+    }
+    if (!changed) return;
+    flushSync(() => setMeasured((n) => n + 1));
+    if (el && shift !== 0) el.scrollTop = top + shift;
+  });
 
   const focusActive = useCallback(() => {
     if (!scroller) return;

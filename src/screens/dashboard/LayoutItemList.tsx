@@ -1,7 +1,7 @@
 // The dashboard's list of layout items: one column, children built on demand as they come near
 // the view and dropped when they leave it. Each carousel's state stays with the list, so a
 // carousel built again comes back as it was left.
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { spanOf, type LayoutItem } from '../../model/layoutItems';
 import type { GridSpan } from '../../model/values';
@@ -12,6 +12,7 @@ import { assumedViewport } from '../../shell/firstLayout';
 import { ItemConstraintsContext, type ItemConstraints } from './itemConstraints';
 import { LayoutItemView } from './LayoutItemView';
 import { afterNextPaint } from '../../platform/frames';
+import { useRowSizes } from '../../platform/rowSizes';
 import { requireItem } from './resolveLayout';
 
 /** Items built beyond each end of the view. */
@@ -172,31 +173,18 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
 
   // Headings' heights as laid out, unrounded, so that the items follow one another exactly; the
   // new places are drawn before the frame is painted.
-  const [observer] = useState(() =>
-    typeof ResizeObserver === 'undefined'
-      ? undefined
-      : new ResizeObserver((entries) => {
-          let changed = false;
-          for (const entry of entries) {
-            const index = Number((entry.target as HTMLElement).dataset.index);
-            const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-            if (state.items[index]?.kind === 'carouselGroup') continue;
-            const was = state.headingHeights.get(index) ?? HEADING_ESTIMATE;
-            state.headingHeights.set(index, size);
-            if (size !== was) changed = true;
-          }
-          if (changed) flushSync(() => setMeasured((n) => n + 1));
-        }),
-  );
-  useEffect(() => () => observer?.disconnect(), [observer]);
-  const observe = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (!el || !observer) return;
-      observer.observe(el);
-      return () => observer.unobserve(el);
-    },
-    [observer],
-  );
+  const observe = useRowSizes<HTMLDivElement>((entries) => {
+    let changed = false;
+    for (const entry of entries) {
+      const index = Number((entry.target as HTMLElement).dataset.index);
+      const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+      if (state.items[index]?.kind === 'carouselGroup') continue;
+      const was = state.headingHeights.get(index) ?? HEADING_ESTIMATE;
+      state.headingHeights.set(index, size);
+      if (size !== was) changed = true;
+    }
+    if (changed) flushSync(() => setMeasured((n) => n + 1));
+  });
 
   const constraints = useMemo<ItemConstraints>(() => ({ maxWidth: laneWidth }), [laneWidth]);
   return (
