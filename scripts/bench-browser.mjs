@@ -241,16 +241,15 @@ const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-n
 
 async function newPage(browser, { throttle = true, network = false, javaScript = true } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, javaScriptEnabled: javaScript });
-  // Resolves after the next frame has been produced: a frame, then a task after it.
+  // Called from a frame callback: resolves once this frame has been painted, with a task posted
+  // from the callback, which runs after the frame's rendering steps.
   await context.addInitScript(() => {
-    window.__afterPaint = () =>
-      new Promise((r) =>
-        requestAnimationFrame(() => {
-          const c = new MessageChannel();
-          c.port1.onmessage = () => r(performance.now());
-          c.port2.postMessage(0);
-        }),
-      );
+    window.__afterThisFrame = () =>
+      new Promise((r) => {
+        const c = new MessageChannel();
+        c.port1.onmessage = () => r(performance.now());
+        c.port2.postMessage(0);
+      });
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -386,7 +385,7 @@ async function tapToScreen(page, n) {
         const check = () => {
           const top = document.querySelector('[data-navigator] > [data-top="true"]');
           if (top?.getAttribute('data-route')?.startsWith('/youtube_') && top.querySelector('[data-app-bar]')) {
-            window.__afterPaint().then((t) => resolve(t - window.__tapAt));
+            window.__afterThisFrame().then((t) => resolve(t - window.__tapAt));
             return;
           }
           if (document.querySelector('[data-ad="interstitial"]')) return resolve(NaN);
@@ -421,7 +420,7 @@ async function drawerOpen(page) {
         const check = () => {
           const rows = [...document.querySelectorAll('[data-drawer-entry]')].filter((el) => el.getBoundingClientRect().right > 0);
           if (rows.length > 3) {
-            window.__afterPaint().then((t) => resolve(t - window.__tapAt));
+            window.__afterThisFrame().then((t) => resolve(t - window.__tapAt));
             return;
           }
           requestAnimationFrame(check);
@@ -429,7 +428,9 @@ async function drawerOpen(page) {
         requestAnimationFrame(check);
       }),
   );
-  await button.click();
+  // Tapped at its middle, as the tiles are: a locator click would add its own checks to the page.
+  const box = await button.boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return within(painted, 20_000, 'drawer rows');
 }
 
