@@ -9,7 +9,7 @@ import { videoTitleByKey } from '../content/videoTitles';
 import type { YoutubeActivityConfig } from '../../model/activity';
 import type { ThemeValue } from '../../model/values';
 
-function titleOf(row: ActivityRow): string {
+export function titleOf(row: ActivityRow): string {
   // The template puts the watch address in place of the title for such rows.
   if (row.titleIsWatchAddress) return '';
   const title = videoTitleByKey.get(row.key);
@@ -35,12 +35,11 @@ export class ActivitySlot extends RecordSlot<YoutubeActivityConfig> {
 }
 
 /** An activity slot's build: theme first, then the record. */
-export function buildActivityOf(slot: ActivitySlot, title?: string | null): YoutubeActivityConfig {
+function buildActivityOf(slot: ActivitySlot): YoutubeActivityConfig {
   // The theme slot's read, written out.
   const themeSlot = slot.themeSlot;
   const theme = themeSlot.content === EMPTY ? (themeSlot.content = activityTheme()) : themeSlot.read();
-  const row = slot.row;
-  return buildYoutubeActivity(row, title == null || row.titleIsWatchAddress ? titleOf(row) : title, theme);
+  return buildYoutubeActivity(slot.row, titleOf(slot.row), theme);
 }
 
 const activitySlots = new Map<RouteKey, ActivitySlot>();

@@ -2,9 +2,10 @@
 // the route time (`youtubeActivityConfig1619739826`, `youtubeScreenDefinition1619739826`), plus
 // `dashboardScreenDefinition` and `aboutScreenDefinition`. Each reads its record's slot.
 import { EMPTY, RecordSlot } from './recordSlot';
-import { activitySlotOf, buildActivityOf, type ActivitySlot } from './activitySlots';
+import { activitySlotOf, titleOf, type ActivitySlot } from './activitySlots';
+import { activityTheme } from '../roots/themes';
 import { activityRows, carouselGroupRoute, routeTimeOf, screenRows, videoKeysInOrder as orderedKeys } from '../records/catalogueRows';
-import { buildYoutubeScreen, youtubeRoute } from '../records/templates';
+import { buildYoutubeActivity, buildYoutubeScreen, youtubeRoute } from '../records/templates';
 import type { RouteKey, ScreenRow } from '../records/rowTypes';
 import { thumbnailNumberByKey } from '../content/thumbnailNumbers';
 import { videoTitleAt } from '../content/videoTitles';
@@ -94,24 +95,19 @@ export function youtubeScreenDefinitionsInOrder(room = 0): YoutubeScreenDefiniti
     if (screen === EMPTY) {
       const activitySlot = slot.activity;
       let activity = activitySlot.content;
-      if (activity === EMPTY) activity = activitySlot.content = buildActivityOf(activitySlot, videoTitleAt(i));
-      else activity = activitySlot.read();
+      if (activity === EMPTY) {
+        // The activity slot's build, written out: its theme slot's read, then the record.
+        const themeSlot = activitySlot.themeSlot;
+        const theme = themeSlot.content === EMPTY ? (themeSlot.content = activityTheme()) : themeSlot.read();
+        const row = activitySlot.row;
+        const title = videoTitleAt(i);
+        activity = activitySlot.content = buildYoutubeActivity(row, title == null || row.titleIsWatchAddress ? titleOf(row) : title, theme);
+      } else activity = activitySlot.read();
       screen = slot.content = buildYoutubeScreen(slot.row, activity, slot.groupRoute, slot.thumbnail);
     } else {
       screen = slot.read();
     }
     list[i] = screen;
-  }
-  return list;
-}
-
-/** The video activity records in dashboard order (a marker is a symbol). */
-export function youtubeActivityConfigsInOrder(): YoutubeActivityConfig[] {
-  const list = new Array<YoutubeActivityConfig>(screenSlotsInOrder.length);
-  for (let i = 0; i < screenSlotsInOrder.length; i++) {
-    const slot = screenSlotsInOrder[i]!.activity;
-    const c = slot.content;
-    list[i] = typeof c !== 'symbol' ? c : slot.read();
   }
   return list;
 }

@@ -21,7 +21,8 @@ export const dashboardLayout = lazyRoot('dashboardScreenDefinition', () => {
   const items = new Map<string, LayoutItem>();
   // The groups' entries, one after another, are the videos in dashboard order.
   let place = 0;
-  DASHBOARD_GROUPS.forEach((group, i) => {
+  for (let i = 0; i < DASHBOARD_GROUPS.length; i++) {
+    const group = DASHBOARD_GROUPS[i]!;
     const titleStyle = webFontStyle(group.headingFamily, {
       color: group.headingColor,
       fontSize: 20.0,
@@ -52,6 +53,6 @@ export const dashboardLayout = lazyRoot('dashboardScreenDefinition', () => {
       entries[k] = new LayoutSlotRef(videoRoute, route);
     }
     items.set(carouselKey(group.id), initCarouselGroupConfig(new CarouselGroupConfig(), group.heightDivisor, entries));
-  });
+  }
   return new DashboardScreenDefinition(items, activity);
 });
