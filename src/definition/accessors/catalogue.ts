@@ -52,6 +52,24 @@ class ScreenSlot extends RecordSlot<YoutubeScreenDefinition> {
     if (this.row === firstVideoRow) return firstVideoRecord();
     return buildScreenOf(this, this.activity.read());
   }
+
+  /** The slot's read, written out, for the video at `place` in dashboard order (from 0): an
+   * empty slot gets its record by its own recipe (activity first, then tile and record). */
+  readInOrder(place: number): YoutubeScreenDefinition {
+    const screen = this.content;
+    if (screen !== EMPTY) return this.read();
+    const activitySlot = this.activity;
+    let activity = activitySlot.content;
+    if (activity === EMPTY) {
+      // The activity slot's build, written out: its theme slot's read, then the record.
+      const themeSlot = activitySlot.themeSlot;
+      const theme = themeSlot.content === EMPTY ? (themeSlot.content = activityTheme()) : themeSlot.read();
+      const row = activitySlot.row;
+      const title = videoTitleAt(place);
+      activity = activitySlot.content = buildYoutubeActivity(row, title == null || row.titleIsWatchAddress ? titleOf(row) : title, theme);
+    } else activity = activitySlot.read();
+    return (this.content = buildYoutubeScreen(this.row, activity, this.groupRoute, this.thumbnail));
+  }
 }
 
 function buildScreenOf(slot: ScreenSlot, activity: YoutubeActivityConfig): YoutubeScreenDefinition {
@@ -84,31 +102,13 @@ export function videoKeysInOrder(): readonly RouteKey[] {
 }
 
 /** The video screen records in dashboard order, in a list with room for `room` more at its end
- * (left empty). The slot reads are written out: an empty slot gets its record by its own recipe
- * (activity first, then tile and record). */
+ * (left empty). */
 export function youtubeScreenDefinitionsInOrder(room = 0): YoutubeScreenDefinition[] {
   const n = screenSlotsInOrder.length;
   const list = new Array<YoutubeScreenDefinition>(n + room);
-  for (let i = 0; i < n; i++) {
-    const slot = screenSlotsInOrder[i]!;
-    let screen = slot.content;
-    if (screen === EMPTY) {
-      const activitySlot = slot.activity;
-      let activity = activitySlot.content;
-      if (activity === EMPTY) {
-        // The activity slot's build, written out: its theme slot's read, then the record.
-        const themeSlot = activitySlot.themeSlot;
-        const theme = themeSlot.content === EMPTY ? (themeSlot.content = activityTheme()) : themeSlot.read();
-        const row = activitySlot.row;
-        const title = videoTitleAt(i);
-        activity = activitySlot.content = buildYoutubeActivity(row, title == null || row.titleIsWatchAddress ? titleOf(row) : title, theme);
-      } else activity = activitySlot.read();
-      screen = slot.content = buildYoutubeScreen(slot.row, activity, slot.groupRoute, slot.thumbnail);
-    } else {
-      screen = slot.read();
-    }
-    list[i] = screen;
-  }
+  // The loop only calls: the body is a method of its own, which V8 optimises early, rather than
+  // a long loop body that it would have to replace while it runs.
+  for (let i = 0; i < n; i++) list[i] = screenSlotsInOrder[i]!.readInOrder(i);
   return list;
 }
 
