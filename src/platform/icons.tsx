@@ -170,14 +170,10 @@ export function IconView({ icon, size, color, label }: IconViewProps) {
   const theme = useIconTheme();
   const px = size ?? theme.size ?? 24;
   const c = color ?? theme.color;
+  // The box's static looks are its class's.
   const css: CSSProperties = {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flex: 'none',
     width: px,
     height: px,
-    lineHeight: 1,
     color: c === undefined ? 'inherit' : typeof c === 'number' ? cssColor(c) : c,
     opacity: theme.opacity ?? 1,
   };
@@ -186,14 +182,14 @@ export function IconView({ icon, size, color, label }: IconViewProps) {
   if (icon.fontFamily === 'MaterialIcons') {
     const glyph = materialGlyph(icon.codePoint);
     return (
-      <span style={css} {...a11y} {...data}>
+      <span className="hw-icon-box" style={css} {...a11y} {...data}>
         {glyph ? <MaterialSvg glyph={glyph} px={px} /> : null}
       </span>
     );
   }
   const glyph = fontAwesomeGlyph(icon.fontFamily, icon.codePoint);
   return (
-    <span style={css} {...a11y} {...data}>
+    <span className="hw-icon-box" style={css} {...a11y} {...data}>
       {glyph ? <FontAwesomeSvg glyph={glyph} px={px} /> : null}
     </span>
   );
