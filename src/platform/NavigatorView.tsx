@@ -1,5 +1,5 @@
 // Draws a Navigator: every page on the stack stays mounted, pages under the top are hidden.
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { Navigator, Page } from './navigator';
 import { syncBrowserHistory } from './browserHistory';
 import { afterNextPaint } from './frames';
@@ -22,11 +22,14 @@ export function usePage(): Page {
 }
 
 export function useNavigatorStack(navigator: Navigator): readonly Page[] {
-  return useSyncExternalStore(
-    (cb) => navigator.subscribe(cb),
-    () => navigator.stack,
-    () => navigator.stack,
-  );
+  return useNavigatorValue(navigator, (n) => n.stack);
+}
+
+/** `read(navigator)`, drawn again only when what it reads changes. */
+export function useNavigatorValue<T>(navigator: Navigator, read: (navigator: Navigator) => T): T {
+  const subscribe = useCallback((cb: () => void) => navigator.subscribe(cb), [navigator]);
+  const snapshot = () => read(navigator);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 export function NavigatorView({ navigator, browserHistory = false }: { navigator: Navigator; browserHistory?: boolean }) {

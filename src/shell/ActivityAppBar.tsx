@@ -39,7 +39,7 @@ export function makeActivityAppBarProps(
     toolbarTheme: theme.app.toolbarTheme,
     actions: activity.menuActions,
     title: <span>{activity.title}</span>,
-    flexibleSpace: <div style={{ height: TOOLBAR_HEIGHT + topInset, background: 'transparent' }} />,
+    flexibleSpace: <div style={{ height: TOOLBAR_HEIGHT + topInset, backgroundColor: 'transparent' }} />,
     onSearchQuery,
   };
 }

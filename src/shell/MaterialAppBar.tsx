@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import type { ThemeValue } from '../model/values';
 import { cssColor } from '../model/values';
-import { useNavigator, useNavigatorStack, usePage } from '../platform/NavigatorView';
+import { useNavigator, useNavigatorValue, usePage } from '../platform/NavigatorView';
 import { IconThemeProvider } from '../platform/icons';
 import { useScaffold } from './MaterialScaffold';
 import { GLYPHS, Glyph, IconButton } from './IconButton';
@@ -76,7 +76,8 @@ function LeadingControl() {
   const scaffold = useScaffold();
   const navigator = useNavigator();
   const page = usePage();
-  const stack = useNavigatorStack(navigator);
+  // A push or pop elsewhere on the stack leaves the control as it is.
+  const canGoBack = useNavigatorValue(navigator, (n) => n.stack.indexOf(page) > 0);
   let button: ReactNode = null;
   if (scaffold?.hasDrawer) {
     button = (
@@ -84,7 +85,7 @@ function LeadingControl() {
         <Glyph paths={GLYPHS.menu} size={24} />
       </IconButton>
     );
-  } else if (stack.indexOf(page) > 0) {
+  } else if (canGoBack) {
     button = (
       <IconButton aria-label="Back" onClick={() => navigator.pop()}>
         <Glyph paths={GLYPHS.arrowBack} size={24} />

@@ -33,24 +33,35 @@ export function ActionTooltip({
   children: ReactElement<{ ref?: Ref<HTMLElement> }>;
 }) {
   const [loaded, setLoaded] = useState(() => tooltipModule);
+  const element = useRef<HTMLElement | null>(null);
+  // The button's element for the tooltip, taken once the code is in: a new button is drawn once.
   const [node, setNode] = useState<HTMLElement | null>(null);
 
   useEffect(() => {
-    if (loaded || !node) return;
+    const el = element.current;
+    if (!el) return;
+    if (loaded) {
+      setNode(el);
+      return;
+    }
     let live = true;
     const want = () =>
       loadTooltip().then(
-        (m) => live && setLoaded(m),
+        (m) => {
+          if (!live) return;
+          setNode(el);
+          setLoaded(m);
+        },
         () => {},
       );
-    for (const e of INTENT) node.addEventListener(e, want, { passive: true });
+    for (const e of INTENT) el.addEventListener(e, want, { passive: true });
     return () => {
       live = false;
-      for (const e of INTENT) node.removeEventListener(e, want);
+      for (const e of INTENT) el.removeEventListener(e, want);
     };
-  }, [loaded, node]);
+  }, [loaded]);
 
-  const button = cloneElement(children, { ref: setNode });
+  const button = cloneElement(children, { ref: element });
   return (
     <>
       {button}

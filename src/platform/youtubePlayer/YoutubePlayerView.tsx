@@ -4,6 +4,8 @@ import { afterPaintsIdle } from '../frames';
 import type { YoutubePlayerController } from './controller';
 
 const FILL = { display: 'block', width: '100%', height: '100%', border: 0, background: '#000' } as const;
+// Until the frame comes: a black block of its size, in as few declarations as that takes.
+const PENDING = { width: '100%', height: '100%', backgroundColor: '#000' } as const;
 
 export function YoutubePlayerView({ controller }: { controller: YoutubePlayerController }) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -16,7 +18,7 @@ export function YoutubePlayerView({ controller }: { controller: YoutubePlayerCon
   }, []);
   // A layout effect: its clean-up runs while the frame is still in the document.
   useLayoutEffect(() => (framed ? controller.attachFrame(frame.current!) : undefined), [controller, framed]);
-  if (!framed) return <div data-player-pending="" style={FILL} />;
+  if (!framed) return <div data-player-pending="" style={PENDING} />;
   return (
     <iframe
       ref={frame}

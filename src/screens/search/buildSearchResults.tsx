@@ -25,7 +25,12 @@ function SearchResultsSwitch({ content, rowHeight }: { content: ReactNode; rowHe
   const showResults = state instanceof QueryResults;
   // The last results stay drawn while they fade out.
   const last = useRef<readonly ActivityConfig[]>([]);
-  if (showResults) last.current = state.activities;
+  // The hidden results area is built at the first query, not with the screen.
+  const queried = useRef(false);
+  if (showResults) {
+    last.current = state.activities;
+    queried.current = true;
+  }
   // The field usually brings the list's code along; otherwise it is fetched now.
   const layer = useSearchLayer(showResults);
   return (
@@ -34,7 +39,7 @@ function SearchResultsSwitch({ content, rowHeight }: { content: ReactNode; rowHe
         {content}
       </FadeLayer>
       <FadeLayer shown={showResults}>
-        {layer ? <layer.ResultsArea activities={last.current} rowHeight={rowHeight} /> : null}
+        {layer && queried.current ? <layer.ResultsArea activities={last.current} rowHeight={rowHeight} /> : null}
       </FadeLayer>
     </div>
   );

@@ -90,19 +90,20 @@ export function ProgressBar({ progress, total, buffered, onSeek, barHeight = 5, 
     if (total > 0) onSeek?.(at);
   };
 
+  const trackWidth = (part: number) => `calc((100% - ${2 * thumbRadius}px) * ${part})`;
   const shown = drag ?? progress;
   const played = fraction(shown, total);
   const loaded = fraction(buffered, total);
   const height = Math.max(barHeight, 2 * thumbRadius);
-  const track = (width: number, background: string): CSSProperties => ({
-    position: 'absolute',
-    left: thumbRadius,
-    top: (height - barHeight) / 2,
-    height: barHeight,
-    width: `calc((100% - ${2 * thumbRadius}px) * ${width})`,
-    borderRadius: barHeight / 2,
-    background,
-  });
+  // The parts take their sizes and colour from the touch area; the focus ring too.
+  const sizes = {
+    height,
+    '--hw-seek-color': color,
+    '--hw-seek-radius': `${thumbRadius}px`,
+    '--hw-seek-bar': `${barHeight}px`,
+    '--hw-seek-track-top': `${(height - barHeight) / 2}px`,
+    '--hw-seek-thumb-top': `${height / 2 - thumbRadius}px`,
+  } as CSSProperties;
   const labelStyle = { ...cssTextStyle(theme.app?.textTheme.bodyText1), lineHeight: 'normal' };
 
   return (
@@ -118,32 +119,26 @@ export function ProgressBar({ progress, total, buffered, onSeek, barHeight = 5, 
         aria-valuenow={Math.min(Math.floor(Math.max(0, shown) / 1000), Math.floor(total / 1000))}
         aria-valuetext={positionText(shown, total)}
         data-seek-slider=""
-        // The focus ring is drawn in the bar's colour.
-        style={{ position: 'relative', height, touchAction: 'none', cursor: 'pointer', ['--hw-seek-color' as string]: color }}
+        style={sizes}
         onKeyDown={onKeyDown}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={() => setDrag(undefined)}
       >
-        <div style={track(1, `color-mix(in srgb, ${color} 24%, transparent)`)} />
-        <div style={track(loaded, `color-mix(in srgb, ${color} 24%, transparent)`)} />
-        <div style={track(played, color)} />
+        <div className="hw-seek-track hw-seek-faint" />
+        <div className="hw-seek-track hw-seek-faint" style={{ width: trackWidth(loaded) }} />
+        <div className="hw-seek-track hw-seek-played" style={{ width: trackWidth(played) }} />
         <div
           data-seek-thumb=""
+          className="hw-seek-thumb"
           style={{
-            position: 'absolute',
-            top: height / 2 - thumbRadius,
             left: `calc((100% - ${2 * thumbRadius}px) * ${played})`,
-            width: 2 * thumbRadius,
-            height: 2 * thumbRadius,
-            borderRadius: '50%',
-            background: color,
             boxShadow: drag !== undefined ? `0 0 0 ${thumbRadius}px color-mix(in srgb, ${color} 30%, transparent)` : undefined,
           }}
         />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', ...labelStyle }}>
+      <div className="hw-seek-labels" style={labelStyle}>
         <span data-seek-label="progress">{timeLabel(shown)}</span>
         <span data-seek-label="total">{timeLabel(total)}</span>
       </div>

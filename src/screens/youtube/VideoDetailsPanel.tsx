@@ -65,7 +65,7 @@ export const VideoDetailsPanel = memo(function VideoDetailsPanel({ fallbackTitle
 
 function DividerLine() {
   const theme = useTheme();
-  return <hr className="hw-details-divider" style={{ background: theme.palette.divider }} />;
+  return <hr className="hw-details-divider" style={{ backgroundColor: theme.palette.divider }} />;
 }
 
 function DescriptionArea() {

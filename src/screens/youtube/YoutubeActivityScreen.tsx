@@ -99,17 +99,17 @@ function YoutubeScreenBody({ player, videoId }: { player: YoutubePlayerControlle
           <div ref={details} className="hw-video-details">
             <VideoDetailsPanel />
           </div>
-          <div className="hw-video-divider" style={{ background: theme.palette.divider }} />
+          <div className="hw-video-divider" style={{ backgroundColor: theme.palette.divider }} />
           <div className="hw-seek-row">
             <SeekBar />
           </div>
-          <div data-controls-band="" className="hw-controls-band" style={{ background: band }}>
+          <div data-controls-band="" className="hw-controls-band" style={{ backgroundColor: band }}>
             <SkipBackButton />
             <PlayPauseControl />
             <SkipForwardButton />
           </div>
           <div className="hw-band-gap" />
-          <div data-speed-band="" className="hw-speed-band" style={{ background: band }}>
+          <div data-speed-band="" className="hw-speed-band" style={{ backgroundColor: band }}>
             {playbackSpeedMenu()}
           </div>
         </div>

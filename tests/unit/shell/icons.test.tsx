@@ -4,6 +4,14 @@ import { cleanup, render } from '@testing-library/react';
 import { faYoutube } from '@fortawesome/free-brands-svg-icons/faYoutube';
 import { faTh } from '@fortawesome/free-solid-svg-icons/faTh';
 import { faInfo } from '@fortawesome/free-solid-svg-icons/faInfo';
+import type { ComponentType } from 'react';
+import InfoIcon from '@mui/icons-material/Info';
+import SearchIcon from '@mui/icons-material/Search';
+import ArrowBackIosIcon from '@mui/icons-material/ArrowBackIos';
+import ErrorIcon from '@mui/icons-material/Error';
+import Replay10Icon from '@mui/icons-material/Replay10';
+import Forward10Icon from '@mui/icons-material/Forward10';
+import SpeedIcon from '@mui/icons-material/Speed';
 import { IconThemeProvider, IconView, fontAwesomeGlyph, materialGlyph } from '../../../src/platform/icons';
 import type { IconRef } from '../../../src/model/values';
 
@@ -12,19 +20,26 @@ afterEach(() => cleanup());
 const ref = (codePoint: number, fontFamily: string): IconRef => ({ codePoint, fontFamily, matchTextDirection: false });
 
 describe('icon references', () => {
-  test.each([
-    [58173, 'InfoIcon'],
-    [58727, 'SearchIcon'],
+  const outlines = (svg: Element | null) => [...(svg?.querySelectorAll('path') ?? [])].map((p) => p.getAttribute('d'));
+
+  test.each<[number, string, ComponentType]>([
+    [58173, 'InfoIcon', InfoIcon],
+    [58727, 'SearchIcon', SearchIcon],
     // The iOS-style back arrow.
-    [57491, 'ArrowBackIosIcon'],
-    [57912, 'ErrorIcon'],
-    [58660, 'Replay10Icon'],
-    [58053, 'Forward10Icon'],
-    [58574, 'SpeedIcon'],
-  ])('"MaterialIcons" %s draws the %s glyph', (codePoint, glyph) => {
+    [57491, 'ArrowBackIosIcon', ArrowBackIosIcon],
+    [57912, 'ErrorIcon', ErrorIcon],
+    [58660, 'Replay10Icon', Replay10Icon],
+    [58053, 'Forward10Icon', Forward10Icon],
+    [58574, 'SpeedIcon', SpeedIcon],
+  ])('"MaterialIcons" %s draws the %s glyph, outline for outline as MUI does, in its 24 box', (codePoint, glyph, Mui) => {
     expect(materialGlyph(codePoint)).toBeDefined();
-    const { container } = render(<IconView icon={ref(codePoint, 'MaterialIcons')} />);
-    expect(container.querySelector(`svg[data-testid="${glyph}"]`)).not.toBeNull();
+    const { container } = render(<IconView icon={ref(codePoint, 'MaterialIcons')} size={30} />);
+    const svg = container.querySelector(`svg[data-testid="${glyph}"]`);
+    expect(svg).not.toBeNull();
+    expect([svg!.getAttribute('viewBox'), svg!.getAttribute('aria-hidden'), (svg as SVGElement).style.width, (svg as SVGElement).style.height]).toEqual(['0 0 24 24', 'true', '30px', '30px']);
+    const mui = render(<Mui />).container.querySelector('svg');
+    expect(outlines(svg)).toEqual(outlines(mui));
+    expect(outlines(svg).length).toBeGreaterThan(0);
   });
 
   test('an unknown code point draws an empty box of the icon size', () => {
