@@ -27,6 +27,8 @@ const MIN_FLING_VELOCITY = 450;
 
 export interface ScaffoldDrawerProps {
   open: boolean;
+  /** The time of the input that opened it, if known: the slide in is timed from it. */
+  openedAt?: number;
   onOpen: () => void;
   onClose: () => void;
   /** Told whether the open drawer has slid in. */
@@ -61,7 +63,7 @@ interface Drag {
   lastTime: number;
 }
 
-export function ScaffoldDrawer({ open, onOpen, onClose, onSettledChange, swipeToOpen, prepare, children }: ScaffoldDrawerProps) {
+export function ScaffoldDrawer({ open, openedAt, onOpen, onClose, onSettledChange, swipeToOpen, prepare, children }: ScaffoldDrawerProps) {
   const colours = useTheme().app.colorScheme;
   const paper = useRef<HTMLDivElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
@@ -90,7 +92,7 @@ export function ScaffoldDrawer({ open, onOpen, onClose, onSettledChange, swipeTo
   const phase = current.phase;
   const key = current.key;
   useLayoutEffect(() => {
-    if (phase === 'shown') slide(parts, 'in', ENTER_MS, ENTER_EASING, () => setSettledKey(key));
+    if (phase === 'shown') slide(parts, 'in', ENTER_MS, ENTER_EASING, () => setSettledKey(key), openedAt);
     else if (phase === 'leaving') slide(parts, 'out', EXIT_MS, EXIT_EASING, () => setContent((c) => (c.phase === 'leaving' ? { key: c.key, phase: 'none' } : c)));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [phase, key]);
@@ -329,8 +331,10 @@ interface SlideParts {
 }
 
 /** Slides the panel in or out from where it is now (inside a slide, or where a drag left it),
- * fading the backdrop along, then calls `done`. A fling sets the duration. */
-function slide({ paper, backdrop, motion, flingMs }: SlideParts, to: 'in' | 'out', ms: number, easing: string, done: () => void) {
+ * fading the backdrop along, then calls `done`. A fling sets the duration. Timed from `start`
+ * when given (the input that asked for it: the first frame drawn has it moving), else from the
+ * next frame. */
+function slide({ paper, backdrop, motion, flingMs }: SlideParts, to: 'in' | 'out', ms: number, easing: string, done: () => void, start?: number) {
   const p = paper.current;
   const b = backdrop.current;
   if (!p || !b) return;
@@ -348,8 +352,13 @@ function slide({ paper, backdrop, motion, flingMs }: SlideParts, to: 'in' | 'out
   const duration = prefersReducedMotion() ? 0 : (flingMs.current ?? ms);
   flingMs.current = null;
   if (duration === 0 || typeof p.animate !== 'function' || from.transform === target.transform) return done();
-  const a = p.animate([{ transform: from.transform }, { transform: target.transform }], { duration, easing });
-  const f = b.animate([{ opacity: from.opacity }, { opacity: target.opacity }], { duration, easing: FADE_EASING });
+  // Before its start (a frame timed earlier than the input) it stays where it was.
+  const a = p.animate([{ transform: from.transform }, { transform: target.transform }], { duration, easing, fill: 'backwards' });
+  const f = b.animate([{ opacity: from.opacity }, { opacity: target.opacity }], { duration, easing: FADE_EASING, fill: 'backwards' });
+  if (start !== undefined) {
+    a.startTime = start;
+    f.startTime = start;
+  }
   motion.current = { paper: a, backdrop: f };
   a.onfinish = () => {
     if (motion.current.paper !== a) return;

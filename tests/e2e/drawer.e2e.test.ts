@@ -99,6 +99,32 @@ describe.skipIf(!hasBrowser())('the navigation drawer', () => {
     await expectClean();
   });
 
+  test('the slide is timed from the tap: the first frame after it already shows the panel on its way in', async () => {
+    const { page, expectClean } = await openStrictPage(browser);
+    await drawerMadeAhead(page);
+    // Where the panel is in the first frame timed after the click (one that had begun before
+    // it shows the panel where it was).
+    await page.evaluate(() => {
+      const w = window as unknown as { firstFrameLeft: Promise<number> };
+      w.firstFrameLeft = new Promise((resolve) =>
+        addEventListener(
+          'click',
+          (e) => {
+            const frame = (t: number) => (t > e.timeStamp ? resolve(document.querySelector('[data-navigator] > [data-top="true"] [data-drawer]')!.getBoundingClientRect().left) : requestAnimationFrame(frame));
+            requestAnimationFrame(frame);
+          },
+          { once: true, capture: true },
+        ),
+      );
+    });
+    const box = (await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const left = await page.evaluate(() => (window as unknown as { firstFrameLeft: Promise<number> }).firstFrameLeft);
+    expect(left).toBeGreaterThan(-304);
+    await expect.poll(() => drawerOpen(page)).toBe(true);
+    await expectClean();
+  });
+
   test('by keyboard: Enter on its button, one Tab stop for the list, arrows, End and Page keys keep the focused row on the page, Enter opens a video', async () => {
     const { page, expectClean } = await openStrictPage(browser);
     const routes = await videoRoutes(page);
