@@ -81,7 +81,7 @@ function LeadingControl() {
   let button: ReactNode = null;
   if (scaffold?.hasDrawer) {
     button = (
-      <IconButton aria-label="Open navigation menu" onClick={() => scaffold.openDrawer()}>
+      <IconButton aria-label="Open navigation menu" onClick={(e) => scaffold.openDrawer(e.timeStamp)}>
         <Glyph paths={GLYPHS.menu} size={24} />
       </IconButton>
     );

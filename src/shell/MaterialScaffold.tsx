@@ -8,7 +8,8 @@ export interface ScaffoldController {
   readonly hasDrawer: boolean;
   /** Whether the drawer is open now (its changes redraw nothing). */
   readonly isDrawerOpen: boolean;
-  openDrawer(): void;
+  /** `at`: the time of the input that opens it (an event's timeStamp), which its slide is timed from. */
+  openDrawer(at?: number): void;
   closeDrawer(): void;
 }
 
@@ -33,14 +34,16 @@ export function MaterialScaffold({ body, drawer, bottomBar }: MaterialScaffoldPr
   const stack = useNavigatorStack(navigator);
   const isTop = stack[stack.length - 1] === page;
   const [open, setOpen] = useState(false);
+  const [openedAt, setOpenedAt] = useState<number | undefined>(undefined);
   // Whether the open drawer has slid in.
   const [settled, setSettled] = useState(false);
   const removeEntry = useRef<(() => void) | null>(null);
   const hasDrawer = drawer !== undefined && drawer !== null;
 
-  const openDrawer = useCallback(() => {
+  const openDrawer = useCallback((at?: number) => {
     if (removeEntry.current) return;
     setOpen(true);
+    setOpenedAt(at);
     // The next pop closes the drawer instead of leaving the page.
     removeEntry.current = navigator.addLocalHistoryEntry(page, () => {
       removeEntry.current = null;
@@ -87,7 +90,7 @@ export function MaterialScaffold({ body, drawer, bottomBar }: MaterialScaffoldPr
           </div>
         ) : null}
         {hasDrawer ? (
-          <ScaffoldDrawer open={open} onOpen={openDrawer} onClose={closeDrawer} onSettledChange={setSettled} swipeToOpen={isTop} prepare={isTop}>
+          <ScaffoldDrawer open={open} openedAt={openedAt} onOpen={openDrawer} onClose={closeDrawer} onSettledChange={setSettled} swipeToOpen={isTop} prepare={isTop}>
             {drawer}
           </ScaffoldDrawer>
         ) : null}

@@ -1,12 +1,13 @@
 // The scaffold's side drawer: a modal panel that slides in from the leading edge, opened by the
 // drawer button or a drag from the edge, closed by a tap beside it, Escape, a drag back or the
-// next pop. Its content is made anew for each opening: while the page is idle, hidden, so that
-// an opening only has to show it (or at the opening, when that comes first).
+// next pop. Its content is made anew for each opening: while the page is idle, out of sight,
+// inert and hidden from assistive technology but styled, laid out and painted, so that an
+// opening only has to start the slide (or at the opening, when that comes first).
 import { createContext, Fragment, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { cssColor } from '../model/values';
 import { prefersReducedMotion } from '../platform/motion';
-import { whenIdle } from '../platform/frames';
+import { afterNextPaint, whenIdle } from '../platform/frames';
 import './scaffoldDrawer.css';
 
 export const DRAWER_WIDTH = 304;
@@ -27,6 +28,8 @@ const MIN_FLING_VELOCITY = 450;
 
 export interface ScaffoldDrawerProps {
   open: boolean;
+  /** The time of the input that opened it, if known: the slide in is timed from it. */
+  openedAt?: number;
   onOpen: () => void;
   onClose: () => void;
   /** Told whether the open drawer has slid in. */
@@ -39,9 +42,9 @@ export interface ScaffoldDrawerProps {
 }
 
 /** `ready`: made ahead for the next opening, hidden; `fresh`: made for an opening that has not
- * happened yet (a drag has begun); `shown`: open now; `leaving`: sliding out after a close;
- * `none`: nothing mounted. */
-type Content = { readonly key: number; readonly phase: 'none' | 'ready' | 'fresh' | 'shown' | 'leaving' };
+ * happened yet (a drag has begun); `shown`: open now (`ahead`: the content was made ahead);
+ * `leaving`: sliding out after a close; `none`: nothing mounted. */
+type Content = { readonly key: number; readonly phase: 'none' | 'ready' | 'fresh' | 'shown' | 'leaving'; readonly ahead?: boolean };
 
 /** Whether the drawer's slide-in has ended: work that can wait (drawing more rows than show,
  * moving the focus) is left until then, so that the slide starts at once. Outside a drawer: yes. */
@@ -61,7 +64,7 @@ interface Drag {
   lastTime: number;
 }
 
-export function ScaffoldDrawer({ open, onOpen, onClose, onSettledChange, swipeToOpen, prepare, children }: ScaffoldDrawerProps) {
+export function ScaffoldDrawer({ open, openedAt, onOpen, onClose, onSettledChange, swipeToOpen, prepare, children }: ScaffoldDrawerProps) {
   const colours = useTheme().app.colorScheme;
   const paper = useRef<HTMLDivElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
@@ -71,13 +74,16 @@ export function ScaffoldDrawer({ open, onOpen, onClose, onSettledChange, swipeTo
   // Follow the open state while rendering, so that an opening draws its new content at once.
   let current = content;
   if (open && current.phase !== 'shown') {
-    current = { key: current.phase === 'fresh' || current.phase === 'ready' ? current.key : current.key + 1, phase: 'shown' };
+    current = { key: current.phase === 'fresh' || current.phase === 'ready' ? current.key : current.key + 1, phase: 'shown', ahead: current.phase === 'ready' };
     // Where the focus goes back to once it closes.
     if (typeof document !== 'undefined') opener.current = document.activeElement;
   } else if (!open && current.phase === 'shown') current = { key: current.key, phase: 'leaving' };
   if (current !== content) setContent(current);
   // The content key whose opening slide has ended.
   const [settledKey, setSettledKey] = useState(-1);
+  // The content key made ahead whose first frame open has been painted: it stays inert until
+  // then, as taking that away restyles all of it.
+  const [awakeKey, setAwakeKey] = useState(-1);
   const motion = useRef<{ paper?: Animation; backdrop?: Animation }>({});
   /** The duration of the next slide when a fling sets its speed. */
   const flingMs = useRef<number | null>(null);
@@ -90,11 +96,17 @@ export function ScaffoldDrawer({ open, onOpen, onClose, onSettledChange, swipeTo
   const phase = current.phase;
   const key = current.key;
   useLayoutEffect(() => {
-    if (phase === 'shown') slide(parts, 'in', ENTER_MS, ENTER_EASING, () => setSettledKey(key));
+    if (phase === 'shown') slide(parts, 'in', ENTER_MS, ENTER_EASING, () => setSettledKey(key), openedAt);
     else if (phase === 'leaving') slide(parts, 'out', EXIT_MS, EXIT_EASING, () => setContent((c) => (c.phase === 'leaving' ? { key: c.key, phase: 'none' } : c)));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [phase, key]);
   useEffect(() => () => (motion.current.paper?.cancel(), motion.current.backdrop?.cancel()), []);
+  const ahead = phase === 'shown' && current.ahead === true;
+  useEffect(() => {
+    if (!ahead) return;
+    const frame = afterNextPaint(() => setAwakeKey(key));
+    return () => frame.cancel();
+  }, [ahead, key]);
 
   // The next opening's content, made while the page is idle, in steps that let the page answer.
   useEffect(() => {
@@ -146,6 +158,9 @@ export function ScaffoldDrawer({ open, onOpen, onClose, onSettledChange, swipeTo
   useDrag({ open, swipeToOpen, paper, backdrop, edge, motion, flingMs, onOpen, onClose, setContent });
 
   const visible = current.phase !== 'none' && current.phase !== 'ready';
+  // Content made ahead is visible to the renderer (off the screen), so that it is painted before
+  // its opening, and stays so while open; the rest of the layer is hidden until then.
+  const inert = phase === 'ready' || (ahead && awakeKey !== key && settledKey !== key);
   return (
     <>
       <div data-drawer-root="" className="hw-drawer" style={visible ? undefined : { visibility: 'hidden' }}>
@@ -164,13 +179,14 @@ export function ScaffoldDrawer({ open, onOpen, onClose, onSettledChange, swipeTo
           aria-label="Navigation menu"
           tabIndex={-1}
           data-drawer=""
-          inert={current.phase === 'ready'}
+          aria-hidden={phase === 'ready' || undefined}
+          inert={inert}
           className="hw-drawer-paper"
           style={{
             backgroundColor: cssColor(colours.background),
             color: cssColor(colours.onBackground),
-            ...(visible ? {} : { visibility: 'hidden' }),
-            ...(open ? {} : { pointerEvents: 'none' }),
+            ...(phase === 'ready' || phase === 'shown' ? { visibility: 'visible' } : phase === 'none' ? { visibility: 'hidden' } : {}),
+            ...(open || phase === 'ready' ? {} : { pointerEvents: 'none' }),
           }}
           onKeyDown={onKeyDown}
         >
@@ -329,8 +345,10 @@ interface SlideParts {
 }
 
 /** Slides the panel in or out from where it is now (inside a slide, or where a drag left it),
- * fading the backdrop along, then calls `done`. A fling sets the duration. */
-function slide({ paper, backdrop, motion, flingMs }: SlideParts, to: 'in' | 'out', ms: number, easing: string, done: () => void) {
+ * fading the backdrop along, then calls `done`. A fling sets the duration. Timed from `start`
+ * when given (the input that asked for it: the first frame drawn has it moving), else from the
+ * next frame. */
+function slide({ paper, backdrop, motion, flingMs }: SlideParts, to: 'in' | 'out', ms: number, easing: string, done: () => void, start?: number) {
   const p = paper.current;
   const b = backdrop.current;
   if (!p || !b) return;
@@ -348,8 +366,13 @@ function slide({ paper, backdrop, motion, flingMs }: SlideParts, to: 'in' | 'out
   const duration = prefersReducedMotion() ? 0 : (flingMs.current ?? ms);
   flingMs.current = null;
   if (duration === 0 || typeof p.animate !== 'function' || from.transform === target.transform) return done();
-  const a = p.animate([{ transform: from.transform }, { transform: target.transform }], { duration, easing });
-  const f = b.animate([{ opacity: from.opacity }, { opacity: target.opacity }], { duration, easing: FADE_EASING });
+  // Before its start (a frame timed earlier than the input) it stays where it was.
+  const a = p.animate([{ transform: from.transform }, { transform: target.transform }], { duration, easing, fill: 'backwards' });
+  const f = b.animate([{ opacity: from.opacity }, { opacity: target.opacity }], { duration, easing: FADE_EASING, fill: 'backwards' });
+  if (start !== undefined) {
+    a.startTime = start;
+    f.startTime = start;
+  }
   motion.current = { paper: a, backdrop: f };
   a.onfinish = () => {
     if (motion.current.paper !== a) return;

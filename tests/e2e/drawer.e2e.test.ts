@@ -18,18 +18,35 @@ const drawerOpen = (page: Page) =>
   page.locator(`${TOP} [data-drawer]`).evaluate((el) => getComputedStyle(el).visibility === 'visible' && el.getBoundingClientRect().left === 0);
 
 /** Drawers in sight: the one made ahead for the next opening is hidden. */
-const shownDrawers = (page: Page) => page.locator('[data-navigation-drawer]:visible').count();
+const shownDrawers = (page: Page) => page.locator('[data-drawer]:not([aria-hidden]) [data-navigation-drawer]:visible').count();
 
-/** The drawer made ahead for the next opening, once it is there: out of sight, out of the
- * accessibility tree and of the focus order. */
+/** The drawer made ahead for the next opening, once it is there: off the screen, its backdrop
+ * hidden, out of the accessibility tree and of the focus order, and unfocusable. */
 async function drawerMadeAhead(page: Page) {
   const made = page.locator(`${TOP} [data-navigation-drawer]`);
   await made.waitFor({ state: 'attached' });
   expect(await shownDrawers(page)).toBe(0);
   expect(await page.getByRole('dialog').count()).toBe(0);
-  expect(await made.evaluate((el) => ({ inert: el.closest<HTMLElement>('[data-drawer]')!.inert, visibility: getComputedStyle(el).visibility }))).toEqual({ inert: true, visibility: 'hidden' });
+  expect(await page.getByRole('navigation', { name: 'Screens' }).count()).toBe(0);
+  const state = await made.evaluate((el) => {
+    const paper = el.closest<HTMLElement>('[data-drawer]')!;
+    const row = el.querySelector<HTMLElement>('[data-drawer-entry]')!;
+    row.focus();
+    return {
+      inert: paper.inert,
+      hidden: paper.getAttribute('aria-hidden'),
+      offScreen: paper.getBoundingClientRect().right <= 0,
+      backdrop: getComputedStyle(paper.parentElement!.querySelector('[data-drawer-backdrop]')!).visibility,
+      focused: document.activeElement === row,
+    };
+  });
+  expect(state).toEqual({ inert: true, hidden: 'true', offScreen: true, backdrop: 'hidden', focused: false });
   return made.elementHandle();
 }
+
+/** Closed: empty and hidden, or holding the next opening's content as made ahead. */
+const drawerClosed = (page: Page) =>
+  page.locator(`${TOP} [data-drawer]`).evaluate((el) => getComputedStyle(el).visibility === 'hidden' || ((el as HTMLElement).inert && el.getAttribute('aria-hidden') === 'true' && el.getBoundingClientRect().right <= 0));
 
 /** The drawn rows of the list, in order: a route, or "--" for the separator. */
 const drawnRows = (page: Page) =>
@@ -96,6 +113,32 @@ describe.skipIf(!hasBrowser())('the navigation drawer', () => {
     ]);
     await page.waitForLoadState('networkidle');
     expect(fontAwesome(requests)).toEqual([]);
+    await expectClean();
+  });
+
+  test('the slide is timed from the tap: the first frame after it already shows the panel on its way in', async () => {
+    const { page, expectClean } = await openStrictPage(browser);
+    await drawerMadeAhead(page);
+    // Where the panel is in the first frame timed after the click (one that had begun before
+    // it shows the panel where it was).
+    await page.evaluate(() => {
+      const w = window as unknown as { firstFrameLeft: Promise<number> };
+      w.firstFrameLeft = new Promise((resolve) =>
+        addEventListener(
+          'click',
+          (e) => {
+            const frame = (t: number) => (t > e.timeStamp ? resolve(document.querySelector('[data-navigator] > [data-top="true"] [data-drawer]')!.getBoundingClientRect().left) : requestAnimationFrame(frame));
+            requestAnimationFrame(frame);
+          },
+          { once: true, capture: true },
+        ),
+      );
+    });
+    const box = (await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const left = await page.evaluate(() => (window as unknown as { firstFrameLeft: Promise<number> }).firstFrameLeft);
+    expect(left).toBeGreaterThan(-304);
+    await expect.poll(() => drawerOpen(page)).toBe(true);
     await expectClean();
   });
 
@@ -307,7 +350,7 @@ describe.skipIf(!hasBrowser())('the navigation drawer', () => {
       } else {
         // Closed, nothing of it left in the page, and the next back is the page's own again.
         await expect.poll(() => shownDrawers(page), { message: what }).toBe(0);
-        expect(await page.locator(`${TOP} [data-drawer]`).evaluate((el) => getComputedStyle(el).visibility), what).toBe('hidden');
+        expect(await drawerClosed(page), what).toBe(true);
         expect(await layers(), what).toBe(0);
       }
       await expectClean();

@@ -25,7 +25,13 @@ async function openPhone(browser: Browser): Promise<Page> {
 }
 
 const drawerOpen = (page: Page) => page.locator(`${TOP} [data-drawer]`).evaluate((el) => getComputedStyle(el).visibility === 'visible' && el.getBoundingClientRect().left === 0);
-const drawerClosed = (page: Page) => page.locator(`[data-route="${DASHBOARD}"] [data-drawer]`).first().evaluate((el) => getComputedStyle(el).visibility === 'hidden');
+/** Closed: hidden, or holding the next opening's content, inert, hidden from assistive technology
+ * and off the screen. */
+const drawerClosed = (page: Page) =>
+  page
+    .locator(`[data-route="${DASHBOARD}"] [data-drawer]`)
+    .first()
+    .evaluate((el) => getComputedStyle(el).visibility === 'hidden' || ((el as HTMLElement).inert && el.getAttribute('aria-hidden') === 'true' && el.getBoundingClientRect().right <= 0));
 
 describe.skipIf(!hasBrowser())('every screen in its frame', () => {
   let browser: Browser;

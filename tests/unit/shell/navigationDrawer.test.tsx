@@ -102,7 +102,7 @@ describe('the navigation drawer', () => {
     expect(navigator.stack[0].localHistory).toEqual([]);
   });
 
-  test('an opening before the page has been idle draws the drawer at once; the next one is made ahead, hidden and inert, and the opening shows that one', async () => {
+  test('an opening before the page has been idle draws the drawer at once; the next one is made ahead, hidden and inert, and the opening shows that one and brings it within reach', async () => {
     const { navigator } = setUp();
     expect(topPage().querySelector('[data-navigation-drawer]')).toBeNull();
     openDrawer();
@@ -114,10 +114,13 @@ describe('the navigation drawer', () => {
     await waitFor(() => expect(drawer()).not.toBeNull());
     const ahead = drawer();
     const paper = ahead.closest<HTMLElement>('[data-drawer]')!;
-    expect([paper.hasAttribute('inert'), paper.style.visibility]).toEqual([true, 'hidden']);
+    const layer = paper.closest<HTMLElement>('[data-drawer-root]')!;
+    expect([paper.hasAttribute('inert'), paper.getAttribute('aria-hidden'), layer.style.visibility]).toEqual([true, 'true', 'hidden']);
     openDrawer();
     expect(drawer()).toBe(ahead);
-    expect([paper.hasAttribute('inert'), paper.style.visibility]).toEqual([false, '']);
+    expect([paper.getAttribute('aria-hidden'), layer.style.visibility]).toEqual([null, '']);
+    // Within reach once its first frame is painted.
+    await waitFor(() => expect(paper.hasAttribute('inert')).toBe(false));
   });
 
   test('a pop closes the open drawer and stays on the page', () => {
