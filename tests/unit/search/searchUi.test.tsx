@@ -36,7 +36,7 @@ const field = () => topPage().querySelector<HTMLInputElement>('[data-search-fiel
 // The field's code may still be on its way when the bar opens.
 const openSearch = async () => {
   await act(async () => fireEvent.click(page().getByRole('button', { name: 'Search' })));
-  await waitFor(() => expect(topPage().querySelector('[data-search-field] input')).not.toBeNull());
+  await waitFor(() => expect(topPage().querySelector('[data-search-field] input')).not.toBeNull(), { timeout: 5000 });
 };
 const type = (text: string) => act(async () => fireEvent.change(field(), { target: { value: text } }));
 
