@@ -19,6 +19,8 @@ const EXIT_MS = 195;
 const ENTER_EASING = 'cubic-bezier(0, 0, 0.2, 1)';
 const EXIT_EASING = 'cubic-bezier(0.4, 0, 0.6, 1)';
 const FADE_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
+/** The most of a slide in that a late-handled tap skips. */
+const MAX_SKIPPED_MS = 100;
 const HIDDEN = 'translateX(-100%)';
 /** A drag: how far the finger goes before its direction counts, the share of the width that
  * decides a release, and the speed (px/s) of a fling. */
@@ -370,8 +372,10 @@ function slide({ paper, backdrop, motion, flingMs }: SlideParts, to: 'in' | 'out
   const a = p.animate([{ transform: from.transform }, { transform: target.transform }], { duration, easing, fill: 'backwards' });
   const f = b.animate([{ opacity: from.opacity }, { opacity: target.opacity }], { duration, easing: FADE_EASING, fill: 'backwards' });
   if (start !== undefined) {
-    a.startTime = start;
-    f.startTime = start;
+    // A tap handled late still shows most of the slide.
+    const at = Math.max(start, performance.now() - MAX_SKIPPED_MS);
+    a.startTime = at;
+    f.startTime = at;
   }
   motion.current = { paper: a, backdrop: f };
   a.onfinish = () => {
