@@ -61,7 +61,8 @@ export function DashboardBody(props: DashboardBodyProps) {
         <div
           ref={setScroller}
           data-dashboard-scroll=""
-          style={{ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto', containerType: 'size' }}
+          // Scrolled by the compositor, so a scroll step alone needs no new layering of the page.
+          style={{ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto', containerType: 'size', willChange: 'scroll-position' }}
         >
           <DashboardScrollContext.Provider value={scroller}>
             <CollapsingAppBar
