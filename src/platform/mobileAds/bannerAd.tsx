@@ -72,11 +72,10 @@ export class BannerAd {
  * view it keeps the ad it was first given for as long as it stays mounted; key it to change ads. */
 export function BannerAdView({ ad: given }: { ad: BannerAd }) {
   const [ad] = useState(given);
-  const state = useSyncExternalStore(
-    (cb) => ad.subscribe(cb),
-    () => ad.loadState,
-    () => ad.loadState,
-  );
+  // The view asks for its ad as soon as it is mounted, so it is drawn as loading from the
+  // start: the request going out draws nothing again.
+  const read = () => (ad.loadState === 'idle' ? 'loading' : ad.loadState);
+  const state = useSyncExternalStore((cb) => ad.subscribe(cb), read, read);
   useEffect(() => {
     ad.load();
   }, [ad]);

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { buildBannerBar } from '../../../src/ads/bannerBar';
@@ -87,6 +88,21 @@ describe('the banner bar', () => {
     rerender(<Screen activity={activity} />);
     expect(container.querySelector('[data-ad="banner"]')).toBe(ad);
     expect(requests).toBe(1);
+  });
+
+  test('the screen is committed once with its banner loading; the request going out draws nothing again', async () => {
+    let commits = 0;
+    const { container } = render(
+      <Profiler id="screen" onRender={() => (commits += 1)}>
+        <Screen activity={videoActivity()} />
+      </Profiler>,
+    );
+    expect(requests).toBe(1);
+    expect(commits).toBe(1);
+    const ad = container.querySelector('[data-ad="banner"]')!;
+    expect(ad.getAttribute('data-ad-state')).toBe('loading');
+    await fillAll();
+    expect(ad.getAttribute('data-ad-state')).toBe('loaded');
   });
 
   test('a failed banner stays in the bar, empty, and is only printed', async () => {
