@@ -369,33 +369,46 @@ async function closeAd(page) {
 
 const topRoute = (page) => page.getAttribute('[data-navigator] > [data-top="true"]', 'data-route');
 
+/** Starts watching, in the page, for a tap and the first painted frame that shows its result
+ * (`video`: the video screen; `drawer`: more than three drawer rows). It is running before this
+ * resolves, so a late start cannot add frames; `tapResult` reads the time, or NaN when an
+ * interstitial came first. */
+function watchTap(page, kind) {
+  return page.evaluate((kind) => {
+    window.__tapAt = undefined;
+    addEventListener('pointerdown', (e) => (window.__tapAt = e.timeStamp), { once: true, capture: true });
+    const shown =
+      kind === 'video'
+        ? () => {
+            const top = document.querySelector('[data-navigator] > [data-top="true"]');
+            return top?.getAttribute('data-route')?.startsWith('/youtube_') && top.querySelector('[data-app-bar]') !== null;
+          }
+        : () => [...document.querySelectorAll('[data-drawer-entry]')].filter((el) => el.getBoundingClientRect().right > 0).length > 3;
+    window.__tapResult = new Promise((resolve) => {
+      const check = () => {
+        if (window.__tapAt !== undefined && shown()) {
+          window.__afterThisFrame().then((t) => resolve(t - window.__tapAt));
+          return;
+        }
+        if (kind === 'video' && document.querySelector('[data-ad="interstitial"]')) return resolve(NaN);
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  }, kind);
+}
+
+const tapResult = (page, what) => within(page.evaluate(() => window.__tapResult), 20_000, what);
+
 /** Taps the first tile of the n-th carousel (one of those on the first screen); resolves to the
  * time from the touch to the painted video screen, or NaN when an interstitial came first (it is
  * closed). */
 async function tapToScreen(page, n) {
   const cell = page.locator(`[data-route="${DASHBOARD}"] [data-carousel]`).nth(n).locator('[data-tile-cell="0"] [data-tile]');
   const box = await cell.boundingBox();
-  await page.evaluate(() => {
-    window.__tapAt = undefined;
-    addEventListener('pointerdown', (e) => (window.__tapAt = e.timeStamp), { once: true, capture: true });
-  });
-  const painted = page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const check = () => {
-          const top = document.querySelector('[data-navigator] > [data-top="true"]');
-          if (top?.getAttribute('data-route')?.startsWith('/youtube_') && top.querySelector('[data-app-bar]')) {
-            window.__afterThisFrame().then((t) => resolve(t - window.__tapAt));
-            return;
-          }
-          if (document.querySelector('[data-ad="interstitial"]')) return resolve(NaN);
-          requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-  );
+  await watchTap(page, 'video');
   await page.mouse.click(box.x + Math.min(40, box.width / 2), box.y + box.height / 2);
-  const t = await within(painted, 20_000, 'video screen');
+  const t = await tapResult(page, 'video screen');
   if (Number.isNaN(t)) {
     await closeAd(page);
     await page.waitForFunction(() => document.querySelector('[data-navigator] > [data-top="true"]')?.getAttribute('data-route')?.startsWith('/youtube_'));
@@ -410,28 +423,11 @@ async function backToDashboard(page) {
 
 async function drawerOpen(page) {
   const button = page.locator(`[data-route="${DASHBOARD}"]`).getByRole('button', { name: 'Open navigation menu' }).first();
-  await page.evaluate(() => {
-    window.__tapAt = undefined;
-    addEventListener('pointerdown', (e) => (window.__tapAt = e.timeStamp), { once: true, capture: true });
-  });
-  const painted = page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const check = () => {
-          const rows = [...document.querySelectorAll('[data-drawer-entry]')].filter((el) => el.getBoundingClientRect().right > 0);
-          if (rows.length > 3) {
-            window.__afterThisFrame().then((t) => resolve(t - window.__tapAt));
-            return;
-          }
-          requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-  );
   // Tapped at its middle, as the tiles are: a locator click would add its own checks to the page.
   const box = await button.boundingBox();
+  await watchTap(page, 'drawer');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return within(painted, 20_000, 'drawer rows');
+  return tapResult(page, 'drawer rows');
 }
 
 /** Scrolls `selector`'s element by `step` pixels a frame along `axis` until its end, and
