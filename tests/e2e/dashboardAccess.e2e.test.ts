@@ -159,13 +159,20 @@ describe.skipIf(!hasBrowser())('the dashboard without a touch screen', () => {
     await page.context().close();
   });
 
-  test('a carousel scrolled out of the page and back comes back where it was left', async () => {
+  /** The dashboard with its second carousel scrolled 1000 px along, then the page scrolled to
+   * its end, so that carousel has left the page. */
+  async function secondCarouselScrolledOut() {
     const page = await openDashboard(browser);
     await row(page, 1).evaluate((el) => (el.scrollLeft = 1000));
     await expect.poll(() => row(page, 1).locator('[data-tile-cell="3"]').count()).toBe(1);
     const scroller = page.locator(`${dash} [data-dashboard-scroll]`);
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect.poll(() => page.locator(item(1)).count()).toBe(0);
+    return { page, scroller };
+  }
+
+  test('a carousel scrolled out of the page and back comes back where it was left', async () => {
+    const { page, scroller } = await secondCarouselScrolledOut();
     await scroller.evaluate((el) => (el.scrollTop = 0));
     await expect.poll(() => row(page, 1).count()).toBe(1);
     expect(await row(page, 1).evaluate((el) => el.scrollLeft)).toBe(1000);
@@ -179,12 +186,7 @@ describe.skipIf(!hasBrowser())('the dashboard without a touch screen', () => {
   });
 
   test('scrolled back a little each frame, carousels built on the way show their tiles, the first where it was left', async () => {
-    const page = await openDashboard(browser);
-    await row(page, 1).evaluate((el) => (el.scrollLeft = 1000));
-    await expect.poll(() => row(page, 1).locator('[data-tile-cell="3"]').count()).toBe(1);
-    const scroller = page.locator(`${dash} [data-dashboard-scroll]`);
-    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await expect.poll(() => page.locator(item(1)).count()).toBe(0);
+    const { page, scroller } = await secondCarouselScrolledOut();
     // Up as a finger would, 40 pixels a frame; every frame the tiles in view must be drawn.
     const undrawn = await scroller.evaluate(
       (el) =>

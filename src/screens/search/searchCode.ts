@@ -1,6 +1,7 @@
 // The code of the search's field and results. No screen draws them before its search first
 // opens, so it is fetched after the page's first touch, click or key, or at that opening.
 import { useEffect, useSyncExternalStore } from 'react';
+import { whenIdle } from '../../platform/frames';
 
 type SearchLayer = typeof import('./searchLayer');
 
@@ -53,8 +54,7 @@ export function loadSearchLayerAtFirstInput(win: Window = window): void {
   const load = () => void loadSearchLayer().catch(() => {});
   const start = () => {
     for (const e of inputs) win.removeEventListener(e, start, true);
-    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(load, { timeout: 1000 });
-    else win.setTimeout(load, 0);
+    whenIdle(load);
   };
   for (const e of inputs) win.addEventListener(e, start, { capture: true, passive: true });
 }
