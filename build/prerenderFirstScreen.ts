@@ -17,12 +17,13 @@ interface FirstScreen {
 }
 
 /** Puts the rendered screen into the page: its styles at the end of the head, its markup in the
- * root element, which is marked as holding prerendered content. */
+ * root element, which is marked as holding prerendered content and as waiting for its fonts (the
+ * page's script shows it once they are in). */
 export function injectFirstScreen(page: string, screen: FirstScreen): string {
   if (!page.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT}`);
   return page
     .replace('</head>', () => `${screen.styles}\n  </head>`)
-    .replace(ROOT_ELEMENT, () => `<div id="root" data-prerendered="">${screen.html}</div>`);
+    .replace(ROOT_ELEMENT, () => `<div id="root" data-prerendered="" data-fonts-wait="">${screen.html}</div>`);
 }
 
 /** The font faces ("roboto-700-normal") that the screen's inline styles and style rules ask for. */

@@ -44,14 +44,13 @@ const loaded = () =>
   });
 
 const root = document.getElementById('root');
-if (root?.hasAttribute('data-prerendered')) {
+if (root?.hasAttribute('data-fonts-wait')) {
   // Laid out once, the screen's texts have asked for their fonts: it is shown when they are in,
-  // or after 3 s.
+  // or 3 s after the page was opened.
   const show = () => root.removeAttribute('data-fonts-wait');
-  root.setAttribute('data-fonts-wait', '');
   void root.offsetHeight;
   void document.fonts.ready.then(show);
-  setTimeout(show, 3000);
+  setTimeout(show, Math.max(0, 3000 - performance.now()));
 }
 
 if (!root?.hasAttribute('data-prerendered') || document.visibilityState !== 'visible') start();

@@ -35,7 +35,7 @@ describe('the page the screen goes into', () => {
   test('the markup fills the marked root element and the styles close the head, taken literally', () => {
     const page = '<html><head><title>t</title></head><body><div id="root"></div></body></html>';
     expect(injectFirstScreen(page, screen)).toBe(
-      '<html><head><title>t</title><style data-emotion="css a">.css-a{}</style>\n  </head><body><div id="root" data-prerendered=""><div data-x="">$&</div></div></body></html>',
+      '<html><head><title>t</title><style data-emotion="css a">.css-a{}</style>\n  </head><body><div id="root" data-prerendered="" data-fonts-wait=""><div data-x="">$&</div></div></body></html>',
     );
   });
 
