@@ -46,11 +46,11 @@ const loaded = () =>
 const root = document.getElementById('root');
 if (root?.hasAttribute('data-fonts-wait')) {
   // Laid out once, the screen's texts have asked for their fonts: it is shown when they are in,
-  // or 3 s after the page was opened.
+  // or after 3 s.
   const show = () => root.removeAttribute('data-fonts-wait');
   void root.offsetHeight;
   void document.fonts.ready.then(show);
-  setTimeout(show, Math.max(0, 3000 - performance.now()));
+  setTimeout(show, 3000);
 }
 
 if (!root?.hasAttribute('data-prerendered') || document.visibilityState !== 'visible') start();

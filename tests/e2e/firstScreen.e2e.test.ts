@@ -95,6 +95,10 @@ describe.skipIf(!hasBrowser())('the start screen in the page', () => {
     await context.addInitScript(() => {
       const w = window as unknown as { __fontsAt?: number; __shift: number };
       w.__shift = 0;
+      // The screen's 3 s limit is held back as well, so that a slow machine cannot show it by that.
+      const setTimeoutAsIs = window.setTimeout;
+      window.setTimeout = ((run: TimerHandler, ms?: number, ...rest: unknown[]) =>
+        ms === 3000 ? 0 : setTimeoutAsIs(run, ms, ...rest)) as typeof window.setTimeout;
       document.fonts.addEventListener('loadingdone', () => (w.__fontsAt ??= performance.now()));
       new PerformanceObserver((l) => {
         for (const e of l.getEntries()) w.__shift += (e as PerformanceEntry & { value: number }).value;
