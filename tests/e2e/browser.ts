@@ -3,7 +3,7 @@
 // Every page of every browser from `launch()` is watched: an uncaught page error or a
 // Content-Security-Policy violation in any of its frames fails the test it happens in (checked
 // after each test, and after the file's last one, or earlier by `expectNoPageProblems`).
-import { chromium as playwright, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium as playwright, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, expect, inject } from 'vitest';
 import type { FakeLogEntry } from '../fakes/start';
 
@@ -174,6 +174,18 @@ export async function dragFromLeadingEdge(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** The open drawer's list, not the one made ahead for the next opening (painted off the screen). */
+export const SHOWN_DRAWER_LIST = '[data-drawer]:not([aria-hidden]) [data-navigation-drawer]';
+
+/** Whether the drawer panel is open: shown, at the leading edge. */
+export const isDrawerOpen = (drawer: Locator) =>
+  drawer.evaluate((el) => getComputedStyle(el).visibility === 'visible' && el.getBoundingClientRect().left === 0);
+
+/** Whether the drawer panel is closed: hidden, or holding the next opening's content, inert,
+ * hidden from assistive technology and off the screen. */
+export const isDrawerClosed = (drawer: Locator) =>
+  drawer.evaluate((el) => getComputedStyle(el).visibility === 'hidden' || ((el as HTMLElement).inert && el.getAttribute('aria-hidden') === 'true' && el.getBoundingClientRect().right <= 0));
 
 /** Waits for `route` on top, closing an interstitial ad that an interceptor put in front of it. */
 export async function arriveAt(page: Page, route: string) {

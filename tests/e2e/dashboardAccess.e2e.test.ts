@@ -5,13 +5,11 @@
 // and axe's findings.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { DASHBOARD, expectNoPageProblems, hasBrowser, launch, openDashboard, stackRoutes, topRoute } from './browser';
+import { DASHBOARD, SHOWN_DRAWER_LIST, expectNoPageProblems, hasBrowser, launch, openDashboard, stackRoutes, topRoute } from './browser';
 import { expectAccessible } from './axe';
 
 const dash = `[data-route="${DASHBOARD}"]`;
 const MAX_TILES_IN_PAGE = 40;
-// The open drawer's list, not the one made ahead for the next opening (painted off the screen).
-const SHOWN_DRAWER = '[data-drawer]:not([aria-hidden]) [data-navigation-drawer]';
 
 const item = (index: number) => `${dash} [data-layout-item-list] > [data-index="${index}"]`;
 const row = (page: Page, index: number) => page.locator(`${item(index)} [data-carousel-row]`);
@@ -364,11 +362,11 @@ describe.skipIf(!hasBrowser())('the dashboard without a touch screen', () => {
       ['press the menu button: the drawer opens', async () => {
         await page.mouse.down();
         await page.mouse.up();
-        await page.locator(SHOWN_DRAWER).waitFor();
+        await page.locator(SHOWN_DRAWER_LIST).waitFor();
       }],
       ['Escape: the drawer closes', async () => {
         await page.keyboard.press('Escape');
-        await page.locator(SHOWN_DRAWER).waitFor({ state: 'hidden' });
+        await page.locator(SHOWN_DRAWER_LIST).waitFor({ state: 'hidden' });
       }],
     ] as const) {
       await act();

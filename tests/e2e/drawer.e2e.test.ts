@@ -2,7 +2,7 @@
 // a fresh list at each opening, the rows' heights and lines, accessibility and reduced motion.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { arriveAt, hasBrowser, launch, stackRoutes } from './browser';
+import { SHOWN_DRAWER_LIST, arriveAt, hasBrowser, isDrawerClosed, isDrawerOpen, launch, stackRoutes } from './browser';
 import { expectAccessible } from './axe';
 import { DASHBOARD, focused, openStrictPage } from './strictPage';
 
@@ -14,11 +14,10 @@ type AppHandle = { config: { screenDefinitions: { kind: string; activity: { rout
 const videoRoutes = (page: Page) =>
   page.evaluate(() => (window as unknown as { __hushwave: AppHandle }).__hushwave.config.screenDefinitions.filter((d) => d.kind === 'youtube').map((d) => d.activity.route));
 
-const drawerOpen = (page: Page) =>
-  page.locator(`${TOP} [data-drawer]`).evaluate((el) => getComputedStyle(el).visibility === 'visible' && el.getBoundingClientRect().left === 0);
+const drawerOpen = (page: Page) => isDrawerOpen(page.locator(`${TOP} [data-drawer]`));
 
 /** Drawers in sight: the one made ahead for the next opening is hidden. */
-const shownDrawers = (page: Page) => page.locator('[data-drawer]:not([aria-hidden]) [data-navigation-drawer]:visible').count();
+const shownDrawers = (page: Page) => page.locator(`${SHOWN_DRAWER_LIST}:visible`).count();
 
 /** The drawer made ahead for the next opening, once it is there: off the screen, its backdrop
  * hidden, out of the accessibility tree and of the focus order, and unfocusable. */
@@ -44,9 +43,7 @@ async function drawerMadeAhead(page: Page) {
   return made.elementHandle();
 }
 
-/** Closed: empty and hidden, or holding the next opening's content as made ahead. */
-const drawerClosed = (page: Page) =>
-  page.locator(`${TOP} [data-drawer]`).evaluate((el) => getComputedStyle(el).visibility === 'hidden' || ((el as HTMLElement).inert && el.getAttribute('aria-hidden') === 'true' && el.getBoundingClientRect().right <= 0));
+const drawerClosed = (page: Page) => isDrawerClosed(page.locator(`${TOP} [data-drawer]`));
 
 /** The drawn rows of the list, in order: a route, or "--" for the separator. */
 const drawnRows = (page: Page) =>

@@ -2,7 +2,7 @@
 // About screens, and the search on a screen that has the Search action.
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { arriveAt, dragFromLeadingEdge, hasBrowser, launch, stackRoutes, topRoute, waitForApp } from './browser';
+import { arriveAt, dragFromLeadingEdge, hasBrowser, isDrawerClosed, isDrawerOpen, launch, stackRoutes, topRoute, waitForApp } from './browser';
 
 const DASHBOARD = '/dashboard_1619681051_6835439ee7';
 const TOP = '[data-navigator] > [data-top="true"]';
@@ -24,14 +24,8 @@ async function openPhone(browser: Browser): Promise<Page> {
   return page;
 }
 
-const drawerOpen = (page: Page) => page.locator(`${TOP} [data-drawer]`).evaluate((el) => getComputedStyle(el).visibility === 'visible' && el.getBoundingClientRect().left === 0);
-/** Closed: hidden, or holding the next opening's content, inert, hidden from assistive technology
- * and off the screen. */
-const drawerClosed = (page: Page) =>
-  page
-    .locator(`[data-route="${DASHBOARD}"] [data-drawer]`)
-    .first()
-    .evaluate((el) => getComputedStyle(el).visibility === 'hidden' || ((el as HTMLElement).inert && el.getAttribute('aria-hidden') === 'true' && el.getBoundingClientRect().right <= 0));
+const drawerOpen = (page: Page) => isDrawerOpen(page.locator(`${TOP} [data-drawer]`));
+const drawerClosed = (page: Page) => isDrawerClosed(page.locator(`[data-route="${DASHBOARD}"] [data-drawer]`).first());
 
 describe.skipIf(!hasBrowser())('every screen in its frame', () => {
   let browser: Browser;
