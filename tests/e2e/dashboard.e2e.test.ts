@@ -273,7 +273,10 @@ describe.skipIf(!hasBrowser())('the dashboard', () => {
     const row = carouselRow(page, 31);
     const cells = () => row.locator('[data-tile-cell]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-tile-cell'))));
     expect(await row.locator('[data-tile]').count()).toBeLessThanOrEqual(6);
-    expect(Math.min(...(await cells()))).toBe(0);
+    // Not scrolled yet, it holds only the tiles in view; once scrolled, one more beyond them.
+    expect(await cells()).toEqual([0, 1]);
+    await row.evaluate((el) => (el.scrollLeft = 40));
+    await expect.poll(cells).toEqual([0, 1, 2]);
     await row.evaluate((el) => (el.scrollLeft = el.scrollWidth / 2));
     // Tile 0, the row's Tab stop, stays in the page.
     const middleCells = async () => (await cells()).filter((i) => i !== 0);

@@ -11,8 +11,11 @@ import { useItemConstraints } from './itemConstraints';
 import { LayoutItemView, itemKey } from './LayoutItemView';
 import './dashboard.css';
 
-/** Tiles kept in the page beyond each end of the visible part of the row. */
+/** Tiles kept in the page beyond each end of the visible part of a row that has been scrolled;
+ * a row not scrolled yet holds only the tiles in view, so that building it costs no more. */
 export const CAROUSEL_OVERSCAN = 1;
+
+const overscanOf = (state: CarouselGroupState) => (state.scrolled ? CAROUSEL_OVERSCAN : 0);
 
 /** Where the carousels of a list keep their states; without it each view keeps its own. */
 export const CarouselStatesContext = createContext<CarouselGroupStates | null>(null);
@@ -43,7 +46,7 @@ function CarouselRow({ state, layout, width }: { state: CarouselGroupState; layo
   // The tiles' places are known from the layout and the row's offset from its state, so nothing
   // is read from the page to build the row.
   const [, setShown] = useState<ReturnType<typeof tilesInView>>(null);
-  const range = tilesInView(layout, state.scrollOffset, width, CAROUSEL_OVERSCAN);
+  const range = tilesInView(layout, state.scrollOffset, width, overscanOf(state));
 
   // What the scroll listener compares against, as last drawn.
   const drawn = useRef({ layout, width, range });
@@ -65,8 +68,9 @@ function CarouselRow({ state, layout, width }: { state: CarouselGroupState; layo
     const onScroll = () => {
       const at = row.scrollLeft;
       state.scrollOffset = at;
+      state.scrolled = true;
       const { layout, width, range } = drawn.current;
-      const next = tilesInView(layout, at, width, CAROUSEL_OVERSCAN);
+      const next = tilesInView(layout, at, width, overscanOf(state));
       if (next?.first !== range?.first || next?.last !== range?.last) setShown(next);
     };
     row.addEventListener('scroll', onScroll, { passive: true });

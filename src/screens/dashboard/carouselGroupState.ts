@@ -59,6 +59,8 @@ export class CarouselGroupState {
   resolvedTiles?: readonly LayoutItem[];
   /** How far the row is scrolled from its start. */
   scrollOffset = 0;
+  /** Whether the row has ever been scrolled: until then it holds only the tiles in view. */
+  scrolled = false;
   /** The tile that is the row's one Tab stop. */
   focusIndex = 0;
 
