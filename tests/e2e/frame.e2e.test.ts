@@ -164,15 +164,19 @@ describe.skipIf(!hasBrowser())('every screen in its frame', () => {
     expect(await overlay.getAttribute('data-search-overlay')).toBe('closed');
     expect(await overlay.isVisible()).toBe(false);
 
+    // The bar is revealed from the right edge by a 400 ms transition, seen as it starts: a slow
+    // machine may take longer than that to answer after the click.
+    await overlay.evaluate((el) => {
+      const seen: { property: string; duration: unknown }[] = [];
+      (window as unknown as { __transitions: typeof seen }).__transitions = seen;
+      el.addEventListener('transitionrun', () => {
+        for (const a of el.getAnimations()) seen.push({ property: (a as CSSTransition).transitionProperty, duration: (a.effect as KeyframeEffect).getTiming().duration });
+      });
+    });
     await top.getByRole('button', { name: 'Search' }).click();
-    // The bar is revealed from the right edge by a 400 ms transition.
-    const reveal = await overlay.evaluate((el) =>
-      el.getAnimations().map((a) => {
-        const t = (a.effect as KeyframeEffect).getTiming();
-        return { property: (a as CSSTransition).transitionProperty, duration: t.duration };
-      }),
-    );
-    expect(reveal).toContainEqual({ property: 'clip-path', duration: 400 });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __transitions: unknown[] }).__transitions))
+      .toContainEqual({ property: 'clip-path', duration: 400 });
     await expect.poll(() => overlay.evaluate((el) => getComputedStyle(el).clipPath)).toBe('inset(0px)');
     expect(await overlay.boundingBox()).toEqual(await top.locator('[data-app-bar]').boundingBox());
 
