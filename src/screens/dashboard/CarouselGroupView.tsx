@@ -12,7 +12,7 @@ import { LayoutItemView, itemKey } from './LayoutItemView';
 import './dashboard.css';
 
 /** Tiles kept in the page beyond each end of the visible part of a row that has been scrolled;
- * a row not scrolled yet holds only the tiles in view, so that building it costs no more. */
+ * a row not scrolled yet holds only the tiles in view, so building it builds no unseen tile. */
 export const CAROUSEL_OVERSCAN = 1;
 
 const overscanOf = (state: CarouselGroupState) => (state.scrolled ? CAROUSEL_OVERSCAN : 0);
