@@ -292,6 +292,29 @@ describe.skipIf(!hasBrowser())('the dashboard', () => {
     expect(Math.max(...middle)).toBeLessThan(120);
     const width = await row.evaluate((el) => el.scrollWidth);
     expect(width).toBeCloseTo(209 * 0.94 * W, -1);
+    // Scrolled along 40 px a frame, it holds no tile more than three beyond its view (a tile that
+    // left goes with the next that comes, which is drawn a frame after the scroll), but tile 0.
+    const far = await row.evaluate(
+      (el) =>
+        new Promise<number[]>((resolve) => {
+          const tile = el.scrollWidth / 209;
+          const found: number[] = [];
+          let frames = 0;
+          const step = () => {
+            const first = Math.floor(el.scrollLeft / tile);
+            const last = Math.floor((el.scrollLeft + el.clientWidth) / tile);
+            for (const cell of el.querySelectorAll('[data-tile-cell]')) {
+              const i = Number(cell.getAttribute('data-tile-cell'));
+              if (i !== 0 && (i < first - 3 || i > last + 3)) found.push(i);
+            }
+            if (++frames > 60) return resolve(found);
+            el.scrollLeft += 40;
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    expect(far).toEqual([]);
     await context.close();
   });
 

@@ -71,7 +71,15 @@ function CarouselRow({ state, layout, width }: { state: CarouselGroupState; layo
       state.scrolled = true;
       const { layout, width, range } = drawn.current;
       const next = tilesInView(layout, at, width, overscanOf(state));
-      if (next?.first !== range?.first || next?.last !== range?.last) setShown(next);
+      if (!next || !range) {
+        if (next !== range) setShown(next);
+        return;
+      }
+      // Tiles that have left are dropped along with the next one that comes, so that leaving
+      // draws nothing of its own (unless more than a few have left).
+      const comes = next.first < range.first || next.last > range.last;
+      const left = Math.max(0, next.first - range.first) + Math.max(0, range.last - next.last);
+      if (comes || left > CAROUSEL_OVERSCAN) setShown(next);
     };
     row.addEventListener('scroll', onScroll, { passive: true });
     return () => row.removeEventListener('scroll', onScroll);
