@@ -76,7 +76,7 @@ function CarouselRow({ state, layout, width }: { state: CarouselGroupState; layo
         return;
       }
       // Tiles that have left are dropped along with the next one that comes, so that leaving
-      // draws nothing of its own (unless more than a few have left).
+      // draws nothing of its own (unless more than one has left).
       const comes = next.first < range.first || next.last > range.last;
       const left = Math.max(0, next.first - range.first) + Math.max(0, range.last - next.last);
       if (comes || left > CAROUSEL_OVERSCAN) setShown(next);
