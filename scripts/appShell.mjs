@@ -20,7 +20,7 @@ async function printAppLook() {
   const { register } = await import('tsx/esm/api');
   const unregister = register();
   try {
-    const { APP_NAME } = await import(pathToFileURL(path.join(repo, 'src/app/appIdentity.ts')).href);
+    const { APP_NAME } = await import(pathToFileURL(path.join(repo, 'src/config/appIdentity.ts')).href);
     const { appColorScheme } = await import(pathToFileURL(path.join(repo, 'src/definition/roots/themes.ts')).href);
     const scheme = appColorScheme();
     process.stdout.write(JSON.stringify({ name: APP_NAME, appBarColour: scheme.primary, pageColour: scheme.background }));

@@ -21,7 +21,8 @@ async function load(relative) {
 async function child(mode) {
   const { register } = await import('tsx/esm/api');
   register();
-  const { AppConfig, fillAppConfig } = await load('src/app/appConfig.ts');
+  const { AppConfig } = await load('src/config/appConfig.ts');
+  const { fillAppConfig } = await load('src/definition/roots/fillAppConfig.ts');
   const { contentAccessors } = await load('src/definition/accessors/catalogue.ts');
   const { baseTheme } = await load('src/definition/roots/themes.ts');
   const { videoKeysInOrder } = await load('src/definition/records/catalogueRows.ts');

@@ -6,7 +6,7 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { readBuildSettings } from '../src/app/buildSettings.mjs';
+import { readBuildSettings } from '../src/config/buildSettings.mjs';
 import { fetchWatchPage, watchPageId, watchPageSettings, WATCH_PAGE_HEADERS } from './watchPage.mjs';
 
 export const BUILD_SETTINGS_FILE = '.build-settings.json';

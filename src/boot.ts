@@ -17,7 +17,7 @@ const start = () => {
   // Parts of the app's code that arrive first run first, each in a task of its own, so that no
   // one task holds the page for long. A part that fails to load fails the app's own import.
   void import('react-dom/client').catch(() => {});
-  void import('./app/appConfig').catch(() => {});
+  void import('./definition/roots/fillAppConfig').catch(() => {});
   void import('./shell/AppRoot').catch(() => {});
   void import('./main');
 };

@@ -2,7 +2,7 @@
 import { createStartup } from './app/startup';
 import { ErrorReportClient } from './platform/errorReportClient';
 import { runPreLaunchSetup } from './app/preLaunch';
-import { afterRootTimer } from './app/afterRootStart';
+import { afterRootTimer } from './platform/afterRootStart';
 import { browserDeviceInfo } from './platform/deviceInfo';
 import { attachRootView } from './app/runApp';
 import { setFlurryUserId } from './telemetry/analytics';

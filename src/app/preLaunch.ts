@@ -1,6 +1,6 @@
 // The set-up that runs before the root view starts: the interstitial scheduler, the usage
 // client and its first ping, then (on devices that run ads) the consent gate and the ad units.
-import type { AppConfig } from './appConfig';
+import type { AppConfig } from '../config/appConfig';
 import { browserDeviceInfo, type DeviceInfo } from '../platform/deviceInfo';
 import { NavigationService } from '../shell/navigationService';
 import { InterstitialScheduler, recreateInterstitialAd, setInterstitialDelay } from '../ads/interstitialScheduler';

@@ -3,7 +3,7 @@
 // screen rendered at build time, the app takes that markup over instead of drawing it anew.
 import { startTransition, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import type { AppConfig } from './appConfig';
+import type { AppConfig } from '../config/appConfig';
 import { AppRoot } from '../shell/AppRoot';
 import { ErrorReportClient } from '../platform/errorReportClient';
 import { PRERENDER_VIEWPORT, assumeViewport } from '../shell/firstLayout';

@@ -1,5 +1,6 @@
 // The start-up sequence: configuration, the guarded body, the app runner and the root view.
-import { AppConfig, fillAppConfig } from './appConfig';
+import { AppConfig } from '../config/appConfig';
+import { fillAppConfig } from '../definition/roots/fillAppConfig';
 import { setDebugPrint } from '../platform/debugPrint';
 import { configureErrorReportOptions, configureErrorReportScope } from '../telemetry/errorReporting';
 import { AnalyticsRouteObserver } from '../telemetry/analytics';

@@ -1,6 +1,6 @@
 // The video-details client: reads a video's watch page through a base address and takes the
 // video's details from the player response the page carries.
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 
 export interface VideoDetails {
   readonly videoId: string;

@@ -3,7 +3,8 @@
 import { renderToString } from 'react-dom/server';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { AppConfig, fillAppConfig } from '../app/appConfig';
+import { AppConfig } from '../config/appConfig';
+import { fillAppConfig } from '../definition/roots/fillAppConfig';
 import { AppRoot } from '../shell/AppRoot';
 import { PRERENDER_VIEWPORT, assumeViewport } from '../shell/firstLayout';
 import { collectingCache, styleElements } from './emotionStyles';

@@ -1,7 +1,7 @@
 // The root view: provides the configuration, builds the app frame and its route table.
 import { useEffect, useMemo, useState } from 'react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { AppConfig, type AppPackageRecord, type FilledAppConfig } from '../app/appConfig';
+import { AppConfig, type AppPackageRecord, type FilledAppConfig } from '../config/appConfig';
 import { TypeProvider, useByType } from '../platform/provider';
 import { Navigator, type NavigatorObserver } from '../platform/navigator';
 import { NavigatorView } from '../platform/NavigatorView';
@@ -10,7 +10,7 @@ import { muiThemeFor } from './muiTheme';
 import { ScreenView } from './ScreenView';
 import { appLaunchNotice, runLaunchNotice } from './launchNotice';
 import { ErrorReportClient } from '../platform/errorReportClient';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { webAnalyticsState } from '../platform/webAnalytics';
 import { StillMotion } from './StillMotion';
 

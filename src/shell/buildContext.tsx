@@ -2,7 +2,7 @@
 import type { Navigator } from '../platform/navigator';
 import { useNavigator } from '../platform/NavigatorView';
 import { useByType } from '../platform/provider';
-import { AppConfig, type FilledAppConfig } from '../app/appConfig';
+import { AppConfig, type FilledAppConfig } from '../config/appConfig';
 
 export interface BuildContext {
   readonly navigator: Navigator;

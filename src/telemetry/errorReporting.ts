@@ -1,6 +1,6 @@
 // The app's wiring around the error-report client: options, before-send hook and scope.
-import type { AppConfig } from '../app/appConfig';
-import { ERROR_REPORT_SETTINGS } from '../app/appConfig';
+import type { AppConfig } from '../config/appConfig';
+import { ERROR_REPORT_SETTINGS } from '../config/appConfig';
 import type { ReportEvent, ReportHint, ReportOptions, ReportScope } from '../platform/errorReportClient';
 
 export const releaseText = (config: AppConfig): string =>

@@ -21,7 +21,7 @@ import {
   type ThemeValue,
 } from '../../model/values';
 import { webFontStyle } from '../../platform/webFonts';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import type { ActivityRow, ScreenRow } from './rowTypes';
 
 export const YOUTUBE_ICON: IconRef = Object.freeze({

@@ -3,7 +3,7 @@ import { lazyRoot } from '../accessors/recordSlot';
 import { AboutActivityConfig, aboutOnlyMenu, constantEmptyList } from '../../model/activity';
 import { AboutScreenDefinition } from '../../model/screenDefinitions';
 import { FONT_AWESOME_PACKAGE } from '../../model/values';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 
 export const hubPageAddress = (): string => `https://${settings.hubHost}/hub/${settings.hubProjectId}/`;
 

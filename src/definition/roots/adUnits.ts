@@ -2,7 +2,7 @@
 import { lazyRoot } from '../accessors/recordSlot';
 import { BannerAdUnit, InterstitialAdUnit, type ExtraAdUnit } from '../../model/adUnits';
 import { UsagePingSettings } from '../../model/usageSettings';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 
 export const interstitialAdUnits = lazyRoot('interstitialAdUnits', () => [
   new InterstitialAdUnit(settings.interstitialAdUnitId),

@@ -1,5 +1,5 @@
 // Entry of player.html.
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { runPlayerPage } from './playerPage';
 
 runPlayerPage(window, settings.youtubeEmbedOrigin, document.getElementById('player')!);

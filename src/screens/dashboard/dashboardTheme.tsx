@@ -1,7 +1,7 @@
 // The theme value of the dashboard, for the views of its items (headings and tiles read their
 // fallback text styles from it).
 import { createContext, useContext, type ReactNode } from 'react';
-import { AppConfig } from '../../app/appConfig';
+import { AppConfig } from '../../config/appConfig';
 import type { ThemeValue } from '../../model/values';
 import { useByTypeOrNull } from '../../platform/provider';
 

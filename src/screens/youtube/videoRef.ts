@@ -1,5 +1,5 @@
 // A video's id taken from its watch, embed or short address, and its thumbnail address.
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 
 const ID = '([A-Za-z0-9_-]{11})';
 

@@ -13,7 +13,7 @@ function bundle(): Rolldown.OutputBundle {
   const chunks = [
     chunk('entry.js', ['/repo/src/boot.ts'], [], true),
     chunk('main.js', ['/repo/src/main.tsx', '/repo/src/app/startup.ts'], ['entry.js', 'appConfig.js', 'shared.js']),
-    chunk('appConfig.js', ['/repo/src/app/appConfig.ts'], ['shared.js']),
+    chunk('appConfig.js', ['/repo/src/config/appConfig.ts'], ['shared.js']),
     chunk('shared.js', ['/repo/node_modules/react/index.js']),
     chunk('screen.js', ['/repo/src/screens/about/AboutScreen.tsx'], ['shared.js']),
     { type: 'asset', fileName: 'style.css', source: '' },

@@ -3,7 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startFakes, type Fakes } from '../../fakes/start';
 import type { DeviceInfo } from '../../../src/platform/deviceInfo';
-import type { AppConfig } from '../../../src/app/appConfig';
+import type { AppConfig } from '../../../src/config/appConfig';
 import type { ExtraAdUnit } from '../../../src/model/adUnits';
 import type { ReportClient } from '../../../src/app/startup';
 import { APP_KEY, SIGNING_KEY, setAnswers, usageRequests } from '../usage/usageFakes';

@@ -4,7 +4,7 @@ import { createStartup, type ReportClient, type StartupDeps } from '../../../src
 import { debugPrint } from '../../../src/platform/debugPrint';
 import { NavigationService } from '../../../src/shell/navigationService';
 import { AnalyticsRouteObserver } from '../../../src/telemetry/analytics';
-import type { AppConfig } from '../../../src/app/appConfig';
+import type { AppConfig } from '../../../src/config/appConfig';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { AppConfig, type FilledAppConfig } from '../../../src/app/appConfig';
+import { AppConfig, type FilledAppConfig } from '../../../src/config/appConfig';
 import type { DashboardActivityConfig } from '../../../src/model/activity';
 import { Navigator } from '../../../src/platform/navigator';
 import { NavigatorView } from '../../../src/platform/NavigatorView';

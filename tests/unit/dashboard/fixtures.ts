@@ -1,6 +1,7 @@
 // The real definition, and small hand-made definitions for the dashboard tests.
 import { vi } from 'vitest';
-import { AppConfig, fillAppConfig, type FilledAppConfig } from '../../../src/app/appConfig';
+import { AppConfig, type FilledAppConfig } from '../../../src/config/appConfig';
+import { fillAppConfig } from '../../../src/definition/roots/fillAppConfig';
 import { DashboardActivityConfig, type YoutubeActivityConfig } from '../../../src/model/activity';
 import {
   CarouselGroupConfig,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, test } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { AppConfig } from '../../../src/app/appConfig';
+import { AppConfig } from '../../../src/config/appConfig';
 import { GroupTitleConfig, fillGroupTitleConfig } from '../../../src/model/layoutItems';
 import { TypeProvider } from '../../../src/platform/provider';
 import { GroupTitleView } from '../../../src/screens/dashboard/GroupTitleView';

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppConfig } from '../../../src/app/appConfig';
+import { AppConfig } from '../../../src/config/appConfig';
 import { DashboardTile, type YoutubeTileConfig } from '../../../src/model/layoutItems';
 import type { ActivityConfig } from '../../../src/model/activity';
 import type { IconThemeData } from '../../../src/model/values';

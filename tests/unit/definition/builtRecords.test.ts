@@ -3,7 +3,7 @@ import { screenDefinitions } from '../../../src/definition/roots/masterList';
 import { activityRows, screenRows } from '../../../src/definition/records/catalogueRows';
 import { thumbnailNumbers } from '../../../src/definition/content/thumbnailNumbers';
 import { videoTitles } from '../../../src/definition/content/videoTitles';
-import { settings } from '../../../src/app/settings';
+import { settings } from '../../../src/config/settings';
 import {
   AboutMenuAction,
   SearchMenuAction,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppConfig, fillAppConfig } from '../../../src/app/appConfig';
+import { AppConfig } from '../../../src/config/appConfig';
+import { fillAppConfig } from '../../../src/definition/roots/fillAppConfig';
 import { screenDefinitions } from '../../../src/definition/roots/masterList';
 import { navigationDrawer } from '../../../src/definition/roots/drawerModel';
 import { contentAccessors } from '../../../src/definition/accessors/catalogue';

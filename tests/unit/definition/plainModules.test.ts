@@ -4,7 +4,7 @@ import path from 'node:path';
 
 // The definition must load in plain Node: no view library or style sheet anywhere in its imports.
 const root = path.resolve(__dirname, '../../..');
-const entries = ['src/definition/roots/masterList.ts', 'src/definition/roots/drawerModel.ts', 'src/app/appConfig.ts'];
+const entries = ['src/definition/roots/masterList.ts', 'src/definition/roots/drawerModel.ts', 'src/config/appConfig.ts', 'src/definition/roots/fillAppConfig.ts'];
 const FORBIDDEN = /^(react|react-dom|@mui\/|@emotion\/|@fontsource\/)|\.(css|scss|svg|png|jpe?g)$/;
 
 function resolveLocal(from: string, spec: string): string {

@@ -3,7 +3,8 @@ import { searchActivities } from '../../../src/screens/search/searchActivities';
 import { loadKeyMatcher } from '../../../src/screens/search/keyMatcher';
 import { onSearchQueryChanged } from '../../../src/screens/search/onSearchQueryChanged';
 import { NoQuery, QueryResults, SearchResultsHolder } from '../../../src/screens/search/SearchResultsHolder';
-import { AppConfig, fillAppConfig, type FilledAppConfig } from '../../../src/app/appConfig';
+import { AppConfig, type FilledAppConfig } from '../../../src/config/appConfig';
+import { fillAppConfig } from '../../../src/definition/roots/fillAppConfig';
 import { recordWith, sourceOf } from './fixtures';
 
 const titles = (list: readonly { title: string }[]) => list.map((a) => a.title);

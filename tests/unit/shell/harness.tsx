@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { AppConfig, fillAppConfig, type FilledAppConfig } from '../../../src/app/appConfig';
+import { AppConfig, type FilledAppConfig } from '../../../src/config/appConfig';
+import { fillAppConfig } from '../../../src/definition/roots/fillAppConfig';
 import { Navigator } from '../../../src/platform/navigator';
 import { NavigatorView } from '../../../src/platform/NavigatorView';
 import { TypeProvider } from '../../../src/platform/provider';

@@ -5,7 +5,7 @@ import { startFakes, type Fakes } from '../../fakes/start';
 import { UsagePingSettings } from '../../../src/model/usageSettings';
 import { InterstitialScheduler } from '../../../src/ads/interstitialScheduler';
 import { closeSplashDelays, createUsagePingClient, currentUsagePingClient } from '../../../src/telemetry/usagePingClient';
-import { afterRootTimer } from '../../../src/app/afterRootStart';
+import { afterRootTimer } from '../../../src/platform/afterRootStart';
 import { APP_KEY, SIGNING_KEY, manualEnv, setAnswers, usageRequests } from './usageFakes';
 
 let fakes: Fakes;

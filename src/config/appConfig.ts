@@ -1,15 +1,11 @@
 // The one app configuration: identity, the definition's roots and a few start-up settings.
+// Filled by `fillAppConfig` (definition/roots/fillAppConfig.ts).
 import type { ScreenDefinition } from '../model/screenDefinitions';
 import type { ThemeValue } from '../model/values';
 import type { NavigationDrawerModel } from '../model/drawer';
 import type { BannerAdUnit, ExtraAdUnit, InterstitialAdUnit } from '../model/adUnits';
 import type { UsagePingSettings } from '../model/usageSettings';
 import { settings } from './settings';
-import { APP_NAME } from './appIdentity';
-import { screenDefinitions } from '../definition/roots/masterList';
-import { baseTheme } from '../definition/roots/themes';
-import { navigationDrawer } from '../definition/roots/drawerModel';
-import { bannerAdUnits, extraUnitList, interstitialAdUnits, shortLinkSettings } from '../definition/roots/adUnits';
 
 /** Not read by the app. */
 export class AppPackageRecord {
@@ -91,27 +87,3 @@ export type FilledAppConfig = AppConfig & {
   shortLinkSettings: UsagePingSettings;
   errorReportSettings: ErrorReportSettings;
 };
-
-export function fillAppConfig(config: AppConfig): void {
-  config.appName = APP_NAME;
-  config.version = '1.0.0';
-  config.buildNumber = 1018;
-  config.packageId = 'com.newplintor.dev5206481.app7045926';
-  config.runtimeVersion = '2.0.5';
-  config.screenDefinitions = screenDefinitions();
-  config.baseTheme = baseTheme();
-  config.bannerAdUnits = bannerAdUnits();
-  config.interstitialAdUnits = interstitialAdUnits();
-  config.adIntervalMs = 300000;
-  config.unreadRecord = UNREAD_RECORD;
-  config.navigationDrawer = navigationDrawer();
-  config.extraUnitList = extraUnitList();
-  config.shortLinkSettings = shortLinkSettings();
-  config.startRoute = '/dashboard_1619681051_6835439ee7';
-  config.unreadText1 = '';
-  config.unreadText2 = '';
-  config.analyticsUserId = '123';
-  config.packageRecord = new AppPackageRecord(false, 0, 0, config.packageId, '');
-  config.errorReportSettings = ERROR_REPORT_SETTINGS;
-  config.unreadFlag = false;
-}

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { afterRootTimer } from '../../../src/app/afterRootStart';
+import { afterRootTimer } from '../../../src/platform/afterRootStart';
 
 const settled = (events: string[], n: number) => vi.waitFor(() => expect(events).toHaveLength(n));
 

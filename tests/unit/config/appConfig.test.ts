@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { AppConfig, fillAppConfig } from '../../../src/app/appConfig';
+import { AppConfig } from '../../../src/config/appConfig';
+import { fillAppConfig } from '../../../src/definition/roots/fillAppConfig';
 import { releaseText } from '../../../src/telemetry/errorReporting';
 
 describe('fillAppConfig', () => {
