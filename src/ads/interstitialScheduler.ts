@@ -6,7 +6,7 @@ import type { NavigationInterceptor } from '../shell/navigationService';
 import { debugPrint } from '../platform/debugPrint';
 import { adEventArgsText, type AdEvent, type AdEventArgs } from '../platform/mobileAds/adEvents';
 import { InterstitialAd } from '../platform/mobileAds/interstitialAd';
-import { currentUsagePingClient } from '../telemetry/usagePingClient';
+import { currentUsagePingClient, type InterstitialDelayListener } from '../telemetry/usagePingClient';
 
 /** The placement name every interstitial unit goes by. */
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
@@ -19,7 +19,7 @@ export function placementNameOf(_unit: InterstitialAdUnit): string {
 /** The ad network whose switch the usage service may set. */
 const AD_NETWORK = 'admob';
 
-export class InterstitialScheduler implements NavigationInterceptor {
+export class InterstitialScheduler implements NavigationInterceptor, InterstitialDelayListener {
   readonly units: InterstitialAdUnit[] = [];
   /** Minimum time between two interstitials, in milliseconds. */
   intervalMs = 0;
@@ -44,6 +44,10 @@ export class InterstitialScheduler implements NavigationInterceptor {
 
   onNavigation(_activity: ActivityConfig): void {
     this.actionCount += 1;
+  }
+
+  interstitialDelayChanged(value: unknown): void {
+    setInterstitialDelay(this, value);
   }
 }
 

@@ -2,7 +2,6 @@
 // ping; the answers switch interstitials and set their interval; opened interstitials are
 // reported as signed events. Everything it prints goes to the console.
 import type { UsagePingSettings } from '../model/usageSettings';
-import { setInterstitialDelay, type InterstitialScheduler } from '../ads/interstitialScheduler';
 import { addLifecycleObserver, type LifecycleObserver, type LifecycleState } from '../platform/lifecycle';
 
 /** Time from a finished ping to the next one. */
@@ -124,6 +123,12 @@ function base64Url(bytes: Uint8Array): string {
   return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_');
 }
 
+/** Takes the service's "interstitialDelay" (the interstitial scheduler is one); a value it
+ * refuses fails the answer. */
+export interface InterstitialDelayListener {
+  interstitialDelayChanged(value: unknown): void;
+}
+
 export class UsagePingClient implements LifecycleObserver {
   readonly httpClient: UsageHttpClient;
   readonly pingPath = '/v3/ping/';
@@ -133,19 +138,19 @@ export class UsagePingClient implements LifecycleObserver {
   resumedFromBackground = false;
   /** The pending one-shot timer, if any. */
   pingTimer: unknown = undefined;
-  readonly interstitialScheduler: InterstitialScheduler | undefined;
+  readonly delayListener: InterstitialDelayListener | undefined;
   adsEnabled = true;
   /** Per ad network switches; nothing in the app fills it. */
   readonly networkSwitches = new Map<string, boolean>();
   readonly settings: UsagePingSettings;
 
   constructor(
-    scheduler: InterstitialScheduler | undefined,
+    delayListener: InterstitialDelayListener | undefined,
     settings: UsagePingSettings,
     private readonly env: UsageClientEnv = systemUsageEnv,
   ) {
     if (!settings) throw new TypeError('The usage client needs its settings');
-    this.interstitialScheduler = scheduler;
+    this.delayListener = delayListener;
     this.settings = settings;
     this.httpClient = new UsageHttpClient(env.requestTimeoutMs);
   }
@@ -240,9 +245,7 @@ export class UsagePingClient implements LifecycleObserver {
       if (typeof a.isEnabled !== 'boolean') throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(a.isEnabled)}`);
       this.adsEnabled = a.isEnabled;
     }
-    if (!isAbsent(a.interstitialDelay) && this.interstitialScheduler) {
-      setInterstitialDelay(this.interstitialScheduler, a.interstitialDelay);
-    }
+    if (!isAbsent(a.interstitialDelay)) this.delayListener?.interstitialDelayChanged(a.interstitialDelay);
     const min = a.splashDelayMin;
     const max = a.splashDelayMax;
     if (!isAbsent(min) && !isAbsent(max)) {
@@ -269,12 +272,12 @@ let current: UsagePingClient | undefined;
 /** Makes the process-wide client, registers it for app-lifecycle notices and starts the first
  * ping, at once or when `startFirstPing` runs it. */
 export function createUsagePingClient(
-  scheduler: InterstitialScheduler | undefined,
+  delayListener: InterstitialDelayListener | undefined,
   settings: UsagePingSettings,
   env: UsageClientEnv = systemUsageEnv,
   startFirstPing: (ping: () => void) => void = (ping) => ping(),
 ): void {
-  const client = new UsagePingClient(scheduler, settings, env);
+  const client = new UsagePingClient(delayListener, settings, env);
   current = client;
   addLifecycleObserver(client);
   startFirstPing(() => void client.pingAdControl());

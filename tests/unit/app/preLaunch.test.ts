@@ -6,6 +6,8 @@ import type { DeviceInfo } from '../../../src/platform/deviceInfo';
 import type { AppConfig } from '../../../src/config/appConfig';
 import type { ExtraAdUnit } from '../../../src/model/adUnits';
 import type { ReportClient } from '../../../src/app/startup';
+import type { InterstitialScheduler } from '../../../src/ads/interstitialScheduler';
+import type { UsagePingClient } from '../../../src/telemetry/usagePingClient';
 import { APP_KEY, SIGNING_KEY, setAnswers, usageRequests } from '../usage/usageFakes';
 
 let fakes: Fakes;
@@ -77,6 +79,9 @@ function stopWhenPinged(m: Awaited<ReturnType<typeof fresh>>) {
   };
 }
 
+/** The usage client tells the interstitial scheduler of the service's delay. */
+const schedulerOf = (client: UsagePingClient) => client.delayListener as InterstitialScheduler;
+
 describe('pre-launch set-up', () => {
   test.each([
     ['Android SDK 20', android(20)],
@@ -89,7 +94,7 @@ describe('pre-launch set-up', () => {
     stopWhenPinged(m);
 
     const client = m.currentUsagePingClient();
-    const scheduler = client.interstitialScheduler!;
+    const scheduler = schedulerOf(client);
     const [unit] = config.interstitialAdUnits!;
     const [bannerUnit] = config.bannerAdUnits!;
     expect(init).toHaveBeenCalledTimes(1);
@@ -130,9 +135,9 @@ describe('pre-launch set-up', () => {
     stopWhenPinged(m);
 
     const usage = m.currentUsagePingClient();
-    expect(usage.interstitialScheduler).toBeInstanceOf(m.InterstitialScheduler);
-    expect(usage.interstitialScheduler!.units).toEqual([]);
-    expect(usage.interstitialScheduler!.intervalMs).toBe(0);
+    expect(usage.delayListener).toBeInstanceOf(m.InterstitialScheduler);
+    expect(schedulerOf(usage).units).toEqual([]);
+    expect(schedulerOf(usage).intervalMs).toBe(0);
     expect(m.PersonalizedAdsConsent.instance().personalizedAllowed).toBeUndefined();
     expect(config.interstitialAdUnits![0].scheduler).toBeUndefined();
     expect(config.interstitialAdUnits![0].currentAd).toBeUndefined();
@@ -156,7 +161,7 @@ describe('pre-launch set-up', () => {
     await vi.waitFor(() => expect(m.NavigationService.instance().interceptors).toHaveLength(3));
     stopWhenPinged(m);
     expect(m.NavigationService.instance().interceptors).toEqual([
-      m.currentUsagePingClient().interstitialScheduler,
+      m.currentUsagePingClient().delayListener,
       m.BannerAdManager.instance(),
       m.AnalyticsRouteObserver.instance(),
     ]);
@@ -172,11 +177,11 @@ describe('pre-launch set-up', () => {
 
     const client = m.currentUsagePingClient();
     expect(client.firstPing).toBe(false);
-    await vi.waitFor(() => expect(client.interstitialScheduler!.intervalMs).toBe(1000));
+    await vi.waitFor(() => expect(schedulerOf(client).intervalMs).toBe(1000));
     expect(m.PersonalizedAdsConsent.instance().personalizedAllowed).toBeUndefined();
     answerDevice({ sdkInt: 20 });
     await done;
-    expect(client.interstitialScheduler!.intervalMs).toBe(300000);
+    expect(schedulerOf(client).intervalMs).toBe(300000);
   });
 
   test('a failed device request fails the set-up; the usage client stays', async () => {
@@ -185,7 +190,7 @@ describe('pre-launch set-up', () => {
     const device: DeviceInfo = { platform: 'android', androidInfo: async () => Promise.reject(failure) };
     await expect(m.runPreLaunchSetup(m.config(), device)).rejects.toBe(failure);
     stopWhenPinged(m);
-    expect(m.currentUsagePingClient().interstitialScheduler).toBeDefined();
+    expect(m.currentUsagePingClient().delayListener).toBeDefined();
     expect(m.NavigationService.instance().interceptors).toEqual([]);
   });
 
@@ -195,7 +200,7 @@ describe('pre-launch set-up', () => {
     const draw = vi.spyOn(Math, 'random');
     await m.runPreLaunchSetup(m.config({ interstitial: 0, banner: 0 }), desktop);
     stopWhenPinged(m);
-    const scheduler = m.currentUsagePingClient().interstitialScheduler!;
+    const scheduler = schedulerOf(m.currentUsagePingClient());
     expect(scheduler.intervalMs).toBe(0);
     expect(scheduler.actionThreshold).toBe(0);
     expect(draw).not.toHaveBeenCalled();
@@ -208,7 +213,7 @@ describe('pre-launch set-up', () => {
     const m = await fresh();
     await m.runPreLaunchSetup(m.config({ interstitial: 2, banner: 0 }), desktop);
     stopWhenPinged(m);
-    const scheduler = m.currentUsagePingClient().interstitialScheduler!;
+    const scheduler = schedulerOf(m.currentUsagePingClient());
     expect(scheduler.units.map((u) => u.adUnitId)).toEqual(['ca-app-pub-1234567890123456/1000000000', 'ca-app-pub-1234567890123456/1000000001']);
     expect(m.NavigationService.instance().interceptors).toEqual([scheduler]);
   });

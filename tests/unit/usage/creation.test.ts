@@ -35,7 +35,7 @@ describe('the process-wide usage client', () => {
 
     createUsagePingClient(scheduler, new UsagePingSettings(`${fakes.origin}/usage`, APP_KEY, SIGNING_KEY, true), manual.env);
     const client = currentUsagePingClient();
-    expect(client.interstitialScheduler).toBe(scheduler);
+    expect(client.delayListener).toBe(scheduler);
     await vi.waitFor(() => expect(manual.pending()).toHaveLength(1));
     expect((await pings()).map((p) => [p.query.l, p.query.f])).toEqual([['1', '0']]);
     expect(scheduler.intervalMs).toBe(45000);
