@@ -1,5 +1,5 @@
 // Layout items: the records that the dashboard and the carousels place.
-import type { YoutubeActivityConfig } from './activity';
+import type { YoutubeActivityConfig } from './youtubeActivity';
 import type {
   Color,
   EdgeInsets,
@@ -159,24 +159,8 @@ export class DashboardTile {
   }
 }
 
-/** The generated tile of one video: a tile plus the activity it opens. Made 1,558 times at
- * start-up, it sets the tile's fields itself, as the tile's constructor does and in its order. */
-export class YoutubeTileConfig {
-  declare readonly key: ViewKey;
-  declare readonly crossSpan: number;
-  declare readonly gridSpan: GridSpan;
-  declare readonly margin: EdgeInsets;
-  declare readonly shape: RoundedRectangleBorder;
-  declare readonly cardColor: Color;
-  declare readonly image?: string;
-  declare readonly title: string;
-  declare readonly subtitle: string;
-  declare readonly titleStyle?: TextStyle;
-  declare readonly subtitleStyle?: TextStyle;
-  declare readonly backgroundColor: Color;
-  declare readonly leadingIcon?: IconRef;
-  declare readonly iconTheme: IconThemeData;
-  declare readonly onTap?: () => void;
+/** The generated tile of one video: a tile plus the activity it opens. */
+export class YoutubeTileConfig extends DashboardTile {
   declare readonly kind: 'youtubeTile';
   declare activity: YoutubeActivityConfig;
 
@@ -194,21 +178,7 @@ export class YoutubeTileConfig {
     titleStyle: TextStyle | undefined,
     options?: { onTap?: () => void },
   ) {
-    this.key = key ?? new ViewKey();
-    this.crossSpan = crossSpan;
-    this.gridSpan = TILE_SPANS[crossSpan - 1] ?? { crossAxisCellCount: crossSpan, mainAxisCellCount: 2.0 };
-    this.margin = margin;
-    this.shape = shape;
-    this.cardColor = TILE_CARD_COLOR;
-    this.image = image;
-    this.title = title;
-    this.subtitle = '';
-    this.titleStyle = titleStyle;
-    this.subtitleStyle = subtitleStyle;
-    this.backgroundColor = backgroundColor;
-    this.leadingIcon = leadingIcon;
-    this.iconTheme = iconTheme;
-    this.onTap = options?.onTap;
+    super(crossSpan, leadingIcon, iconTheme, image, key, margin, shape, subtitleStyle, title, backgroundColor, titleStyle, options);
     this.kind = 'youtubeTile';
     this.activity = undefined!;
   }

@@ -1,5 +1,6 @@
 // Screen definitions: an activity record plus the layout items the screen contributes.
-import type { AboutActivityConfig, DashboardActivityConfig, YoutubeActivityConfig } from './activity';
+import type { AboutActivityConfig, DashboardActivityConfig } from './activity';
+import type { YoutubeActivityConfig } from './youtubeActivity';
 import type { LayoutItem } from './layoutItems';
 
 export class YoutubeScreenDefinition {

@@ -1,7 +1,8 @@
 // The fixed app bar of an activity screen, with its own search mode and the search bar over it.
 import type { ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
-import type { ActivityConfig, MenuAction } from '../model/activity';
+import type { ActivityConfig } from '../model/activity';
+import type { MenuAction } from '../model/activityFields';
 import { colorAlpha, type ThemeValue } from '../model/values';
 import { SearchModeHolderProvider } from '../screens/search/SearchModeHolder';
 import { SearchOverlay } from '../screens/search/SearchOverlay';

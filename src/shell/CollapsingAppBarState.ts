@@ -1,6 +1,6 @@
 // Builds the collapsing app bar's layout record anew on every build.
 import type { ReactNode } from 'react';
-import type { MenuAction } from '../model/activity';
+import type { MenuAction } from '../model/activityFields';
 import type { ThemeValue } from '../model/values';
 import { CollapsingAppBarDelegate } from './CollapsingAppBarDelegate';
 

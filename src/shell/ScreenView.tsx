@@ -28,7 +28,7 @@ export function ScreenView({ definition }: { definition: ScreenDefinition }) {
   }
 }
 
-function YoutubeScreen({ activity }: { activity: import('../model/activity').YoutubeActivityConfig }) {
+function YoutubeScreen({ activity }: { activity: import('../model/youtubeActivity').YoutubeActivityConfig }) {
   const videoRef = useMemo(() => videoRefFromAddress(activity.watchAddress), [activity.watchAddress]);
   return <YoutubeActivityScreen activity={activity} videoRef={videoRef} />;
 }

@@ -2,7 +2,7 @@
 // rule that turns an action list into the views of a bar.
 import { useEffect, useState, type ReactElement } from 'react';
 import { useTheme } from '@mui/material/styles';
-import type { MenuAction } from '../model/activity';
+import type { MenuAction } from '../model/activityFields';
 import { cssColor } from '../model/values';
 import type { Navigator } from '../platform/navigator';
 import { useNavigator } from '../platform/NavigatorView';

@@ -1,7 +1,7 @@
 // The app bars' overflow menu. It shows only after a tap, so its code loads after the first
 // screen (see menuActions).
 import { ListItemText, Menu, MenuItem } from '@mui/material';
-import type { MenuAction } from '../model/activity';
+import type { MenuAction } from '../model/activityFields';
 
 export interface OverflowMenuProps {
   readonly actions: readonly MenuAction[];

@@ -6,7 +6,7 @@ import { buildYoutubeActivity, youtubeRoute } from '../records/templates';
 import type { ActivityRow, RouteKey } from '../records/rowTypes';
 import { activityTheme } from '../roots/themes';
 import { videoTitleByKey } from '../content/videoTitles';
-import type { YoutubeActivityConfig } from '../../model/activity';
+import type { YoutubeActivityConfig } from '../../model/youtubeActivity';
 import type { ThemeValue } from '../../model/values';
 
 export function titleOf(row: ActivityRow): string {

@@ -12,7 +12,7 @@ import { videoTitleAt } from '../content/videoTitles';
 import { FIRST_VIDEO_KEY, firstVideoRecord, firstVideoRow } from '../roots/firstVideoRecord';
 import { dashboardLayout } from '../roots/dashboardLayout';
 import { aboutScreenDefinitionRecord } from '../roots/about';
-import type { YoutubeActivityConfig } from '../../model/activity';
+import type { YoutubeActivityConfig } from '../../model/youtubeActivity';
 import type {
   AboutScreenDefinition,
   DashboardScreenDefinition,

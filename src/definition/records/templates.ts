@@ -1,13 +1,6 @@
 // The two record templates: a catalogue row (plus its content) becomes its records.
-import {
-  AboutMenuAction,
-  SearchMenuAction,
-  YoutubeActivityConfig,
-  YoutubeActivityType,
-  type YoutubeActivityFields,
-  aboutOnlyMenu,
-  constantEmptyList,
-} from '../../model/activity';
+import { AboutMenuAction, SearchMenuAction, aboutOnlyMenu, constantEmptyList } from '../../model/activityFields';
+import { YoutubeActivityConfig, YoutubeActivityType, type YoutubeActivityFields } from '../../model/youtubeActivity';
 import { YoutubeTileConfig, type LayoutItem } from '../../model/layoutItems';
 import { YoutubeScreenDefinition } from '../../model/screenDefinitions';
 import {

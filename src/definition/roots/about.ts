@@ -1,6 +1,7 @@
 // The About screen's records.
 import { lazyRoot } from '../accessors/recordSlot';
-import { AboutActivityConfig, aboutOnlyMenu, constantEmptyList } from '../../model/activity';
+import { AboutActivityConfig } from '../../model/activity';
+import { aboutOnlyMenu, constantEmptyList } from '../../model/activityFields';
 import { AboutScreenDefinition } from '../../model/screenDefinitions';
 import { FONT_AWESOME_PACKAGE } from '../../model/values';
 import { settings } from '../../config/settings';

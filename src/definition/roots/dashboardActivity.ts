@@ -1,6 +1,7 @@
 // The dashboard's activity record.
 import { lazyRoot } from '../accessors/recordSlot';
-import { DashboardActivityConfig, EmptyRecord, aboutOnlyMenu, constantEmptyList } from '../../model/activity';
+import { DashboardActivityConfig } from '../../model/activity';
+import { EmptyRecord, aboutOnlyMenu, constantEmptyList } from '../../model/activityFields';
 import { LayoutSlotRef } from '../../model/layoutItems';
 import { FONT_AWESOME_PACKAGE } from '../../model/values';
 import { dashboardTheme } from './themes';

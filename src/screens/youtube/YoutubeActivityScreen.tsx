@@ -2,7 +2,7 @@
 // playback controls and the speed menu, inside the activity scaffold.
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useTheme } from '@mui/material/styles';
-import type { YoutubeActivityConfig } from '../../model/activity';
+import type { YoutubeActivityConfig } from '../../model/youtubeActivity';
 import { cssColor } from '../../model/values';
 import { TypeProvider } from '../../platform/provider';
 import { afterPaintsIdle } from '../../platform/frames';

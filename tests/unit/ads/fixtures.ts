@@ -1,6 +1,7 @@
 // Activity records for the ad tests: a video of the definition, variants of it, the dashboard
 // and About.
-import { YoutubeActivityConfig, type ActivityConfig } from '../../../src/model/activity';
+import type { ActivityConfig } from '../../../src/model/activity';
+import { YoutubeActivityConfig } from '../../../src/model/youtubeActivity';
 import { getDebugPrint, setDebugPrint } from '../../../src/platform/debugPrint';
 import { screenDefinitions } from '../../../src/definition/roots/masterList';
 

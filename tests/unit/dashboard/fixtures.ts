@@ -2,7 +2,8 @@
 import { vi } from 'vitest';
 import { AppConfig, type FilledAppConfig } from '../../../src/config/appConfig';
 import { fillAppConfig } from '../../../src/definition/roots/fillAppConfig';
-import { DashboardActivityConfig, type YoutubeActivityConfig } from '../../../src/model/activity';
+import { DashboardActivityConfig } from '../../../src/model/activity';
+import type { YoutubeActivityConfig } from '../../../src/model/youtubeActivity';
 import {
   CarouselGroupConfig,
   GroupTitleConfig,

@@ -4,13 +4,8 @@ import { activityRows, screenRows } from '../../../src/definition/records/catalo
 import { thumbnailNumbers } from '../../../src/definition/content/thumbnailNumbers';
 import { videoTitles } from '../../../src/definition/content/videoTitles';
 import { settings } from '../../../src/config/settings';
-import {
-  AboutMenuAction,
-  SearchMenuAction,
-  YoutubeActivityType,
-  aboutOnlyMenu,
-  constantEmptyList,
-} from '../../../src/model/activity';
+import { AboutMenuAction, SearchMenuAction, aboutOnlyMenu, constantEmptyList } from '../../../src/model/activityFields';
+import { YoutubeActivityType } from '../../../src/model/youtubeActivity';
 import type { YoutubeTileConfig } from '../../../src/model/layoutItems';
 import type { YoutubeScreenDefinition } from '../../../src/model/screenDefinitions';
 

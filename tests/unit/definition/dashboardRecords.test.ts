@@ -3,7 +3,7 @@ import { dashboardActivity } from '../../../src/definition/roots/dashboardActivi
 import { dashboardLayout } from '../../../src/definition/roots/dashboardLayout';
 import { dashboardTheme } from '../../../src/definition/roots/themes';
 import { groupHeadings } from '../../../src/definition/content/groupHeadings';
-import { EmptyRecord, aboutOnlyMenu, constantEmptyList } from '../../../src/model/activity';
+import { EmptyRecord, aboutOnlyMenu, constantEmptyList } from '../../../src/model/activityFields';
 import type { CarouselGroupConfig, GroupTitleConfig } from '../../../src/model/layoutItems';
 
 const ROUTE = '/dashboard_1619681051_6835439ee7';

@@ -17,7 +17,7 @@ import {
   YoutubeScreenDefinition,
 } from '../../../src/model/screenDefinitions';
 import { DrawerActivityEntry } from '../../../src/model/drawer';
-import type { YoutubeActivityConfig } from '../../../src/model/activity';
+import type { YoutubeActivityConfig } from '../../../src/model/youtubeActivity';
 
 // Built the way start-up builds it: the master list first, then the drawer model.
 const config = new AppConfig();

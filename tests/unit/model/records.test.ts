@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { AboutActivityConfig, AboutMenuAction, SearchMenuAction, YoutubeActivityType, aboutOnlyMenu } from '../../../src/model/activity';
+import { AboutActivityConfig } from '../../../src/model/activity';
+import { AboutMenuAction, SearchMenuAction, aboutOnlyMenu } from '../../../src/model/activityFields';
+import { YoutubeActivityType } from '../../../src/model/youtubeActivity';
 import { buildYoutubeActivity } from '../../../src/definition/records/templates';
 import { activityTheme } from '../../../src/definition/roots/themes';
 import { aboutActivity } from '../../../src/definition/roots/about';

@@ -9,8 +9,11 @@ import { Navigator } from '../../../src/platform/navigator';
 import { NavigatorView } from '../../../src/platform/NavigatorView';
 import { TypeProvider } from '../../../src/platform/provider';
 import { muiThemeFor } from '../../../src/shell/muiTheme';
-import type { ActivityConfig, MenuAction } from '../../../src/model/activity';
-import { AboutActivityConfig, AboutMenuAction, DashboardActivityConfig, SearchMenuAction, YoutubeActivityConfig } from '../../../src/model/activity';
+import type { ActivityConfig } from '../../../src/model/activity';
+import type { MenuAction } from '../../../src/model/activityFields';
+import { AboutActivityConfig, DashboardActivityConfig } from '../../../src/model/activity';
+import { AboutMenuAction, SearchMenuAction } from '../../../src/model/activityFields';
+import { YoutubeActivityConfig } from '../../../src/model/youtubeActivity';
 
 export function appConfig(): FilledAppConfig {
   const config = new AppConfig();
