@@ -93,7 +93,18 @@ export default defineConfig(({ command }) => ({
           {
             urlPattern: /\/downloaded_assets\//,
             handler: 'CacheFirst',
-            options: { cacheName: 'thumbnails', cacheableResponse: { statuses: [200] } },
+            options: {
+              cacheName: 'thumbnails',
+              // Pictures only: a missing one's answer is not kept in its place, and a picture
+              // replaced on the server reaches the user once the kept copy has expired.
+              plugins: [
+                {
+                  cacheWillUpdate: async ({ response }) =>
+                    response.status === 200 && /^image\//i.test(response.headers.get('content-type') ?? '') ? response : null,
+                },
+              ],
+              expiration: { maxAgeSeconds: 7 * 24 * 60 * 60 },
+            },
           },
         ],
       },

@@ -1,13 +1,15 @@
 // The production server: the built app from its folder, precompressed and cached, under strict
 // security headers, and the watch-page route the video screens read their descriptions through.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyHelmet from '@fastify/helmet';
-import { contentSecurityPolicies, PERMISSIONS_POLICY } from './policy.mjs';
-import { fetchWatchPage, watchPageId, WATCH_PAGE_HEADERS } from './watchPage.mjs';
+import fastifyRateLimit from '@fastify/rate-limit';
+import { contentSecurityPolicies, PERMISSIONS_POLICY, reportEndpoint } from './policy.mjs';
+import { watchPageId, WATCH_PAGE_HEADERS } from './watchPage.mjs';
+import { watchPageReads } from './watchReads.mjs';
 import { BUILD_SETTINGS_FILE } from './buildPlugin.mjs';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -24,26 +26,66 @@ export function readBuildOutput(distDir) {
 
 const plain = (reply, status, text) => reply.code(status).type('text/plain; charset=utf-8').header('cache-control', 'no-store').send(text);
 
+/** A path that names a file: its last segment has a dot, or it lies under one of `folders`. */
+function isFilePath(pathname, folders) {
+  const segments = pathname.split('/');
+  return segments[segments.length - 1].includes('.') || folders.has(segments[1]);
+}
+
 /**
  * @param {object} options
  * @param {string} options.distDir the build's folder
  * @param {string} options.watchOrigin scheme, host and port of the watch host
  * @param {number} options.watchTimeoutMs time limit of one watch-page read
  * @param {number} options.watchMaxBytes size cap of one watch page
+ * @param {number} [options.watchCacheTtlS] how long a watch page read is kept and may be kept by others
+ * @param {number} [options.watchCacheMaxBytes] size of that cache
+ * @param {number} [options.watchConcurrency] watch-page reads under way at once
+ * @param {number} [options.watchQueueLength] requests waiting for a read to start
+ * @param {number} [options.watchQueueWaitMs] how long each of them waits at most
+ * @param {number} [options.watchRateLimit] watch-page requests per client and minute
+ * @param {boolean | number | string[]} [options.trustProxy] Fastify's `trustProxy`
+ * @param {number} [options.requestTimeoutMs] time a client has to send a whole request
  * @param {boolean | object} [options.logger] Fastify's logger
  */
-export async function createServer({ distDir, watchOrigin, watchTimeoutMs, watchMaxBytes, logger = true }) {
+export async function createServer({
+  distDir,
+  watchOrigin,
+  watchTimeoutMs,
+  watchMaxBytes,
+  watchCacheTtlS = 600,
+  watchCacheMaxBytes = 64 * 1024 * 1024,
+  watchConcurrency = 8,
+  watchQueueLength = 64,
+  watchQueueWaitMs = 3000,
+  watchRateLimit = 60,
+  trustProxy = false,
+  requestTimeoutMs = 20_000,
+  logger = true,
+}) {
   const settings = readBuildOutput(distDir);
   const policies = contentSecurityPolicies(settings);
+  const reportTo = reportEndpoint(settings);
+  // The top folders of the build hold files only (assets, pictures, icons).
+  const fileFolders = new Set(readdirSync(distDir, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name));
   // The watch-page route, when the app reads watch pages through a path of this server.
   const base = settings.watchPageBase.startsWith('/') ? settings.watchPageBase.replace(/\/+$/, '') : '';
   const watchRoute = base === '' ? undefined : `${base}/watch`;
 
-  const securityHeaders = (reply, policy) =>
+  const securityHeaders = (reply, policy) => {
     reply.header('content-security-policy', policy).header('permissions-policy', PERMISSIONS_POLICY);
+    if (reportTo) reply.header('reporting-endpoints', `csp="${reportTo}"`);
+    return reply;
+  };
 
   const app = Fastify({
     logger,
+    trustProxy,
+    // A client has this long for its whole request, headers included; an idle connection
+    // goes after the same time.
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: requestTimeoutMs,
+    http: { requestTimeout: requestTimeoutMs, headersTimeout: requestTimeoutMs, connectionsCheckingInterval: Math.min(1000, requestTimeoutMs) },
     // Malformed percent-encoding in the path.
     frameworkErrors(error, request, reply) {
       securityHeaders(reply, policies.app).header('x-content-type-options', 'nosniff');
@@ -58,6 +100,7 @@ export async function createServer({ distDir, watchOrigin, watchTimeoutMs, watch
     strictTransportSecurity: false,
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
   });
+  await app.register(fastifyRateLimit, { global: false });
 
   app.addHook('onRequest', async (request, reply) => {
     const pathname = request.raw.url.split('?', 1)[0];
@@ -78,40 +121,69 @@ export async function createServer({ distDir, watchOrigin, watchTimeoutMs, watch
   const sendAppPage = (reply) => reply.code(200).header('cache-control', 'no-cache').sendFile('index.html');
 
   if (watchRoute !== undefined) {
-    app.get(watchRoute, { exposeHeadRoute: false }, async (request, reply) => {
+    const reads = watchPageReads({
+      watchOrigin,
+      watchTimeoutMs,
+      watchMaxBytes,
+      watchCacheTtlS,
+      watchCacheMaxBytes,
+      watchConcurrency,
+      watchQueueLength,
+      watchQueueWaitMs,
+      log: app.log,
+    });
+    app.decorate('watchPageReads', reads);
+    // Per client (its address, or the one the trusted proxies name), one count over every path
+    // of the base.
+    const limit = app.rateLimit({ max: watchRateLimit, timeWindow: 60_000 });
+    const answers = `public, max-age=${watchCacheTtlS}`;
+    app.get(watchRoute, { exposeHeadRoute: false, onRequest: limit }, async (request, reply) => {
       const url = request.raw.url;
       const q = url.indexOf('?');
       const id = watchPageId(q < 0 ? '' : url.slice(q + 1));
       if (id === undefined) return plain(reply, 400, 'Bad Request: expected ?v=<video id>');
-      // A user who goes away before the answer stops the read.
+      // A user who goes away stops waiting, and the read stops once nobody waits for it.
       const closed = new AbortController();
       reply.raw.once('close', () => closed.abort());
-      const page = await fetchWatchPage(watchOrigin, id, { timeoutMs: watchTimeoutMs, maxBytes: watchMaxBytes, signal: closed.signal });
+      const page = await reads.read(id, closed.signal);
+      if (page === undefined) return reply;
+      if (page.status === 503) return plain(reply.header('retry-after', String(page.retryAfterS)), 503, 'Service Unavailable: too many watch-page reads at once');
       if (page.status !== 200) return plain(reply, page.status, page.status === 504 ? 'Gateway Timeout' : 'Bad Gateway');
-      return reply.code(200).headers(WATCH_PAGE_HEADERS).type(`text/plain; charset=${page.charset}`).send(page.body);
+      reply.code(200).headers(WATCH_PAGE_HEADERS).header('cache-control', answers);
+      if (page.ageS > 0) reply.header('age', String(page.ageS));
+      return reply.type(`text/plain; charset=${page.charset}`).send(page.body);
     });
     app.route({
       method: app.supportedMethods.filter((m) => m !== 'GET'),
       url: watchRoute,
+      onRequest: limit,
       handler: (request, reply) => plain(reply.header('allow', 'GET'), 405, 'Method Not Allowed'),
     });
-    app.all(base, (request, reply) => plain(reply, 404, 'Not Found'));
-    app.all(`${base}/*`, (request, reply) => plain(reply, 404, 'Not Found'));
+    app.all(base, { onRequest: limit }, (request, reply) => plain(reply, 404, 'Not Found'));
+    app.all(`${base}/*`, { onRequest: limit }, (request, reply) => plain(reply, 404, 'Not Found'));
   }
 
-  // Errors (a path the static files refuse, ...) as plain text, without their details.
+  /** What a path that matches no route and no file gets: 404 for a file, else the app page. */
+  const notFound = (request, reply) => {
+    const pathname = request.raw.url.split('?', 1)[0];
+    if (isFilePath(pathname, fileFolders)) return plain(reply, 404, 'Not Found');
+    // Every other address is one of the app's: the app page answers it.
+    return sendAppPage(reply);
+  };
+
+  // Errors as plain text, without their details.
   app.setErrorHandler((error, request, reply) => {
     const status = Number.isInteger(error.statusCode) && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    // The static files refuse paths with "." or ".." segments, empty segments or overlong names;
+    // none of them is a file, so they are answered as any other missing path.
+    if (status === 403 && (request.method === 'GET' || request.method === 'HEAD') && !reply.sent) return notFound(request, reply);
     if (status >= 500) request.log.error(error);
     return plain(reply, status, http.STATUS_CODES[status] ?? 'Error');
   });
 
   app.setNotFoundHandler((request, reply) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return plain(reply.header('allow', 'GET, HEAD'), 405, 'Method Not Allowed');
-    const pathname = request.raw.url.split('?', 1)[0];
-    if (pathname === '/assets' || pathname.startsWith('/assets/')) return plain(reply, 404, 'Not Found');
-    // Every other address is one of the app's: the app page answers it.
-    return sendAppPage(reply);
+    return notFound(request, reply);
   });
 
   return app;

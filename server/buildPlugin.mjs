@@ -7,7 +7,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { readBuildSettings } from '../src/config/buildSettings.mjs';
-import { fetchWatchPage, watchPageId, watchPageSettings, WATCH_PAGE_HEADERS } from './watchPage.mjs';
+import { fetchWatchPage, watchPageId, WATCH_PAGE_HEADERS } from './watchPage.mjs';
+import { watchPageSettings } from './settings.mjs';
 
 export const BUILD_SETTINGS_FILE = '.build-settings.json';
 const COMPRESSIBLE = /\.(?:html|js|mjs|css|json|webmanifest|svg|txt|xml|ico|map|wasm|ttf|eot)$/i;
@@ -90,7 +91,7 @@ function devWatchPages() {
         res.once('close', () => closed.abort());
         const page = await fetchWatchPage(watchOrigin, id, { timeoutMs: watchTimeoutMs, maxBytes: watchMaxBytes, signal: closed.signal });
         if (page.status !== 200) return answer(page.status, page.status === 504 ? 'Gateway Timeout' : 'Bad Gateway');
-        res.writeHead(200, { ...WATCH_PAGE_HEADERS, 'content-type': `text/plain; charset=${page.charset}` }).end(page.body);
+        res.writeHead(200, { ...WATCH_PAGE_HEADERS, 'cache-control': 'no-store', 'content-type': `text/plain; charset=${page.charset}` }).end(page.body);
       });
     },
   };

@@ -2,25 +2,43 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, readBuildOutput } from './app.mjs';
-import { watchPageSettings } from './watchPage.mjs';
+import { serverSettings, unknownSettings } from './settings.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const env = process.env;
 
-const port = Number(env.PORT || 4173);
-if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${env.PORT}"`);
 const distDir = path.resolve(env.DIST_DIR || path.join(repo, 'dist'));
-const app = await createServer({ distDir, ...watchPageSettings(env, readBuildOutput(distDir)) });
+const settings = serverSettings(env, readBuildOutput(distDir));
+const app = await createServer({ distDir, ...settings });
 
-let closing = false;
-for (const signal of ['SIGTERM', 'SIGINT']) {
+app.log.info({ settings: { distDir, ...settings } }, 'settings in use');
+for (const name of unknownSettings(env)) app.log.warn(`unknown setting ${name} (not read; see the README's list of settings)`);
+
+/** A second signal this soon after the first is the same stop sent twice (a terminal's Ctrl-C
+ * reaches both npm and node, and npm passes it on). */
+const REPEAT_MS = 500;
+let closingSince = 0;
+for (const signal of /** @type {const} */ (['SIGTERM', 'SIGINT'])) {
   process.on(signal, () => {
-    // A second signal does not wait.
-    if (closing) process.exit(1);
-    closing = true;
+    if (closingSince > 0) {
+      // A later second signal does not wait.
+      if (Date.now() - closingSince > REPEAT_MS) process.exit(1);
+      return;
+    }
+    closingSince = Date.now();
     app.log.info(`${signal}: closing`);
+    // Requests in flight may finish until the deadline; then every connection left is cut.
+    const deadline = setTimeout(() => {
+      app.log.warn(`still open after ${settings.shutdownTimeoutMs} ms: closing every connection`);
+      app.server.closeAllConnections();
+      setTimeout(() => process.exit(1), 500).unref();
+    }, settings.shutdownTimeoutMs);
+    deadline.unref();
     app.close().then(
-      () => process.exit(0),
+      () => {
+        app.log.info('closed');
+        process.exit(0);
+      },
       (error) => {
         app.log.error(error);
         process.exit(1);
@@ -29,4 +47,4 @@ for (const signal of ['SIGTERM', 'SIGINT']) {
   });
 }
 
-await app.listen({ host: env.HOST || '127.0.0.1', port });
+await app.listen({ host: settings.host, port: settings.port });

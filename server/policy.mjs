@@ -46,9 +46,23 @@ const common = {
   'font-src': ["'self'", 'data:'],
 };
 
+/** The error-report service's endpoint for policy violation reports, from the parts of its
+ * address (scheme, public key, host, project); undefined when the address has none. */
+export function reportEndpoint(settings) {
+  const { reportScheme, reportHost, reportProject, reportPublicKey } = settings;
+  if (!reportHost || !reportProject || !reportPublicKey) return undefined;
+  const address = new URL(`${reportScheme}://${reportHost}/api/${encodeURIComponent(reportProject)}/security/`);
+  address.searchParams.set('sentry_key', reportPublicKey);
+  return address.href;
+}
+
 /** The Content-Security-Policy of the app page and of the player page. */
 export function contentSecurityPolicies(settings) {
   const players = playerHosts(settings);
+  const endpoint = reportEndpoint(settings);
+  // Violations go to the report service: through the Reporting API where the browser has it
+  // (the endpoint "csp" of the Reporting-Endpoints header), else to the address itself.
+  const reports = endpoint ? { 'report-uri': [endpoint], 'report-to': ['csp'] } : {};
   return {
     app: policy({
       ...common,
@@ -59,6 +73,7 @@ export function contentSecurityPolicies(settings) {
       'worker-src': ["'self'"],
       'manifest-src': ["'self'"],
       'frame-ancestors': ["'none'"],
+      ...reports,
     }),
     player: policy({
       ...common,
@@ -66,6 +81,7 @@ export function contentSecurityPolicies(settings) {
       'connect-src': ["'self'", players[0]],
       'frame-src': players,
       'frame-ancestors': ["'self'"],
+      ...reports,
     }),
   };
 }

@@ -7,7 +7,6 @@
 export const WATCH_PAGE_HEADERS = {
   'content-security-policy': "sandbox; default-src 'none'; frame-ancestors 'none'",
   'x-content-type-options': 'nosniff',
-  'cache-control': 'no-store',
 };
 
 const QUERY = /^v=([A-Za-z0-9_-]{11})$/;
@@ -19,23 +18,32 @@ export function watchPageId(rawQuery) {
 }
 
 /**
- * Fetches `<watchOrigin>/watch?v=<id>`. Resolves to
- * `{ status: 200, body, charset }`, `{ status: 502 }` (an upstream failure, an answer other
- * than 200, or one over `maxBytes`) or `{ status: 504 }` (no full answer within `timeoutMs`).
+ * Fetches `<watchOrigin>/watch?v=<id>`. Resolves to `{ status: 200, body, charset }`, or to
+ * `{ status: 502 | 504, reason, upstreamStatus? }` where the reason is one of "refused",
+ * "unreachable (<code>)", "redirect", "bad status", "over the size cap", "broken answer",
+ * "time limit" (504: no full answer within `timeoutMs`) or "stopped" (`signal` aborted).
+ * @param {string} watchOrigin
+ * @param {string} id
+ * @param {{ timeoutMs: number, maxBytes: number, signal?: AbortSignal }} limits
+ * @returns {Promise<{ status: 200, body: Buffer, charset: string } | { status: 502 | 504, reason: string, upstreamStatus?: number }>}
  */
 export async function fetchWatchPage(watchOrigin, id, { timeoutMs, maxBytes, signal }) {
   const timeout = AbortSignal.timeout(timeoutMs);
   const abort = signal ? AbortSignal.any([timeout, signal]) : timeout;
+  /** @type {Response | undefined} */
+  let res;
   try {
-    const res = await fetch(`${watchOrigin}/watch?v=${id}`, {
+    res = await fetch(`${watchOrigin}/watch?v=${id}`, {
       signal: abort,
       redirect: 'manual',
       headers: { accept: 'text/html', 'accept-language': 'en' },
     });
     if (res.status !== 200 || !res.body) {
       await res.body?.cancel();
-      return { status: 502 };
+      const redirect = res.status >= 300 && res.status < 400;
+      return { status: 502, reason: redirect ? 'redirect' : 'bad status', upstreamStatus: res.status };
     }
+    // Read as it comes, so an answer over the cap is dropped at the cap, not held whole.
     const reader = res.body.getReader();
     const chunks = [];
     let size = 0;
@@ -45,30 +53,17 @@ export async function fetchWatchPage(watchOrigin, id, { timeoutMs, maxBytes, sig
       size += value.byteLength;
       if (size > maxBytes) {
         await reader.cancel().catch(() => {});
-        return { status: 502 };
+        return { status: 502, reason: 'over the size cap', upstreamStatus: 200 };
       }
       chunks.push(value);
     }
     const charset = CHARSET.exec(res.headers.get('content-type') ?? '')?.[1] ?? 'utf-8';
     return { status: 200, body: Buffer.concat(chunks), charset };
-  } catch {
-    return { status: timeout.aborted ? 504 : 502 };
+  } catch (error) {
+    if (timeout.aborted) return { status: 504, reason: 'time limit' };
+    if (signal?.aborted) return { status: 502, reason: 'stopped' };
+    if (res) return { status: 502, reason: 'broken answer', upstreamStatus: res.status };
+    const code = /** @type {{ cause?: { code?: string } }} */ (error).cause?.code;
+    return { status: 502, reason: code === 'ECONNREFUSED' ? 'refused' : `unreachable (${code ?? 'no answer'})` };
   }
-}
-
-function wholeNumber(env, name, fallback) {
-  const text = env[name];
-  if (text === undefined || text === '') return fallback;
-  const value = Number(text);
-  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a positive whole number, not "${text}"`);
-  return value;
-}
-
-/** The watch-page settings of the server's environment. */
-export function watchPageSettings(env, buildSettings) {
-  return {
-    watchOrigin: new URL(env.YOUTUBE_WATCH_ORIGIN || `https://${buildSettings.youtubeWatchHost}`).origin,
-    watchTimeoutMs: wholeNumber(env, 'WATCH_PAGE_TIMEOUT_MS', 8000),
-    watchMaxBytes: wholeNumber(env, 'WATCH_PAGE_MAX_BYTES', 4 * 1024 * 1024),
-  };
 }

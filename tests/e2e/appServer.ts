@@ -7,11 +7,11 @@ import { fileURLToPath } from 'node:url';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
-/** `npm start`'s serving command: the part after "npm run build &&". */
+/** `npm start`'s serving command: the part after "npm run build && exec". */
 export function startCommand(): string[] {
   const start = (JSON.parse(readFileSync(path.join(repo, 'package.json'), 'utf8')) as { scripts: Record<string, string> }).scripts.start;
-  const m = /^npm run build && (node \S+)$/.exec(start);
-  if (!m) throw new Error(`npm start is not "npm run build && node <entry>": ${start}`);
+  const m = /^npm run build && exec (node \S+)$/.exec(start);
+  if (!m) throw new Error(`npm start is not "npm run build && exec node <entry>": ${start}`);
   return m[1].split(' ').slice(1);
 }
 

@@ -38,9 +38,11 @@ export function testEnv(fakesOrigin: string, fakesPort: number): Record<string, 
   };
 }
 
-/** The production server's settings in the tests: the fakes as the watch host. */
+/** The production server's settings in the tests: the fakes as the watch host, which change a
+ * video's answer during a run (so nothing is cached), and every request from this one client
+ * (so no rate limit). */
 export function serverEnv(dist: string, fakesOrigin: string): Record<string, string> {
-  return { DIST_DIR: dist, YOUTUBE_WATCH_ORIGIN: fakesOrigin };
+  return { DIST_DIR: dist, YOUTUBE_WATCH_ORIGIN: fakesOrigin, WATCH_CACHE_TTL_S: '0', WATCH_RATE_LIMIT: '1000000' };
 }
 
 export default async function setup(project: TestProject) {

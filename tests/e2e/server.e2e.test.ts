@@ -6,40 +6,10 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { startFakes, type Fakes } from '../fakes/start';
 import { startAppServer, type AppServer } from './appServer';
 import { serverEnv } from './globalSetup';
+import { directives, request } from './http';
 
 const MAX_BYTES = 64 * 1024;
 const ID = 'abcdefghijk';
-
-interface Answer {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  body: Buffer;
-}
-
-/** One request with exactly this path and these headers (no URL normalisation on the way). */
-function request(origin: string, path: string, opts: { method?: string; headers?: Record<string, string> } = {}): Promise<Answer> {
-  const { hostname, port } = new URL(origin);
-  return new Promise((resolve, reject) => {
-    const req = http.request({ hostname, port, path, method: opts.method ?? 'GET', headers: opts.headers, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
-
-/** A Content-Security-Policy as directive -> sources. */
-function directives(policy: string | string[] | undefined): Record<string, string> {
-  return Object.fromEntries(
-    String(policy)
-      .split(';')
-      .map((d) => d.trim().split(/\s+/))
-      .filter((d) => d[0] !== '')
-      .map(([name, ...values]) => [name, values.join(' ')]),
-  );
-}
 
 let fakes: Fakes;
 let server: AppServer;
@@ -100,12 +70,19 @@ describe('the watch-page route', () => {
     expect(await fakes.log(since)).toEqual([]);
   });
 
-  test.each(['/ytx/watch', '/YT/watch', '/yt.watch'])('%s is an address of the app, not a watch page', async (path) => {
+  test.each([
+    ['/ytx/watch', 200],
+    ['/YT/watch', 200],
+    // A file name, of no file.
+    ['/yt.watch', 404],
+  ])('%s is not a watch page (%i)', async (path, status) => {
     const since = await logLength();
     const res = await request(server.origin, `${path}?v=${ID}`);
-    expect(res.status).toBe(200);
-    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
-    expect(res.body.toString()).toContain('<div id="root"');
+    expect(res.status).toBe(status);
+    if (status === 200) {
+      expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(res.body.toString()).toContain('<div id="root"');
+    }
     expect(await fakes.log(since)).toEqual([]);
   });
 
@@ -185,6 +162,8 @@ describe('the watch-page route', () => {
 describe('pages, assets and headers', () => {
   // The test build's report, usage and player hosts are all the shared fakes of the journeys.
   const buildHosts = () => new URL(inject('fakesOrigin')).origin;
+  // The report service's security endpoint, of the test build's report address (project 1).
+  const reportAddress = () => `${buildHosts()}/api/1/security/?sentry_key=e0b7d3f1a9c2e4d6b8f0a1c3e5d7f9b2`;
 
   test('the app page: the policy the app needs and no framing, at every address of the app', async () => {
     for (const path of ['/', '/index.html', '/youtube_1619739826_6a1ad1ee46', '/nowhere/deeper?x=1']) {
@@ -207,7 +186,10 @@ describe('pages, assets and headers', () => {
         'worker-src': "'self'",
         'manifest-src': "'self'",
         'frame-ancestors': "'none'",
+        'report-uri': reportAddress(),
+        'report-to': 'csp',
       });
+      expect(res.headers['reporting-endpoints']).toBe(`csp="${reportAddress()}"`);
       expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
       expect(res.headers['x-content-type-options']).toBe('nosniff');
       expect(res.headers['permissions-policy']).toMatch(/(^|, )camera=\(\)(,|$)/);
@@ -227,7 +209,10 @@ describe('pages, assets and headers', () => {
       'object-src': "'none'",
       'base-uri': "'none'",
       'frame-ancestors': "'self'",
+      'report-uri': reportAddress(),
+      'report-to': 'csp',
     });
+    expect(res.headers['reporting-endpoints']).toBe(`csp="${reportAddress()}"`);
     expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
   });
 
@@ -256,6 +241,14 @@ describe('pages, assets and headers', () => {
   test.each([
     ['a missing asset', '/assets/nothing-here.js', 404],
     ['the assets folder', '/assets/', 404],
+    ['a missing picture', '/downloaded_assets/youtube_1619739826_6a1ad1ee46/file_0000000000000.jpg', 404],
+    ['a path under the pictures folder', '/downloaded_assets/youtube_1619739826_6a1ad1ee46', 404],
+    ['the pictures folder', '/downloaded_assets/', 404],
+    ['a missing icon', '/icons/icon-64.png', 404],
+    ['the icons folder', '/icons', 404],
+    ['a missing file at the top', '/robots.txt', 404],
+    ['a missing file deeper', '/youtube_1619739826_6a1ad1ee46/file.png', 404],
+    ['a file name with a query', '/apple-touch-icon.png?v=2', 404],
     ['a lone percent sign', '/%', 400],
     ['a cut-off UTF-8 sequence', '/%E0%A4%A', 400],
     ['a bad escape in an asset path', '/assets/%zz.js', 400],
@@ -267,16 +260,41 @@ describe('pages, assets and headers', () => {
     expect(res.body.length).toBeGreaterThan(0);
   });
 
-  test.each(['/%2e%2e/package.json', '/assets/..%2f..%2fpackage.json', '/..%2fserver/app.mjs', '/.build-settings.json'])(
-    '%s serves no file from outside the build or its own settings',
+  test.each([
+    ['an empty segment', '//about'],
+    ['a "." segment', '/./about'],
+    ['a ".." segment', '/a/../about'],
+    ['a segment of 256 characters', `/${'a'.repeat(256)}`],
+    ['a segment of 256 characters deeper', `/youtube_1619739826_6a1ad1ee46/${'b'.repeat(256)}`],
+  ])('%s is an address of the app: the app page (%s)', async (_name, path) => {
+    const res = await request(server.origin, path);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(res.body.toString()).toContain('<div id="root"');
+  });
+
+  test.each([
+    '/%2e%2e/package.json',
+    '/assets/..%2f..%2fpackage.json',
+    '/..%2fserver/app.mjs',
+    '/.build-settings.json',
+    '/assets/../../package.json',
+    '/../server/app.mjs',
+    '/a/../../package.json',
+    '//etc/passwd',
+    '/assets//../.build-settings.json',
+    `/assets/${'c'.repeat(300)}.js`,
+  ])(
+    '%s serves no file from outside the build or its own settings, and is never refused',
     async (path) => {
       const res = await request(server.origin, path);
-      expect([200, 403, 404]).toContain(res.status);
+      expect([200, 404]).toContain(res.status);
       expect(res.headers['content-type']).toMatch(/^text\/(html|plain); charset=utf-8$/);
       const body = res.body.toString();
       expect(body).not.toContain('"scripts"');
       expect(body).not.toContain('createServer');
       expect(body).not.toContain('usageBaseAddress');
+      expect(body).not.toContain('root:x:0');
     },
   );
 });

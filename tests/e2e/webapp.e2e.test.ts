@@ -67,6 +67,39 @@ describe.skipIf(!hasBrowser())('the installable web app', () => {
     await page.context().close();
   });
 
+  test("the worker keeps pictures only: a missing picture's answer is passed on, never kept", async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    await page.goto(at('/'));
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          if (navigator.serviceWorker.controller) resolve();
+          else navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true });
+        }),
+    );
+    const missing = '/downloaded_assets/youtube_0000000000_0000000000/file_0000000000000.jpg';
+    const [picture] = await pictures(page);
+    const answers = await page.evaluate(
+      (paths) =>
+        Promise.all(
+          paths.map(async (p) => {
+            const r = await fetch(p);
+            return [r.status, r.headers.get('content-type')];
+          }),
+        ),
+      [missing, missing, picture],
+    );
+    expect(answers).toEqual([
+      [404, 'text/plain; charset=utf-8'],
+      [404, 'text/plain; charset=utf-8'],
+      [200, 'image/jpeg'],
+    ]);
+    await expect.poll(() => cachedPictures(page, [picture])).toEqual([picture]);
+    expect(await cachedPictures(page, [missing])).toEqual([]);
+    await context.close();
+  });
+
   test('without a network a reload shows the dashboard with its pictures, the drawer and About', { timeout: 120_000 }, async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
