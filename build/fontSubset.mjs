@@ -1,3 +1,4 @@
+// @ts-check
 // Narrows a WOFF2 font to some characters: the glyphs of every other character are emptied and
 // everything else stays as it is (glyph numbers, metrics, kerning, substitutions, hinting), so
 // the glyphs that remain draw exactly as in the whole font. Glyphs that substitutions or

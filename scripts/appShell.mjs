@@ -1,3 +1,4 @@
+// @ts-check
 // What the build makes of the app's name and colours: the placeholder app icons, a square in the
 // app bar colour with a row of five rounded bars in the page colour, kept inside the middle 80 %
 // so a launcher may cut it to a circle; written as PNG, and as an ICO of PNGs for the favicon.

@@ -1,3 +1,4 @@
+// @ts-check
 // Reading a video's details from its watch page (detailsFromWatchPage) in plain Node, on 5 MB
 // pages: a page shaped like YouTube's, the player response at the end of one, and two pages
 // made to be slow (thousands of empty responses; one long unclosed response). Each page is read
@@ -18,8 +19,8 @@ const runs = i >= 0 ? Number(process.argv[i + 1]) : 21;
 const SIZE = 5 * 1024 * 1024;
 const ID = 'abcdefghijk';
 
-const json = (value) => JSON.stringify(value).replace(/</g, '\\u003c').replace(/>/g, '\\u003e');
-const filler = (n) => {
+const json = (/** @type {unknown} */ value) => JSON.stringify(value).replace(/</g, '\\u003c').replace(/>/g, '\\u003e');
+const filler = (/** @type {number} */ n) => {
   // Scripts full of objects, strings with braces and quotes, and escapes.
   const item = { a: 'text with { braces } and \\"quotes\\"', b: [1, 2, { c: 'x'.repeat(40) }], d: { e: { f: 'é ü 日本' } } };
   const one = `<script>var ytcfg = ${json({ items: Array.from({ length: 200 }, () => item) })};</script>\n`;
@@ -31,7 +32,7 @@ const playerResponse = json({
   videoDetails: { videoId: ID, title: 'A title', author: 'An author', shortDescription: 'A description {with braces}\n'.repeat(2000) },
 });
 const response = `<script>var ytInitialPlayerResponse = ${playerResponse};var meta = document.createElement('meta');</script>\n`;
-const pad = (head, tail = '') => head + filler(SIZE - head.length - tail.length) + tail;
+const pad = (/** @type {string} */ head, tail = '') => head + filler(SIZE - head.length - tail.length) + tail;
 
 const pages = [
   ['a 5 MB page shaped like a watch page', pad(`<!DOCTYPE html><html><head>${filler(400_000)}${response}`, '</body></html>')],
@@ -40,12 +41,12 @@ const pages = [
   ['5 MB of one unclosed player response', 'ytInitialPlayerResponse = {"videoDetails":{'.repeat(Math.floor(SIZE / 43))],
 ];
 
-const median = (xs) => {
+const median = (/** @type {readonly number[]} */ xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
-const fmt = (ms) => `${ms.toFixed(2)} ms`;
+const fmt = (/** @type {number} */ ms) => `${ms.toFixed(2)} ms`;
 
 console.log(`\nwatch-page reading (detailsFromWatchPage) in Node ${process.version}, ${runs} readings each`);
 for (const [label, page] of pages) {

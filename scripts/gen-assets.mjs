@@ -1,3 +1,4 @@
+// @ts-check
 // Writes a small placeholder JPEG at every thumbnail asset name that the app definition's tiles
 // give ("downloaded_assets/youtube_<time>_<hex>/file_<number>.jpg", under public/). A file that
 // already exists is left alone, so real pictures dropped in at those names are kept.
@@ -23,6 +24,7 @@ async function assetNames() {
   const unregister = register();
   try {
     const { screenDefinitions } = await import(pathToFileURL(path.join(repo, 'src/definition/roots/masterList.ts')).href);
+    /** @type {Set<string>} */
     const names = new Set();
     for (const def of screenDefinitions()) {
       for (const item of def.layoutItems.values()) {
@@ -40,7 +42,12 @@ async function assetNames() {
 const DC_COUNTS = [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0];
 const DC_SYMBOLS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 
+/**
+ * @param {readonly number[]} counts
+ * @param {readonly number[]} symbols
+ */
 function canonicalCodes(counts, symbols) {
+  /** @type {Map<number, { code: number, length: number }>} */
   const codes = new Map();
   let code = 0;
   let k = 0;
@@ -52,8 +59,9 @@ function canonicalCodes(counts, symbols) {
 }
 const DC_CODES = canonicalCodes(DC_COUNTS, DC_SYMBOLS);
 
+/** @param {readonly number[]} rgb */
 function ycbcr([r, g, b]) {
-  const clamp = (v) => Math.max(0, Math.min(255, Math.round(v)));
+  const clamp = (/** @type {number} */ v) => Math.max(0, Math.min(255, Math.round(v)));
   return [
     clamp(0.299 * r + 0.587 * g + 0.114 * b),
     clamp(128 - 0.168736 * r - 0.331264 * g + 0.5 * b),
@@ -61,10 +69,16 @@ function ycbcr([r, g, b]) {
   ];
 }
 
+/**
+ * @param {number} width
+ * @param {number} height
+ * @param {(bx: number, by: number) => readonly number[]} colourOfBlock
+ */
 function flatBlockJpeg(width, height, colourOfBlock) {
+  /** @type {number[]} */
   const out = [];
-  const u16 = (n) => out.push((n >> 8) & 255, n & 255);
-  const marker = (m) => out.push(0xff, m);
+  const u16 = (/** @type {number} */ n) => out.push((n >> 8) & 255, n & 255);
+  const marker = (/** @type {number} */ m) => out.push(0xff, m);
   marker(0xd8);
   marker(0xe0); u16(16); out.push(0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0);
   marker(0xdb); u16(67); out.push(0); for (let i = 0; i < 64; i++) out.push(8);
@@ -76,7 +90,7 @@ function flatBlockJpeg(width, height, colourOfBlock) {
 
   let acc = 0;
   let bits = 0;
-  const put = (value, length) => {
+  const put = (/** @type {number} */ value, /** @type {number} */ length) => {
     for (let i = length - 1; i >= 0; i--) {
       acc = (acc << 1) | ((value >> i) & 1);
       if (++bits === 8) {
@@ -96,7 +110,9 @@ function flatBlockJpeg(width, height, colourOfBlock) {
         const diff = dc - pred[c];
         pred[c] = dc;
         const size = diff === 0 ? 0 : Math.floor(Math.log2(Math.abs(diff))) + 1;
-        const { code, length } = DC_CODES.get(size);
+        const entry = DC_CODES.get(size);
+        if (entry === undefined) throw new Error(`No DC code for size ${size}`);
+        const { code, length } = entry;
         put(code, length);
         if (size > 0) put(diff > 0 ? diff : diff + (1 << size) - 1, size);
         put(0, 1); // EOB
@@ -109,6 +125,7 @@ function flatBlockJpeg(width, height, colourOfBlock) {
 }
 
 /** A soft vertical gradient whose hue comes from the asset name, so tiles tell apart. */
+/** @param {string} name */
 function placeholderFor(name) {
   let h = 2166136261;
   for (let i = 0; i < name.length; i++) h = Math.imul(h ^ name.charCodeAt(i), 16777619);

@@ -1,3 +1,4 @@
+// @ts-check
 // Build settings: each is read from the build environment (VITE_*) with a documented default.
 // Plain JavaScript so that the production server reads the same settings as the app.
 

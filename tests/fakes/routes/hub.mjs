@@ -1,4 +1,10 @@
+// @ts-check
 // The builder hub's app page: GET /hub/<project id>/.
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {import('../server.mjs').RouteContext} ctx
+ */
 export async function handle(req, res, ctx) {
   const m = /^\/hub\/([^/]+)\/$/.exec(ctx.url.pathname);
   if (req.method !== 'GET' || !m) return false;

@@ -1,3 +1,4 @@
+// @ts-check
 // The builder's usage service under /usage: pings (GET /usage/v3/ping/) and event reports
 // (GET /usage/v3/event/).
 //
@@ -9,13 +10,26 @@
 // drops the queue. Every request is in the fakes' log with kind "usage".
 
 const PREFIX = '/usage';
+/**
+ * @typedef {{ json?: unknown, text?: string, contentType?: string, status?: number, delayMs?: number }} Answer
+ * @type {Answer[]}
+ */
 let queue = [];
 
+/**
+ * @param {Buffer} body
+ * @returns {Answer[]}
+ */
 function parseAnswers(body) {
   const value = JSON.parse(body.toString('utf8') || '[]');
   return Array.isArray(value) ? value : [value];
 }
 
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {import('../server.mjs').RouteContext} ctx
+ */
 export async function handle(req, res, ctx) {
   const { pathname, search } = ctx.url;
   if (pathname !== PREFIX && !pathname.startsWith(`${PREFIX}/`)) return false;
@@ -36,9 +50,10 @@ export async function handle(req, res, ctx) {
     if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
     const status = answer.status ?? 200;
     if ('text' in answer) {
+      const text = answer.text ?? '';
       const type = answer.contentType ?? 'text/plain; charset=utf-8';
       const charset = /charset=([^;]+)/i.exec(type)?.[1]?.trim().toLowerCase();
-      const bytes = charset === 'utf-16le' ? Buffer.from(answer.text, 'utf16le') : charset === 'iso-8859-1' ? Buffer.from(answer.text, 'latin1') : Buffer.from(answer.text, 'utf8');
+      const bytes = charset === 'utf-16le' ? Buffer.from(text, 'utf16le') : charset === 'iso-8859-1' ? Buffer.from(text, 'latin1') : Buffer.from(text, 'utf8');
       res.writeHead(status, { 'content-type': type }).end(bytes);
     } else {
       res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(answer.json ?? null));
