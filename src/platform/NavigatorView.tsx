@@ -21,6 +21,29 @@ export function usePage(): Page {
   return p;
 }
 
+/** While `open`, the next pop (the browser's back, a back key) only calls `onBack`, which is to
+ * close the layer that is open (a menu); closing it in another way takes the entry back. Outside a
+ * navigator's page there is no back to take. */
+export function useLocalHistoryEntry(open: boolean, onBack: () => void): void {
+  const navigator = useContext(NavigatorContext);
+  const page = useContext(PageContext);
+  const latest = useRef(onBack);
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!open || !navigator || !page) return undefined;
+    let popped = false;
+    const remove = navigator.addLocalHistoryEntry(page, () => {
+      popped = true;
+      latest.current();
+    });
+    return () => {
+      if (!popped) remove();
+    };
+  }, [open, navigator, page]);
+}
+
 export function useNavigatorStack(navigator: Navigator): readonly Page[] {
   return useNavigatorValue(navigator, (n) => n.stack);
 }

@@ -2,6 +2,7 @@
 // screen builds them without style work of its own.
 import { forwardRef, type ButtonHTMLAttributes, type CSSProperties } from 'react';
 import './iconButton.css';
+import './access.css';
 
 export type IconButtonProps = ButtonHTMLAttributes<HTMLButtonElement>;
 

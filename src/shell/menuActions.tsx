@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import type { MenuAction } from '../model/activityFields';
 import { cssColor } from '../model/values';
 import type { Navigator } from '../platform/navigator';
-import { useNavigator } from '../platform/NavigatorView';
+import { useLocalHistoryEntry, useNavigator } from '../platform/NavigatorView';
 import { useByTypeOrNull } from '../platform/provider';
 import { IconView } from '../platform/icons';
 import { OpenSearch, SearchModeHolder } from '../screens/search/SearchModeHolder';
@@ -84,6 +84,8 @@ export function OverflowMenuButton({ actions }: { actions: readonly MenuAction[]
   const scheme = useTheme().app.colorScheme;
   const [anchor, setAnchor] = useState<{ top: number; left: number; alignRight: boolean } | null>(null);
   const close = () => setAnchor(null);
+  // Back closes the open menu and leaves the screen where it is.
+  useLocalHistoryEntry(anchor !== null, close);
   const loaded = useMenuModule();
   return (
     <>

@@ -184,10 +184,10 @@ describe.skipIf(!hasBrowser())('every screen in its frame', () => {
     await field.click();
     await page.keyboard.type('rain at night');
     await expect.poll(() => body.getAttribute('data-search-body')).toBe('results');
-    await expect.poll(() => top.getByText('No matches found').isVisible()).toBe(true);
+    await expect.poll(() => top.locator('[data-no-matches]').isVisible()).toBe(true);
     await field.fill('');
     await expect.poll(() => body.getAttribute('data-search-body')).toBe('content');
-    await expect.poll(() => top.getByText('No matches found').isVisible()).toBe(false);
+    await expect.poll(() => top.locator('[data-no-matches]').isVisible()).toBe(false);
 
     await page.keyboard.type('x');
     await expect.poll(() => body.getAttribute('data-search-body')).toBe('results');

@@ -97,7 +97,7 @@ describe.skipIf(!hasBrowser())('search on a video screen', () => {
     await expect.poll(() => activeLabel(page)).toBe('INPUT:Search');
 
     await page.keyboard.type('zzzzzzzz');
-    await expect.poll(() => top.getByText('No matches found').isVisible()).toBe(true);
+    await expect.poll(() => top.locator('[data-no-matches]').isVisible()).toBe(true);
     await expectAccessible(page);
 
     await overlay.locator('input').fill('rain night');

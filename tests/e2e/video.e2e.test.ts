@@ -268,7 +268,8 @@ describe.skipIf(!hasBrowser())('video screen', () => {
     await openVideo(page, failing.route);
     const s = screen(page, failing.route);
     await expect.poll(() => s.locator('[data-description]').getAttribute('data-description')).toBe('failed');
-    await expect(s.getByRole('img', { name: 'The description could not be loaded' }).count()).resolves.toBe(1);
+    await expect(s.locator('[data-description="failed"] svg').count()).resolves.toBe(1);
+    await expect(s.locator('[data-video-details]').getByRole('status').textContent()).resolves.toBe('The description could not be loaded');
     await expect.poll(() => playPause(page, failing.route), { timeout: 10_000 }).toEqual({ showPlay: 'false', busy: 'false' });
     const bar = s.locator('[data-seek-bar]');
     const first = Number(await bar.getAttribute('data-progress'));

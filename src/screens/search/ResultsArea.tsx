@@ -4,7 +4,7 @@ import { Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ActivityConfig } from '../../model/activity';
 import { ResultItems, ResultRow } from './ResultRow';
-import { dropKeyboardFocus } from './buildSearchResults';
+import { NO_MATCHES_TEXT, dropKeyboardFocus } from './buildSearchResults';
 
 export function ResultsArea({ activities, rowHeight }: { activities: readonly ActivityConfig[]; rowHeight: number }) {
   return (
@@ -17,8 +17,9 @@ export function ResultsArea({ activities, rowHeight }: { activities: readonly Ac
     >
       {activities.length === 0 ? (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography variant="subtitle2" component="p" sx={{ m: 0 }}>
-            No matches found
+          {/* Drawn here, read out by the body's status region. */}
+          <Typography variant="subtitle2" component="p" aria-hidden sx={{ m: 0 }} data-no-matches="">
+            {NO_MATCHES_TEXT}
           </Typography>
         </div>
       ) : (

@@ -5,8 +5,10 @@ import { useHolderState } from '../../platform/provider';
 import { useReducedMotion } from '../../platform/motion';
 import { useSearchLayer } from './searchCode';
 import { QueryResults, useSearchResultsHolder } from './SearchResultsHolder';
+import '../../shell/access.css';
 
 export const RESULTS_FADE_MS = 200;
+export const NO_MATCHES_TEXT = 'No matches found';
 
 export interface SearchResultsOptions {
   /** Height of a result row (56, a one-line list row, unless given). */
@@ -41,6 +43,11 @@ function SearchResultsSwitch({ content, rowHeight }: { content: ReactNode; rowHe
       <FadeLayer shown={showResults}>
         {layer && queried.current ? <layer.ResultsArea activities={last.current} rowHeight={rowHeight} /> : null}
       </FadeLayer>
+      {/* Read out politely when a query finds nothing; there with the screen, so that the change
+          of its text is what is announced. */}
+      <p role="status" className="hw-unseen" data-search-status="">
+        {showResults && state.activities.length === 0 ? NO_MATCHES_TEXT : ''}
+      </p>
     </div>
   );
 }

@@ -18,6 +18,9 @@ export interface ProgressBarProps {
   /** The slider's name for assistive technology. */
   label?: string;
   keyStepMs?: number;
+  /** Whether the position is moving by itself: the focused slider's value is then read out only
+   * when the user moves it or comes back to it, not on every report. */
+  playing?: boolean;
 }
 
 /** "m:ss", or "h:mm:ss" from an hour on. */
@@ -54,11 +57,12 @@ export function keyTarget(key: string, progress: number, total: number, step: nu
   }
 }
 
-export function ProgressBar({ progress, total, buffered, onSeek, barHeight = 5, thumbRadius = 10, label = 'Seek', keyStepMs = 5000 }: ProgressBarProps) {
+export function ProgressBar({ progress, total, buffered, onSeek, barHeight = 5, thumbRadius = 10, label = 'Seek', keyStepMs = 5000, playing = false }: ProgressBarProps) {
   const theme = useTheme();
   const color = theme.palette.primary.main;
   const area = useRef<HTMLDivElement>(null);
   const [drag, setDrag] = useState<number | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
 
   const positionAt = (clientX: number): number => {
     const box = area.current!.getBoundingClientRect();
@@ -78,6 +82,7 @@ export function ProgressBar({ progress, total, buffered, onSeek, barHeight = 5, 
     if (drag === undefined) return;
     const at = positionAt(e.clientX);
     setDrag(undefined);
+    setSpoken(at);
     onSeek?.(at);
   };
 
@@ -87,11 +92,18 @@ export function ProgressBar({ progress, total, buffered, onSeek, barHeight = 5, 
     if (at === undefined) return;
     e.preventDefault();
     // Before the video's length is known there is nowhere to go.
-    if (total > 0) onSeek?.(at);
+    if (total <= 0) return;
+    setSpoken(at);
+    onSeek?.(at);
   };
 
   const trackWidth = (part: number) => `calc((100% - ${2 * thumbRadius}px) * ${part})`;
   const shown = drag ?? progress;
+  // The value given to assistive technology: the shown one, but held while the focused slider
+  // moves by itself (a screen reader would read out every report).
+  const [spoken, setSpoken] = useState(shown);
+  const held = playing && focused && drag === undefined;
+  if (!held && spoken !== shown) setSpoken(shown);
   const played = fraction(shown, total);
   const loaded = fraction(buffered, total);
   const height = Math.max(barHeight, 2 * thumbRadius);
@@ -116,11 +128,16 @@ export function ProgressBar({ progress, total, buffered, onSeek, barHeight = 5, 
         aria-label={label}
         aria-valuemin={0}
         aria-valuemax={Math.floor(total / 1000)}
-        aria-valuenow={Math.min(Math.floor(Math.max(0, shown) / 1000), Math.floor(total / 1000))}
-        aria-valuetext={positionText(shown, total)}
+        aria-valuenow={Math.min(Math.floor(Math.max(0, spoken) / 1000), Math.floor(total / 1000))}
+        aria-valuetext={positionText(spoken, total)}
         data-seek-slider=""
         style={sizes}
         onKeyDown={onKeyDown}
+        onFocus={() => {
+          setFocused(true);
+          setSpoken(shown);
+        }}
+        onBlur={() => setFocused(false)}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}

@@ -10,6 +10,7 @@ import { GLYPHS, Glyph } from '../../shell/IconButton';
 import { YoutubePlayerStateHolder, type PlayerViewState } from './playerState';
 import { DescriptionFailed, DescriptionLoaded, VideoDescriptionLoader } from './descriptionLoader';
 import { ProgressRing } from './ProgressRing';
+import '../../shell/access.css';
 import './videoScreen.css';
 
 /** The holder's state, re-rendering only when `buildWhen(previous, next)` holds for a new state
@@ -68,34 +69,46 @@ function DividerLine() {
   return <hr className="hw-details-divider" style={{ backgroundColor: theme.palette.divider }} />;
 }
 
+/** What the description area says to assistive technology while it has no text to show. */
+export const DESCRIPTION_LOADING_TEXT = 'Loading the description';
+export const DESCRIPTION_FAILED_TEXT = 'The description could not be loaded';
+
 function DescriptionArea() {
   const state = useHolderState(useByType(VideoDescriptionLoader));
   const theme = useTheme();
+  const failed = state instanceof DescriptionFailed;
+  const loaded = state instanceof DescriptionLoaded;
+  // One status region for the whole load, so that each change of its text is announced.
+  const status = (
+    <p role="status" className="hw-unseen" data-description-status="">
+      {loaded ? '' : failed ? DESCRIPTION_FAILED_TEXT : DESCRIPTION_LOADING_TEXT}
+    </p>
+  );
   if (state instanceof DescriptionLoaded) {
     return (
-      <p
-        data-details="description"
-        data-description="loaded"
-        className="hw-details-line hw-details-description"
-        style={cssTextStyle(theme.app?.textTheme.bodyText2)}
-      >
-        {state.description}
-      </p>
+      <>
+        {status}
+        <p
+          data-details="description"
+          data-description="loaded"
+          className="hw-details-line hw-details-description"
+          style={cssTextStyle(theme.app?.textTheme.bodyText2)}
+        >
+          {state.description}
+        </p>
+      </>
     );
   }
-  const failed = state instanceof DescriptionFailed;
   return (
-    <div data-description={failed ? 'failed' : 'loading'} className="hw-details-status">
-      {failed ? (
-        <Glyph
-          paths={GLYPHS.errorOutline}
-          title="The description could not be loaded"
-          size={30}
-          color={theme.app ? cssColor(theme.app.colorScheme.error) : theme.palette.error.main}
-        />
-      ) : (
-        <ProgressRing aria-label="Loading the description" busy size={36} thickness={(4 * 44) / 36} color={theme.palette.secondary.main} />
-      )}
-    </div>
+    <>
+      {status}
+      <div data-description={failed ? 'failed' : 'loading'} className="hw-details-status">
+        {failed ? (
+          <Glyph paths={GLYPHS.errorOutline} size={30} color={theme.app ? cssColor(theme.app.colorScheme.error) : theme.palette.error.main} />
+        ) : (
+          <ProgressRing aria-hidden busy size={36} thickness={(4 * 44) / 36} color={theme.palette.secondary.main} />
+        )}
+      </div>
+    </>
   );
 }

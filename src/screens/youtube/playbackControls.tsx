@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { useByType, useHolderState } from '../../platform/provider';
 import { useReducedMotion } from '../../platform/motion';
 import { afterPaintsIdle } from '../../platform/frames';
+import { useLocalHistoryEntry } from '../../platform/NavigatorView';
 import { cssColor } from '../../model/values';
 import { cssTextStyle } from '../../shell/muiTheme';
 import { GLYPHS, Glyph, IconButton } from '../../shell/IconButton';
@@ -39,6 +40,7 @@ export function SeekBar() {
       buffered={state.buffered ?? 0}
       barHeight={5.0}
       thumbRadius={10.0}
+      playing={state instanceof PlayerPlaying}
       onSeek={(position) => holder.player.seekTo(position)}
     />
   );
@@ -168,6 +170,8 @@ function PlaybackSpeedMenu() {
       later?.cancel();
     };
   }, [loaded, built]);
+  // Back closes the open menu and leaves the screen where it is.
+  useLocalHistoryEntry(anchor !== null, () => setAnchor(null));
   const choose = (rate: number) => {
     setAnchor(null);
     holder.player.setPlaybackRate(rate);

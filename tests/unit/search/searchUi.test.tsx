@@ -48,9 +48,13 @@ describe('search on an activity screen', () => {
     expect(overlay()).toBe('open');
     await type('anything');
     expect(body()).toBe('results');
-    expect(page().getByText('No matches found')).toBeTruthy();
+    expect(page().getByText('No matches found', { selector: '[data-no-matches]' })).toBeTruthy();
+    // Announced by the status region, which stays for the next query.
+    const status = page().getByRole('status');
+    expect(status.textContent).toBe('No matches found');
     await type('');
     expect(body()).toBe('content');
+    expect(status.textContent).toBe('');
     // The content stayed mounted underneath the results.
     expect(page().getByTestId('content').textContent).toBe('own content');
   });

@@ -97,6 +97,27 @@ describe('the activity scaffold', () => {
     expect(routesOf(navigator)).toEqual([HOME, '/about']);
   });
 
+  test('a pop with the overflow menu open closes the menu alone; the next pop leaves the screen', async () => {
+    const config = appConfig();
+    const actions = [AboutMenuAction, SearchMenuAction, renamedAction(AboutMenuAction, 'Third'), renamedAction(AboutMenuAction, 'Fourth')];
+    const { navigator } = mount({ '/start': screenOf(videoVariant(config, { route: '/start' })), [HOME]: screenOf(videoVariant(config, { route: HOME, menuActions: actions })), '/about': screenOf(aboutActivity()) }, '/start', config);
+    act(() => void navigator.pushNamed(HOME));
+    const bar = topPage().querySelector('[data-app-bar]') as HTMLElement;
+    fireEvent.click(within(bar).getByRole('button', { name: 'Show menu' }));
+    await screen.findAllByRole('menuitem');
+    expect(navigator.depth).toBe(2);
+    act(() => void navigator.pop());
+    await expect.poll(() => screen.queryAllByRole('menuitem').length).toBe(0);
+    expect([routesOf(navigator), navigator.depth]).toEqual([['/start', HOME], 1]);
+    // Closed by a choice, the menu takes its entry back: one pop leaves the screen.
+    fireEvent.click(within(bar).getByRole('button', { name: 'Show menu' }));
+    await act(async () => fireEvent.click(await screen.findByRole('menuitem', { name: 'Third' })));
+    expect(routesOf(navigator)).toEqual(['/start', HOME, '/about']);
+    act(() => void navigator.pop());
+    act(() => void navigator.pop());
+    expect(routesOf(navigator)).toEqual(['/start']);
+  });
+
   test('an app bar colour that is not fully opaque makes the bar flat', () => {
     const config = appConfig();
     const scheme = { ...config.baseTheme.colorScheme, primary: 0x80ad2c6a };

@@ -118,17 +118,22 @@ describe('VideoDetailsPanel', () => {
     expect(view.container.querySelector('[data-details="author"]')!.textContent).toBe(' ');
   });
 
-  test('the description area: spinner, then the text, or the failure icon', () => {
+  test('the description area: spinner, then the text, or the failure icon; one status region says what is going on', () => {
     const { view, loader } = mount(<VideoDetailsPanel />);
     const area = () => view.container.querySelector('[data-description]')!;
+    const status = within(view.container).getByRole('status');
     expect(attr(area(), 'data-description')).toBe('loading');
-    expect(within(area() as HTMLElement).getByRole('progressbar', { name: 'Loading the description' })).toBeTruthy();
+    expect(area().querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(status.textContent).toBe('Loading the description');
     act(() => loader.emit(new DescriptionLoaded('Line one\nLine two')));
     expect(area().textContent).toBe('Line one\nLine two');
+    expect(status.textContent).toBe('');
     act(() => loader.emit(new DescriptionFailed()));
     expect(attr(area(), 'data-description')).toBe('failed');
-    expect(area().textContent).toBe('The description could not be loaded');
     expect(area().querySelector('svg')).not.toBeNull();
+    // The same region, now with the failure: announced, not only an image.
+    expect(within(view.container).getByRole('status')).toBe(status);
+    expect(status.textContent).toBe('The description could not be loaded');
   });
 });
 
