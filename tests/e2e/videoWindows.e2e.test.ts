@@ -1,17 +1,18 @@
 // The video screen in windows of every shape, with reduced motion, and for assistive technology:
-// the player's height is capped on screens wider than tall, every animation ends at once when
+// the player's height gives way to the details down to half the window, the body scrolls where
+// the rows do not fit, every animation ends at once when
 // the user asks for less motion, axe finds nothing serious, and the browser has nothing to
 // complain about. The screens are opened through the navigator: no interstitial comes first.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expectNoPageProblems, hasBrowser, launch, openDashboard, watchConsole } from './browser';
 import { expectAccessible } from './axe';
-import { fakePlayerId, hold, openVideo, playerFrame, playPause, screen, videoRoute } from './videoScreen';
+import { fakePlayerId, hold, idOf, openVideo, playerFrame, playPause, screen, videoDefinitions, videoRoute } from './videoScreen';
 
 /** The app at a window size, keeping the console warnings and errors (CSP violations among
  * them) that come once the dashboard is up; each journey ends with none, and no page error. */
-async function openAt(browser: Browser, width: number, height: number, reducedMotion: 'reduce' | 'no-preference' = 'no-preference'): Promise<Page> {
-  const page = await openDashboard(browser, { width, height, reducedMotion });
+async function openAt(browser: Browser, width: number, height: number, reducedMotion: 'reduce' | 'no-preference' = 'no-preference', zoom = 1): Promise<Page> {
+  const page = await openDashboard(browser, { width, height, reducedMotion, deviceScaleFactor: zoom });
   watchConsole(page);
   return page;
 }
@@ -52,44 +53,100 @@ describe.skipIf(!hasBrowser())('the video screen in any window', () => {
   });
 
   test.each([
-    ['desktop', 1280, 800],
-    ['landscape phone', 915, 412],
-    ['portrait phone', 412, 915],
-  ])('%s (%ix%i): the 16:9 player, the details, the controls and the speed band all in view', async (_name, width, height) => {
-    const page = await openAt(browser, width, height);
+    ['desktop', 1280, 800, 1, 'fit'],
+    ['large desktop', 1920, 1080, 1, 'fit'],
+    ['portrait phone', 412, 915, 1, 'fit'],
+    ['landscape phone', 915, 412, 1, 'scroll'],
+    ['200 % zoom of 1280x800', 640, 400, 2, 'scroll'],
+    ['400 % zoom of 1280x800', 320, 200, 4, 'scroll'],
+  ] as const)('%s (%ix%i): the 16:9 player at least half the window high; the details and every control in view or reached by scrolling the body', async (_name, width, height, zoom, layout) => {
+    const page = await openAt(browser, width, height, 'no-preference', zoom);
     const route = await videoRoute(page, 101);
     await openVideo(page, route);
     const s = screen(page, route);
-    const body = await box(s.locator('[data-youtube-screen]'));
+    const bodyLocator = s.locator('[data-youtube-screen]');
+    await expect.poll(() => bodyLocator.getAttribute('data-layout')).toBe(layout);
+    const body = await box(bodyLocator);
     const frame = await box(s.locator('[data-player-frame]'));
     const player = await box(s.locator('iframe[data-youtube-player]'));
-    const details = await box(s.locator('[data-video-details]'));
-    const speed = await box(s.locator('[data-speed-band]'));
-    const controls = await box(s.locator('[data-controls-band]'));
 
-    // The player keeps 16:9, centred in a frame as wide as the screen.
+    // The player keeps 16:9, centred in a frame as wide as the screen, and at least half the
+    // window's height (or its 16:9 height where that is less).
     expect(player.width / player.height).toBeCloseTo(16 / 9, 2);
     expect([frame.left, frame.width]).toEqual([0, width]);
     expect(player.left + player.width / 2).toBeCloseTo(width / 2, 0);
-    // Everything down to the speed band is inside the body, without scrolling.
-    expect(speed.bottom).toBeLessThanOrEqual(body.bottom + 0.5);
-    expect(controls.top).toBeGreaterThanOrEqual(details.bottom);
+    expect(frame.height).toBeGreaterThanOrEqual(Math.min(height / 2, (width * 9) / 16) - 0.5);
+    // The page itself never scrolls.
     expect(await page.evaluate(() => [document.scrollingElement!.scrollTop, document.scrollingElement!.scrollHeight <= innerHeight])).toEqual([0, true]);
-    expect(await s.locator('[data-youtube-screen]').evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
 
-    const room = frame.height + details.height;
-    if (width < height) {
-      // Portrait: the player is as wide as the screen; the details take what is left.
-      expect(frame.height).toBeCloseTo((width * 9) / 16, 1);
-    } else if (room >= 240) {
-      // Wider than tall: the details keep 120 px under a capped player.
-      expect(details.height).toBeGreaterThanOrEqual(119.5);
-      expect(frame.height).toBeLessThan((width * 9) / 16);
+    const scrolls = await bodyLocator.evaluate((el) => el.scrollHeight > el.clientHeight + 0.5);
+    const details = s.locator('[data-video-details]');
+    if (layout === 'fit') {
+      // Everything down to the speed band is inside the body, without scrolling.
+      expect(scrolls).toBe(false);
+      expect((await box(s.locator('[data-speed-band]'))).bottom).toBeLessThanOrEqual(body.bottom + 0.5);
+      expect((await box(s.locator('[data-controls-band]'))).top).toBeGreaterThanOrEqual((await box(details)).bottom);
+      expect((await box(details)).height).toBeGreaterThanOrEqual(79.5);
+      if (width < height) expect(frame.height).toBeCloseTo((width * 9) / 16, 1);
     } else {
-      // Too low for both: the player and the details share the room.
-      expect(details.height).toBeCloseTo(frame.height, 0);
+      // The body scrolls; the details stand at their full height in it.
+      expect(scrolls).toBe(true);
+      expect(await details.evaluate((el) => el.scrollHeight <= el.clientHeight + 0.5)).toBe(true);
+    }
+    // Each control, the details' last line among them, is reached by scrolling the body.
+    for (const target of [
+      s.locator('[data-details="description"]'),
+      s.getByRole('slider', { name: 'Seek' }),
+      s.getByRole('button', { name: 'Skip back 10 seconds' }),
+      s.locator('[data-play-pause] button'),
+      s.getByRole('button', { name: 'Skip forward 10 seconds' }),
+      s.getByRole('button', { name: 'Change playback speed' }),
+    ]) {
+      await target.evaluate((el) => el.scrollIntoView({ block: 'nearest' }));
+      const at = await box(target);
+      expect(at.top).toBeGreaterThanOrEqual(body.top - 0.5);
+      expect(at.bottom).toBeLessThanOrEqual(body.bottom + 0.5);
     }
     await page.screenshot({ path: `/tmp/video-screen-${width}x${height}.png` });
+    await close(page);
+  });
+
+  test.each([
+    ['1280x800', 1280, 800, 16],
+    ['1920x1080', 1920, 1080, 16],
+    ['1280x800 at 200 % text', 1280, 800, 32],
+  ] as const)('%s, a long description: the details are a named Tab stop, and the keyboard scrolls them to their last line', async (_name, width, height, fontSize) => {
+    const page = await openAt(browser, width, height);
+    if (fontSize !== 16) await page.addStyleTag({ content: `html { font-size: ${fontSize}px; }` });
+    const videos = await videoDefinitions(page);
+    const video = videos[300 + fontSize + width / 10];
+    await fetch(`${inject('fakesOrigin')}/__youtube/watch-fail?v=${idOf(video.watchAddress)}&mode=long&lines=40`, { method: 'POST' });
+    await openVideo(page, video.route);
+    const s = screen(page, video.route);
+    const description = s.locator('[data-details="description"]');
+    await description.waitFor();
+    const details = s.getByRole('region', { name: 'Video details' });
+    expect(await details.getAttribute('tabindex')).toBe('0');
+    const lastLine = () =>
+      description.evaluate((el) => {
+        const text = el.firstChild!;
+        const range = document.createRange();
+        range.setStart(text, text.textContent!.lastIndexOf('Line 40'));
+        range.setEnd(text, text.textContent!.length);
+        const line = range.getBoundingClientRect();
+        const boxes = [el.closest('[data-video-details]')!, el.closest('[data-youtube-screen]')!].map((b) => b.getBoundingClientRect());
+        return line.top >= Math.max(...boxes.map((b) => b.top)) - 0.5 && line.bottom <= Math.min(...boxes.map((b) => b.bottom)) + 0.5;
+      });
+    expect(await lastLine()).toBe(false);
+    // The label stays in reach: the title may be clipped, "Description:" is never cut off.
+    expect(await s.locator('[data-details="label"]').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+
+    await s.getByRole('button', { name: 'Back', exact: true }).focus();
+    for (let i = 0; i < 10 && !(await details.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+    expect(await details.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await details.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
+    await page.keyboard.press('End');
+    await expect.poll(lastLine).toBe(true);
     await close(page);
   });
 

@@ -48,7 +48,8 @@ export const VideoDetailsPanel = memo(function VideoDetailsPanel({ fallbackTitle
   const state = useHolderStateWhen(useByType(YoutubePlayerStateHolder), titleOrVideoChanged);
   const text = useTheme().app?.textTheme;
   return (
-    <div data-video-details="" className="hw-details">
+    // A scrolling box: the keyboard reaches it, to scroll it, and it says what it holds.
+    <div data-video-details="" className="hw-details" role="region" aria-label="Video details" tabIndex={0}>
       <h2 data-details="title" className="hw-details-line hw-details-title" style={cssTextStyle(text?.headline6)}>
         {textOr(state.title, fallbackTitle)}
       </h2>

@@ -18,38 +18,52 @@ import { PlayPauseControl, SeekBar, SkipBackButton, SkipForwardButton, playbackS
 import './videoScreen.css';
 
 export const VIDEO_ASPECT_RATIO = 16 / 9;
-/** On a screen wider than tall, the height the details panel keeps below a capped player. */
+/** The height the details panel keeps below a capped player, where there is room for it. */
 export const DETAILS_MIN_HEIGHT = 120;
+/** Below this (a title and an author line) the details are too low to read in place: the
+ * screen's body scrolls instead. */
+export const DETAILS_FIT_HEIGHT = 80;
 
-/** The player frame's height on a screen wider than tall, given the body's size and the height
- * of its rows other than the player and the details: the 16:9 height, capped so that the details
- * keep `DETAILS_MIN_HEIGHT`; where even that does not fit, the two share the room. */
-export function cappedPlayerHeight(bodyWidth: number, bodyHeight: number, fixedRows: number): number {
-  const room = Math.max(0, bodyHeight - fixedRows);
-  return Math.min(bodyWidth / VIDEO_ASPECT_RATIO, Math.max(room - DETAILS_MIN_HEIGHT, room / 2));
+export interface VideoLayout {
+  /** The player frame's height. */
+  player: number;
+  /** Whether everything fits the body, the details taking the rest; else the body scrolls,
+   * the details at their full height. */
+  fits: boolean;
 }
 
-/** Keeps the player frame's height capped while the window is wider than tall: sets the body's
- * "--player-height", which the frame takes in place of its 16:9 height. */
-function usePlayerCap(body: RefObject<HTMLDivElement | null>, frame: RefObject<HTMLDivElement | null>, details: RefObject<HTMLDivElement | null>) {
+/** The player's height and how the rows share the body, given the body's size, the height of
+ * its rows other than the player and the details, and the window's height. The player is 16:9
+ * where the details keep `DETAILS_MIN_HEIGHT` under it; else it gives up height for them, but
+ * never below half the window's height (or its 16:9 height, if that is less). */
+export function videoLayout(bodyWidth: number, bodyHeight: number, fixedRows: number, windowHeight: number): VideoLayout {
+  const room = Math.max(0, bodyHeight - fixedRows);
+  const full = bodyWidth / VIDEO_ASPECT_RATIO;
+  const floor = Math.min(windowHeight / 2, full);
+  const player = Math.min(full, Math.max(floor, room - DETAILS_MIN_HEIGHT));
+  return { player, fits: room - player >= Math.min(DETAILS_FIT_HEIGHT, DETAILS_MIN_HEIGHT) };
+}
+
+/** Lays the screen's rows out for its window: sets the body's "--player-height", which the frame
+ * takes in place of its 16:9 height, and "data-layout" ("fit" or "scroll"). */
+function useVideoLayout(body: RefObject<HTMLDivElement | null>, frame: RefObject<HTMLDivElement | null>, details: RefObject<HTMLDivElement | null>) {
   useLayoutEffect(() => {
     const root = body.current!;
     const view = root.ownerDocument.defaultView!;
+    const fixedRows = () => Array.from(root.children).filter((row) => row !== frame.current && row !== details.current);
     const fit = () => {
-      if (view.innerWidth <= view.innerHeight) {
-        root.style.removeProperty('--player-height');
-        return;
-      }
       let fixed = 0;
-      for (const row of Array.from(root.children)) if (row !== frame.current && row !== details.current) fixed += row.getBoundingClientRect().height;
-      root.style.setProperty('--player-height', `${cappedPlayerHeight(root.clientWidth, root.clientHeight, fixed)}px`);
+      for (const row of fixedRows()) fixed += row.getBoundingClientRect().height;
+      const layout = videoLayout(root.clientWidth, root.clientHeight, fixed, view.innerHeight);
+      root.style.setProperty('--player-height', `${layout.player}px`);
+      root.setAttribute('data-layout', layout.fits ? 'fit' : 'scroll');
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return undefined;
-    // The body's size and the fixed rows' heights (they follow the text size) decide the cap.
+    // The body's size and the fixed rows' heights (they follow the text size) decide the layout.
     const observer = new ResizeObserver(fit);
     observer.observe(root);
-    for (const row of Array.from(root.children)) if (row !== frame.current && row !== details.current) observer.observe(row);
+    for (const row of fixedRows()) observer.observe(row);
     return () => observer.disconnect();
   }, [body, frame, details]);
 }
@@ -81,13 +95,14 @@ function YoutubeScreenBody({ player, videoId }: { player: YoutubePlayerControlle
   const body = useRef<HTMLDivElement>(null);
   const frame = useRef<HTMLDivElement>(null);
   const details = useRef<HTMLDivElement>(null);
-  usePlayerCap(body, frame, details);
+  useVideoLayout(body, frame, details);
   return (
     <TypeProvider type={YoutubePlayerStateHolder} value={playerHolder}>
       <TypeProvider type={VideoDescriptionLoader} value={descriptionLoader}>
         <div
           ref={body}
           data-youtube-screen={videoId}
+          data-layout="fit"
           className="hw-video-body"
         >
           <div ref={frame} data-player-frame="" className="hw-player-frame">

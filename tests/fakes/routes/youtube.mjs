@@ -12,7 +12,8 @@
 //   /__youtube/watch-fail?v=<id>&mode=<mode> changes an id's answer from then on: "status" (a
 //   500), "unreadable" (a page without details), "hang" (no answer until POST
 //   /__youtube/watch-release?v=<id>; a client giving up is logged as "youtube-watch-abandoned"), "huge" (a page of `bytes` bytes, given in the same call),
-//   "cookie" (the page with Set-Cookie headers), "redirect" (a 302 to /__youtube/blank).
+//   "cookie" (the page with Set-Cookie headers), "redirect" (a 302 to /__youtube/blank), "long"
+//   (a description of `lines` numbered lines after the usual one, given in the same call).
 // - GET /__youtube/blank: an empty page of this origin.
 
 export const DURATION_SECONDS = 181.999;
@@ -226,7 +227,11 @@ function scriptJson(value) {
   return JSON.stringify(value).replace(/</g, '\\u003c').replace(/>/g, '\\u003e');
 }
 
-function watchPage(id) {
+/** The usual description, then `lines` numbered lines. */
+const longDescription = (id, lines) =>
+  [fakeDescription(id), ...Array.from({ length: lines }, (_, i) => `Line ${i + 1} of a long description, long enough to wrap on a narrow screen.`)].join('\n');
+
+function watchPage(id, description = fakeDescription(id)) {
   const playerResponse =
     id === 'error'
       ? { responseContext: {}, playabilityStatus: { status: 'ERROR', reason: 'Video unavailable' } }
@@ -239,13 +244,13 @@ function watchPage(id) {
             lengthSeconds: String(Math.round(DURATION_SECONDS)),
             keywords: ['fake', 'video'],
             channelId: 'UCfakefakefakefakefakefa',
-            shortDescription: fakeDescription(id),
+            shortDescription: description,
             viewCount: '12345',
             author: FAKE_AUTHOR,
           },
         };
   return `<!DOCTYPE html><html lang="en"><head><title>${escapeHtml(fakeTitle(id))} - YouTube</title>
-<meta name="description" content="${escapeHtml(fakeDescription(id).slice(0, 60))}"></head><body>
+<meta name="description" content="${escapeHtml(description.slice(0, 60))}"></head><body>
 <script nonce="fake">var ytcfg = {"d": function() { return {}; }};</script>
 <script nonce="fake">var ytInitialPlayerResponse = ${scriptJson(playerResponse)};var meta = document.createElement('meta'); meta.name = 'referrer';</script>
 <div id="content"></div>
@@ -297,7 +302,7 @@ export async function handle(req, res, ctx) {
   }
   if (req.method === 'POST' && pathname === '/__youtube/watch-fail') {
     ctx.entry.kind = 'youtube-control';
-    failingWatchPages.set(searchParams.get('v') ?? '', { mode: searchParams.get('mode') ?? 'status', bytes: Number(searchParams.get('bytes') ?? 0) });
+    failingWatchPages.set(searchParams.get('v') ?? '', { mode: searchParams.get('mode') ?? 'status', bytes: Number(searchParams.get('bytes') ?? searchParams.get('lines') ?? 0) });
     res.writeHead(204).end();
     return true;
   }
@@ -335,6 +340,8 @@ export async function handle(req, res, ctx) {
     } else if (mode === 'huge') {
       const page = watchPage(id);
       res.writeHead(200, html).end(page + ' '.repeat(Math.max(0, bytes - Buffer.byteLength(page))));
+    } else if (mode === 'long') {
+      res.writeHead(200, html).end(watchPage(id, longDescription(id, bytes)));
     } else if (mode === 'cookie') {
       res.writeHead(200, { ...html, 'set-cookie': ['SID=fake-session; Path=/; HttpOnly', 'PREF=f1=1; Path=/'] }).end(watchPage(id));
     } else if (mode === 'redirect') {

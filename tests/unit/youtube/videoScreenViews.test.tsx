@@ -15,7 +15,7 @@ import { VideoDetailsPanel } from '../../../src/screens/youtube/VideoDetailsPane
 import { PlayPauseControl, SeekBar, SkipBackButton, SkipForwardButton, playbackSpeedMenu } from '../../../src/screens/youtube/playbackControls';
 import { AnimationController } from '../../../src/screens/youtube/animation';
 import { positionText, timeLabel } from '../../../src/screens/youtube/ProgressBar';
-import { cappedPlayerHeight } from '../../../src/screens/youtube/YoutubeActivityScreen';
+import { videoLayout } from '../../../src/screens/youtube/YoutubeActivityScreen';
 
 afterEach(cleanup);
 
@@ -356,14 +356,20 @@ describe('AnimationController', () => {
   });
 });
 
-describe('the player frame on a screen wider than tall', () => {
+describe("the player frame's height for its window", () => {
   test.each([
-    // body width, body height, the other rows' height: the player's height
-    ['a desktop window: the details keep 120', 1280, 677, 180, 377],
-    ['room to spare: the full 16:9 height', 800, 900, 180, 450],
-    ['a landscape phone, too low for both: player and details share', 915, 289, 180, 54.5],
-    ['no room at all', 915, 150, 180, 0],
-  ])('%s', (_name, width, height, rows, expected) => {
-    expect(cappedPlayerHeight(width, height, rows)).toBeCloseTo(expected, 5);
+    // body width, body height, the other rows' height, window height: the player's height, fits
+    ['a portrait phone: the full 16:9 height', 412, 809, 180, 915, 231.75, true],
+    ['a desktop window: half the window, the details take the rest', 1280, 677, 180, 800, 400, true],
+    ['the same at 200 % text: the body scrolls', 1280, 677, 250, 800, 400, false],
+    ['a large desktop window: the details keep 120', 1920, 974, 190, 1080, 664, true],
+    ['room to spare: the full 16:9 height', 800, 900, 180, 1000, 450, true],
+    ['a landscape phone: half the window, the body scrolls', 915, 306, 190, 412, 206, false],
+    ['400 % zoom: half the window, the body scrolls', 320, 94, 190, 200, 100, false],
+    ['a narrow window: its 16:9 height is less than half the window', 200, 94, 190, 400, 112.5, false],
+  ])('%s', (_name, width, height, rows, windowHeight, player, fits) => {
+    const layout = videoLayout(width, height, rows, windowHeight);
+    expect(layout.player).toBeCloseTo(player, 5);
+    expect(layout.fits).toBe(fits);
   });
 });
