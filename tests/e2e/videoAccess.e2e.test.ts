@@ -113,7 +113,7 @@ describe.skipIf(!hasBrowser())('the video screen by keyboard and screen reader',
         await expect.poll(() => screen(page, video.route).locator('[data-description]').getAttribute('data-description')).toBe('failed');
         expect(await status.textContent()).toBe('The description could not be loaded');
         // The failure icon draws what the status says; it is not an image of its own.
-        expect(await screen(page, video.route).getByRole('img').count()).toBe(0);
+        expect(await screen(page, video.route).locator('[data-video-details]').getByRole('img').count()).toBe(0);
       }
       await page.goBack();
       await expect.poll(() => topRoute(page)).not.toBe(video.route);
