@@ -7,6 +7,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type IndexHtmlTransformContext, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ROOT_MARKS } from '../src/platform/startMarkup.ts';
 
 const ENTRY = 'src/prerender/firstScreen.tsx';
 const ROOT_ELEMENT = '<div id="root"></div>';
@@ -23,7 +24,7 @@ export function injectFirstScreen(page: string, screen: FirstScreen): string {
   if (!page.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT}`);
   return page
     .replace('</head>', () => `${screen.styles}\n  </head>`)
-    .replace(ROOT_ELEMENT, () => `<div id="root" data-prerendered="" data-fonts-wait="">${screen.html}</div>`);
+    .replace(ROOT_ELEMENT, () => `<div id="root" ${ROOT_MARKS}>${screen.html}</div>`);
 }
 
 /** The font faces ("roboto-700-normal") that the screen's inline styles and style rules ask for. */

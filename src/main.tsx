@@ -14,8 +14,7 @@ registerWebAnalytics();
 
 const startup = createStartup({
   reportClient: ErrorReportClient,
-  // The first usage ping goes out once the first render has started.
-  runPreLaunchSetup: (config) => runPreLaunchSetup(config, browserDeviceInfo(), afterRootTimer),
+  runPreLaunchSetup: (config) => runPreLaunchSetup(config, browserDeviceInfo()),
   attachRootView: (config) => attachRootView(config),
   setFlurryUserId,
   zoneTarget: window,

@@ -8,10 +8,8 @@ import { AppRoot } from '../shell/AppRoot';
 import { ErrorReportClient } from '../platform/errorReportClient';
 import { PRERENDER_VIEWPORT, assumeViewport } from '../shell/firstLayout';
 import { preloadScreensAfterStart } from '../shell/lazyScreens';
+import { PRERENDERED_ATTRIBUTE } from '../platform/startMarkup';
 
-/** Marks the root element while it holds content rendered ahead of time that the app has not
- * taken over yet. */
-export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
 
 export function attachRootView(config: AppConfig, container: HTMLElement = document.getElementById('root')!): void {
   const report = (error: unknown) => {

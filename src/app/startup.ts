@@ -11,6 +11,9 @@ export interface ReportClient {
   init(configureOptions: (options: ReportOptions) => void, appRunner: () => void): Promise<void>;
   configureScope(routine: (scope: ReportScope) => void): void;
   capture(error: unknown, stack?: string): Promise<void>;
+  /** True while the client's own handlers capture the page's uncaught errors, so that the
+   * app's zone leaves them to it. */
+  readonly takesUncaughtErrors?: boolean;
 }
 
 export interface StartupDeps {
@@ -56,11 +59,14 @@ export function createStartup(deps: StartupDeps) {
   }
 
   function runZoned(body: () => Promise<void>): void {
+    // Errors of the page reach the app's zone only where the client's own zone does not take them.
     deps.zoneTarget.addEventListener('error', (e: Event) => {
+      if (deps.reportClient.takesUncaughtErrors) return;
       const ev = e as ErrorEvent;
       void onZoneError(ev.error ?? ev.message, (ev.error as Error | undefined)?.stack);
     });
     deps.zoneTarget.addEventListener('unhandledrejection', (e: Event) => {
+      if (deps.reportClient.takesUncaughtErrors) return;
       const reason = (e as PromiseRejectionEvent).reason;
       void onZoneError(reason, (reason as Error | undefined)?.stack);
     });

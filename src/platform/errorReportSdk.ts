@@ -1,3 +1,3 @@
-// The parts of the Sentry browser SDK the error-report client uses; loaded on its own, after
-// the app's start-up code.
-export { addBreadcrumb, breadcrumbsIntegration, captureException, flush, init, setTag, setUser } from '@sentry/react';
+// The parts of the Sentry browser SDK the error-report client uses.
+export { addBreadcrumb, captureException, flush, getClient, getCurrentScope, init } from '@sentry/react';
+export type { ErrorEvent } from '@sentry/react';

@@ -134,26 +134,30 @@ describe.skipIf(!hasBrowser())('the start screen in the page', () => {
     await context.close();
   });
 
-  test('the app\'s code is fetched only once the page has painted its first screen and loaded', async () => {
+  test("the app's code is fetched with the page, after the first screen's fonts and pictures have been asked for", async () => {
     const context = await browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();
     await page.goto(inject('appUrl'));
     await waitForApp(page);
     const times = await page.evaluate(() => {
       const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src;
-      const scripts = performance.getEntriesByType('resource').filter((r) => /\.js(\?|$)/.test(r.name) && r.name !== entry);
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const scripts = resources.filter((r) => /\.js(\?|$)/.test(r.name) && r.name !== entry);
+      const preloaded = [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((l) => l.href);
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       return {
-        painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-        loaded: nav.loadEventEnd,
+        loaded: nav.loadEventStart,
         firstScript: Math.min(...scripts.map((r) => r.startTime)),
         scripts: scripts.length,
+        fonts: resources.filter((r) => preloaded.includes(r.name)).map((r) => r.startTime),
+        pictures: resources.filter((r) => r.name.includes('/downloaded_assets/')).map((r) => r.startTime),
       };
     });
     expect(times.scripts).toBeGreaterThan(0);
-    expect(times.painted).toBeGreaterThan(0);
-    expect(times.firstScript).toBeGreaterThan(times.painted!);
-    expect(times.firstScript).toBeGreaterThanOrEqual(times.loaded);
+    expect(times.fonts.length).toBeGreaterThan(0);
+    expect(times.pictures.length).toBeGreaterThan(0);
+    for (const asked of [...times.fonts, ...times.pictures]) expect(asked).toBeLessThanOrEqual(times.firstScript);
+    expect(times.firstScript).toBeLessThan(times.loaded);
     await context.close();
   });
 

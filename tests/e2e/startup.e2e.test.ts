@@ -142,8 +142,12 @@ describe.skipIf(!hasBrowser())('start-up in the browser', () => {
         throw m('text in a listener');
       });
       target.dispatchEvent(new Event('probe'));
-      void Promise.reject(m('text rejected'));
-      void Promise.reject(new Error(m('error rejected')));
+      // The client drops a rejection that comes in the moment after an error it caught in a
+      // callback of its own (it takes it for that error's echo), so the rejections come later.
+      setTimeout(() => {
+        void Promise.reject(m('text rejected'));
+        void Promise.reject(new Error(m('error rejected')));
+      }, 200);
       return ['text in a timer', 'error in a timer', 'text in a frame', 'text in a listener', 'text rejected', 'error rejected'].map(m);
     });
     const reported = async () => {

@@ -5,7 +5,6 @@ import { useTheme } from '@mui/material/styles';
 import type { YoutubeActivityConfig } from '../../model/youtubeActivity';
 import { cssColor } from '../../model/values';
 import { TypeProvider } from '../../platform/provider';
-import { afterPaintsIdle } from '../../platform/frames';
 import { YoutubePlayerController } from '../../platform/youtubePlayer/controller';
 import { YoutubePlayerView } from '../../platform/youtubePlayer/YoutubePlayerView';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
@@ -78,10 +77,9 @@ export function YoutubeActivityScreen({ activity, videoRef }: { activity: Youtub
 function YoutubeScreenBody({ player, videoId }: { player: YoutubePlayerController; videoId: string }) {
   const [playerHolder] = useState(() => new YoutubePlayerStateHolder(player));
   const [descriptionLoader] = useState(() => new VideoDescriptionLoader());
-  // The request goes out once the screen's first frames have been painted, at an idle moment.
+  // The request goes out as the screen opens.
   useEffect(() => {
-    const later = afterPaintsIdle(() => void descriptionLoader.loadDescription(videoId));
-    return () => later.cancel();
+    void descriptionLoader.loadDescription(videoId);
   }, [descriptionLoader, videoId]);
   useEffect(
     () => () => {

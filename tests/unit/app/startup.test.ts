@@ -136,4 +136,26 @@ describe('start-up', () => {
     await tick();
     expect(client.captured).toEqual([err]);
   });
+
+  test('errors of the page are left to the client while its own handlers take them', async () => {
+    const { startup, client, zone } = setUp();
+    let takes = true;
+    Object.defineProperty(client, 'takesUncaughtErrors', { get: () => takes });
+    startup.main();
+    await tick();
+    const raise = (error: unknown) => {
+      const ev = new Event('error') as Event & { error?: unknown };
+      ev.error = error;
+      zone.dispatchEvent(ev);
+    };
+    raise(new Error('taken by the client'));
+    rejectInZone(zone, 'also taken');
+    await tick();
+    expect(client.captured).toEqual([]);
+    takes = false;
+    const err = new Error('the zone reports it');
+    raise(err);
+    await tick();
+    expect(client.captured).toEqual([err]);
+  });
 });

@@ -1,29 +1,27 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const DSN = 'https://e0b7d3f1a9c2e4d6b8f0a1c3e5d7f9b2@reports.example.test/5206481';
 
-type Sent = { exception?: { values?: { value?: string }[] }; timestamp?: number; user?: unknown; tags?: Record<string, string>; contexts?: Record<string, unknown> };
+type Sent = { exception?: { values?: { value?: string }[] }; user?: unknown; tags?: Record<string, string>; contexts?: Record<string, unknown> };
 
 describe('error-report client', () => {
-  let idle: ((deadline?: IdleDeadline) => void)[];
-  let page: EventTarget;
   let sent: Sent[];
+  let sessions: unknown[];
 
   beforeEach(() => {
     vi.resetModules();
     // The SDK keeps its scopes on the global object: start each case without them.
     delete (globalThis as { __SENTRY__?: unknown }).__SENTRY__;
-    idle = [];
     sent = [];
-    page = new EventTarget();
-    vi.stubGlobal('requestIdleCallback', (cb: (deadline?: IdleDeadline) => void) => idle.push(cb));
-    vi.stubGlobal('addEventListener', page.addEventListener.bind(page));
-    vi.stubGlobal('removeEventListener', page.removeEventListener.bind(page));
+    sessions = [];
     vi.stubGlobal(
       'fetch',
       vi.fn(async (_url: string, init: { body: string }) => {
-        for (const line of String(init.body).split('\n')) {
+        const lines = String(init.body).split('\n');
+        for (const [i, line] of lines.entries()) {
           if (line.startsWith('{') && line.includes('"exception"')) sent.push(JSON.parse(line) as Sent);
+          if (line === '{"type":"session"}') sessions.push(JSON.parse(lines[i + 1]!));
         }
         return new Response('{}', { status: 200 });
       }),
@@ -33,74 +31,57 @@ describe('error-report client', () => {
     vi.unstubAllGlobals();
   });
 
-  async function started() {
-    const { ErrorReportClient } = await import('../../../src/platform/errorReportClient');
-    await ErrorReportClient.init((o) => {
-      o.dsn = DSN;
-      o.release = 'r@1';
-    }, () => {});
-    return ErrorReportClient;
+  async function client() {
+    return (await import('../../../src/platform/errorReportClient')).ErrorReportClient;
   }
 
-  it('sends an error of the start-up once the page has first gone idle, timed when it was captured', async () => {
-    const client = await started();
-    client.configureScope((scope) => {
+  it('starts the SDK with the given options and its default integrations before it runs the app', async () => {
+    const c = await client();
+    const S = await import('../../../src/platform/errorReportSdk');
+    let atRun: { started: boolean; integrations: string[] } | undefined;
+    await c.init(
+      (o) => {
+        o.dsn = DSN;
+        o.release = 'r@1';
+      },
+      () => {
+        const sdk = S.getClient();
+        atRun = { started: c.isStarted, integrations: (sdk?.getOptions().integrations ?? []).map((i) => i.name) };
+      },
+    );
+    expect(atRun?.started).toBe(true);
+    expect(atRun?.integrations).toEqual(
+      expect.arrayContaining(['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs', 'Dedupe', 'CultureContext', 'BrowserSession']),
+    );
+    expect(S.getClient()?.getOptions()).toMatchObject({ dsn: DSN, release: 'r@1' });
+    expect(c.takesUncaughtErrors).toBe(true);
+    // The visit's session goes out without any input.
+    await vi.waitFor(() => expect(sessions).toEqual([expect.objectContaining({ init: true, status: 'ok' })]));
+  });
+
+  it('refuses to start without a report address, runs no app, and its capture sends nothing', async () => {
+    const c = await client();
+    const runner = vi.fn();
+    await expect(c.init(() => {}, runner)).rejects.toThrow('report address');
+    expect(runner).not.toHaveBeenCalled();
+    expect(c.takesUncaughtErrors).toBe(false);
+    await c.capture(new Error('lost'));
+    expect(sent).toEqual([]);
+  });
+
+  it('sends a capture at once, with the scope set before it and the culture context; one from before the scope has none of it', async () => {
+    const c = await client();
+    await c.init((o) => (o.dsn = DSN), () => {});
+    await c.capture(new Error('before scope'));
+    c.configureScope((scope) => {
       scope.setUser({ id: '5206481' });
       scope.setTag('appVersion', '1.0.0');
     });
-    const before = Date.now() / 1000;
-    const capture = client.capture(new Error('early'));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(sent).toEqual([]);
-    expect(idle.length).toBeGreaterThan(0);
-    for (const run of idle) run();
-    await capture;
-    expect(sent.map((e) => e.exception?.values?.[0]?.value)).toEqual(['early']);
-    const [event] = sent;
-    expect(event!.timestamp).toBeGreaterThanOrEqual(before);
-    expect(event!.timestamp).toBeLessThanOrEqual(before + 1);
-    expect(event!.user).toMatchObject({ id: '5206481' });
-    expect(event!.tags).toMatchObject({ appVersion: '1.0.0' });
-    expect(event!.contexts?.culture).toBeUndefined();
-
-    // After that, captures go at once.
-    await client.capture(new Error('later'));
-    expect(sent.map((e) => e.exception?.values?.[0]?.value)).toEqual(['early', 'later']);
-  });
-
-  it.each(['pointerdown', 'keydown', 'touchstart'])('starts the SDK only once idle after the first input (%s) when nothing is captured before', async (input) => {
-    const inits: unknown[] = [];
-    vi.doMock('../../../src/platform/errorReportSdk', async (importOriginal) => {
-      const real = await importOriginal<typeof import('../../../src/platform/errorReportSdk')>();
-      return { ...real, init: (options: Parameters<typeof real.init>[0]) => (inits.push(options), real.init(options)) };
-    });
-    await started();
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-    for (const run of idle.splice(0)) run();
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-    expect(inits).toEqual([]);
-    page.dispatchEvent(new Event(input));
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-    expect(inits).toEqual([]);
-    // Short idle periods between the input's frames, then a long one.
-    const idlePeriod = (ms: number): IdleDeadline => ({ didTimeout: false, timeRemaining: () => ms });
-    for (let i = 0; i < 3; i++) for (const run of idle.splice(0)) run(idlePeriod(5));
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-    expect(inits).toEqual([]);
-    for (const run of idle.splice(0)) run(idlePeriod(50));
-    await vi.waitFor(() => expect(inits).toHaveLength(1));
-    page.dispatchEvent(new Event(input));
-    for (const run of idle.splice(0)) run();
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-    expect(inits).toHaveLength(1);
-    vi.doUnmock('../../../src/platform/errorReportSdk');
-  });
-
-  it('sends an error from before the scope was set at once, without the later scope', async () => {
-    const client = await started();
-    await client.capture(new Error('before scope'));
-    client.configureScope((scope) => scope.setUser({ id: '5206481' }));
-    expect(sent.map((e) => e.exception?.values?.[0]?.value)).toEqual(['before scope']);
+    await c.capture('a text');
+    expect(sent.map((e) => e.exception?.values?.[0]?.value)).toEqual(['before scope', 'a text']);
     expect(sent[0]!.user).toBeUndefined();
+    expect(sent[1]!.user).toMatchObject({ id: '5206481' });
+    expect(sent[1]!.tags).toMatchObject({ appVersion: '1.0.0' });
+    expect(sent[1]!.contexts?.culture).toMatchObject({ timezone: expect.any(String) });
   });
 });
