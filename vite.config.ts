@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { productionServer } from './server/buildPlugin.mjs';
@@ -44,10 +46,29 @@ function appShell(): Plugin {
   };
 }
 
+/** The build's folder, as the build resolved it (a caller may give its own). */
+let outDir = 'dist';
+function buildFolder(): Plugin {
+  return {
+    name: 'hushwave:build-folder',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+  };
+}
+
+/** Leaves out of the worker's list every font file that the built page does not preload. */
+async function firstScreenFontsOnly<T extends { url: string }>(entries: T[]) {
+  const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const preloaded = new Set([...page.matchAll(/<link rel="preload" as="font"[^>]* href="\/([^"]+)"/g)].map((m) => m[1]));
+  return { manifest: entries.filter((e) => !e.url.endsWith('.woff2') || preloaded.has(e.url)) };
+}
+
 export default defineConfig(({ command }) => ({
   // Only a build registers the service worker, never the dev server.
   define: { __SERVICE_WORKER__: JSON.stringify(command === 'build') },
   plugins: [
+    buildFolder(),
     react(),
     // The Latin font files split in two: ASCII and the rest.
     narrowedFonts(),
@@ -78,8 +99,11 @@ export default defineConfig(({ command }) => ({
       },
       includeManifestIcons: false,
       workbox: {
+        // Kept ahead: the app's code, styles, pages and icons, and the fonts the first screen
+        // preloads. Every other font file is kept the first time a text needs it.
         globPatterns: ['**/*.{html,js,css,woff2,png,ico}'],
         globIgnores: ['downloaded_assets/**'],
+        manifestTransforms: [firstScreenFontsOnly],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: 'index.html',
         // Addresses of files and of the watch-page proxy are not the app's.
@@ -90,6 +114,11 @@ export default defineConfig(({ command }) => ({
         skipWaiting: true,
         clientsClaim: true,
         runtimeCaching: [
+          {
+            urlPattern: /\/assets\/[^/]+\.woff2$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'fonts', cacheableResponse: { statuses: [200] } },
+          },
           {
             urlPattern: /\/downloaded_assets\//,
             handler: 'CacheFirst',
