@@ -1,3 +1,4 @@
+// @ts-check
 // The production server's settings, read from its environment when it starts. Every setting has
 // a default; a value that is not of its setting's form stops the start with a message.
 
@@ -21,16 +22,17 @@ function wholeNumber(env, name, fallback, { min = 1 } = {}) {
 
 /**
  * Fastify's `trustProxy`: unset or "false" trusts no proxy (the client is the connection's
- * peer); "true" trusts every hop; a number trusts that many hops; anything else is a
- * comma-separated list of the proxies' addresses or CIDR ranges.
+ * peer); "true" trusts every hop; anything else is a comma-separated list of the proxies'
+ * addresses or CIDR ranges. A number of hops is refused: Fastify trusts no proxy for one, as a
+ * count cannot tell the load balancer from a client that reaches the server directly.
  * @param {string | undefined} text
- * @returns {boolean | number | string[]}
+ * @returns {boolean | string[]}
  */
 export function trustProxySetting(text) {
   const t = (text ?? '').trim();
   if (t === '' || t === 'false') return false;
   if (t === 'true') return true;
-  if (/^\d+$/.test(t)) return Number(t);
+  if (/^\d+$/.test(t)) throw new Error(`TRUST_PROXY must be true, false or the proxies' addresses, not a number of hops ("${t}")`);
   return t
     .split(',')
     .map((s) => s.trim())

@@ -295,8 +295,12 @@ describe('the log', () => {
     expect(warnings).toEqual([expect.stringContaining('unknown setting WATCH_CACHE_TTL'), expect.stringContaining('unknown setting YOUTUBE_WATCH_ORGIN')]);
   });
 
-  test('a setting of the wrong form stops the start with its name', async () => {
-    await expect(start({ WATCH_CONCURRENCY: 'eight' })).rejects.toThrow(/WATCH_CONCURRENCY must be a whole number/);
+  test.each([
+    ['WATCH_CONCURRENCY', 'eight', /WATCH_CONCURRENCY must be a whole number/],
+    // Fastify would take a count of hops as trusting no proxy at all.
+    ['TRUST_PROXY', '1', /TRUST_PROXY must be true, false or the proxies' addresses/],
+  ])('a setting of the wrong form stops the start with its name: %s=%s', async (name, value, message) => {
+    await expect(start({ [name]: value })).rejects.toThrow(message);
   });
 
   test('each failed read gives one warning with its reason', async () => {
