@@ -1,3 +1,4 @@
+// @ts-check
 // The production server: the built app from its folder, precompressed and cached, under strict
 // security headers, and the watch-page route the video screens read their descriptions through.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -15,18 +16,29 @@ import { BUILD_SETTINGS_FILE } from './buildPlugin.mjs';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const PLAYER_PAGE = '/player.html';
 
-/** The settings a build was made with; fails when the folder holds no build. */
+/** @typedef {import('fastify').FastifyReply} Reply */
+/** @typedef {import('fastify').FastifyRequest} Request */
+
+/**
+ * The settings a build was made with; fails when the folder holds no build.
+ * @param {string} distDir
+ * @returns {import('../src/config/buildSettings.mjs').BuildSettings}
+ */
 export function readBuildOutput(distDir) {
   try {
     return JSON.parse(readFileSync(path.join(distDir, BUILD_SETTINGS_FILE), 'utf8'));
   } catch (error) {
-    throw new Error(`No build in ${distDir} (run "npm run build" first): ${error.message}`);
+    throw new Error(`No build in ${distDir} (run "npm run build" first): ${error instanceof Error ? error.message : error}`);
   }
 }
 
-const plain = (reply, status, text) => reply.code(status).type('text/plain; charset=utf-8').header('cache-control', 'no-store').send(text);
+const plain = (/** @type {Reply} */ reply, /** @type {number} */ status, /** @type {string} */ text) => reply.code(status).type('text/plain; charset=utf-8').header('cache-control', 'no-store').send(text);
 
-/** A path that names a file: its last segment has a dot, or it lies under one of `folders`. */
+/**
+ * A path that names a file: its last segment has a dot, or it lies under one of `folders`.
+ * @param {string} pathname
+ * @param {ReadonlySet<string>} folders
+ */
 function isFilePath(pathname, folders) {
   const segments = pathname.split('/');
   return segments[segments.length - 1].includes('.') || folders.has(segments[1]);
@@ -44,7 +56,7 @@ function isFilePath(pathname, folders) {
  * @param {number} [options.watchQueueLength] requests waiting for a read to start
  * @param {number} [options.watchQueueWaitMs] how long each of them waits at most
  * @param {number} [options.watchRateLimit] watch-page requests per client and minute
- * @param {boolean | number | string[]} [options.trustProxy] Fastify's `trustProxy`
+ * @param {boolean | string[]} [options.trustProxy] Fastify's `trustProxy`
  * @param {number} [options.requestTimeoutMs] time a client has to send a whole request
  * @param {boolean | object} [options.logger] Fastify's logger
  */
@@ -72,7 +84,7 @@ export async function createServer({
   const base = settings.watchPageBase.startsWith('/') ? settings.watchPageBase.replace(/\/+$/, '') : '';
   const watchRoute = base === '' ? undefined : `${base}/watch`;
 
-  const securityHeaders = (reply, policy) => {
+  const securityHeaders = (/** @type {Reply} */ reply, /** @type {string} */ policy) => {
     reply.header('content-security-policy', policy).header('permissions-policy', PERMISSIONS_POLICY);
     if (reportTo) reply.header('reporting-endpoints', `csp="${reportTo}"`);
     return reply;
@@ -103,7 +115,7 @@ export async function createServer({
   await app.register(fastifyRateLimit, { global: false });
 
   app.addHook('onRequest', async (request, reply) => {
-    const pathname = request.raw.url.split('?', 1)[0];
+    const pathname = request.url.split('?', 1)[0];
     securityHeaders(reply, pathname === PLAYER_PAGE ? policies.player : policies.app);
   });
 
@@ -118,7 +130,7 @@ export async function createServer({
     },
   });
 
-  const sendAppPage = (reply) => reply.code(200).header('cache-control', 'no-cache').sendFile('index.html');
+  const sendAppPage = (/** @type {Reply} */ reply) => reply.code(200).header('cache-control', 'no-cache').sendFile('index.html');
 
   if (watchRoute !== undefined) {
     const reads = watchPageReads({
@@ -138,7 +150,7 @@ export async function createServer({
     const limit = app.rateLimit({ max: watchRateLimit, timeWindow: 60_000 });
     const answers = `public, max-age=${watchCacheTtlS}`;
     app.get(watchRoute, { exposeHeadRoute: false, onRequest: limit }, async (request, reply) => {
-      const url = request.raw.url;
+      const url = request.url;
       const q = url.indexOf('?');
       const id = watchPageId(q < 0 ? '' : url.slice(q + 1));
       if (id === undefined) return plain(reply, 400, 'Bad Request: expected ?v=<video id>');
@@ -157,15 +169,15 @@ export async function createServer({
       method: app.supportedMethods.filter((m) => m !== 'GET'),
       url: watchRoute,
       onRequest: limit,
-      handler: (request, reply) => plain(reply.header('allow', 'GET'), 405, 'Method Not Allowed'),
+      handler: (_request, reply) => plain(reply.header('allow', 'GET'), 405, 'Method Not Allowed'),
     });
-    app.all(base, { onRequest: limit }, (request, reply) => plain(reply, 404, 'Not Found'));
-    app.all(`${base}/*`, { onRequest: limit }, (request, reply) => plain(reply, 404, 'Not Found'));
+    app.all(base, { onRequest: limit }, (_request, reply) => plain(reply, 404, 'Not Found'));
+    app.all(`${base}/*`, { onRequest: limit }, (_request, reply) => plain(reply, 404, 'Not Found'));
   }
 
   /** What a path that matches no route and no file gets: 404 for a file, else the app page. */
-  const notFound = (request, reply) => {
-    const pathname = request.raw.url.split('?', 1)[0];
+  const notFound = (/** @type {Request} */ request, /** @type {Reply} */ reply) => {
+    const pathname = request.url.split('?', 1)[0];
     if (isFilePath(pathname, fileFolders)) return plain(reply, 404, 'Not Found');
     // Every other address is one of the app's: the app page answers it.
     return sendAppPage(reply);
@@ -173,7 +185,8 @@ export async function createServer({
 
   // Errors as plain text, without their details.
   app.setErrorHandler((error, request, reply) => {
-    const status = Number.isInteger(error.statusCode) && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    const code = /** @type {{ statusCode?: unknown }} */ (error)?.statusCode;
+    const status = typeof code === 'number' && Number.isInteger(code) && code >= 400 && code < 600 ? code : 500;
     // The static files refuse paths with "." or ".." segments, empty segments or overlong names;
     // none of them is a file, so they are answered as any other missing path.
     if (status === 403 && (request.method === 'GET' || request.method === 'HEAD') && !reply.sent) return notFound(request, reply);

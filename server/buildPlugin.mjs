@@ -1,3 +1,4 @@
+// @ts-check
 // Vite's part of the production server. In a build: the build settings written next to the
 // app (so the server derives its headers from the settings the app was built with), and a
 // brotli and a gzip copy of every compressible file. In the dev server: the same watch-page

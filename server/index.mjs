@@ -1,3 +1,4 @@
+// @ts-check
 // `npm start`: serves the build in dist/ (or DIST_DIR) on HOST:PORT until SIGTERM or SIGINT.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

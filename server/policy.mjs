@@ -1,14 +1,18 @@
+// @ts-check
 // The security headers' contents, derived from the build settings the app was built with.
 
-const origin = (address) => new URL(address).origin;
+/** @typedef {import('../src/config/buildSettings.mjs').BuildSettings} BuildSettings */
 
-/** "youtube.com" -> "youtube-nocookie.com". */
+const origin = (/** @type {string} */ address) => new URL(address).origin;
+
+/** "youtube.com" -> "youtube-nocookie.com". @param {string} domain */
 function noCookieDomain(domain) {
   const dot = domain.lastIndexOf('.');
   return dot < 0 ? `${domain}-nocookie` : `${domain.slice(0, dot)}-nocookie${domain.slice(dot)}`;
 }
 
-/** The origins the player page loads YouTube's IFrame API from and frames the player from. */
+/** The origins the player page loads YouTube's IFrame API from and frames the player from.
+ * @param {BuildSettings} settings */
 export function playerHosts(settings) {
   const embed = new URL(settings.youtubeEmbedOrigin);
   const hosts = [embed.origin];
@@ -19,15 +23,17 @@ export function playerHosts(settings) {
 }
 
 /** Origins the app page's scripts connect to: the report and usage services, and the watch
- * page base when it is an address of its own. */
+ * page base when it is an address of its own.
+ * @param {BuildSettings} settings */
 function appConnectHosts(settings) {
   const hosts = [origin(`${settings.reportScheme}://${settings.reportHost}`), origin(settings.usageBaseAddress)];
   if (/^[a-z][a-z0-9+.-]*:/i.test(settings.watchPageBase)) hosts.push(origin(settings.watchPageBase));
   return hosts;
 }
 
-const unique = (list) => [...new Set(list)];
+const unique = (/** @type {readonly string[]} */ list) => [...new Set(list)];
 
+/** @param {Record<string, readonly string[]>} directives */
 function policy(directives) {
   return Object.entries(directives)
     .map(([name, values]) => [name, ...unique(values)].join(' '))
@@ -47,7 +53,8 @@ const common = {
 };
 
 /** The error-report service's endpoint for policy violation reports, from the parts of its
- * address (scheme, public key, host, project); undefined when the address has none. */
+ * address (scheme, public key, host, project); undefined when the address has none.
+ * @param {BuildSettings} settings */
 export function reportEndpoint(settings) {
   const { reportScheme, reportHost, reportProject, reportPublicKey } = settings;
   if (!reportHost || !reportProject || !reportPublicKey) return undefined;
@@ -56,12 +63,14 @@ export function reportEndpoint(settings) {
   return address.href;
 }
 
-/** The Content-Security-Policy of the app page and of the player page. */
+/** The Content-Security-Policy of the app page and of the player page.
+ * @param {BuildSettings} settings */
 export function contentSecurityPolicies(settings) {
   const players = playerHosts(settings);
   const endpoint = reportEndpoint(settings);
   // Violations go to the report service: through the Reporting API where the browser has it
   // (the endpoint "csp" of the Reporting-Endpoints header), else to the address itself.
+  /** @type {Record<string, string[]>} */
   const reports = endpoint ? { 'report-uri': [endpoint], 'report-to': ['csp'] } : {};
   return {
     app: policy({

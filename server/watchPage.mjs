@@ -1,3 +1,4 @@
+// @ts-check
 // Reads one video's watch page from the watch host: no header of the user's request goes out,
 // nothing of the upstream answer but its text comes back, and both its size and its time are
 // bounded.
@@ -12,7 +13,8 @@ export const WATCH_PAGE_HEADERS = {
 const QUERY = /^v=([A-Za-z0-9_-]{11})$/;
 const CHARSET = /;\s*charset="?([A-Za-z0-9_-]{1,40})"?/i;
 
-/** The video id of a watch-page query ("v=<id>" and nothing else), or undefined. */
+/** The video id of a watch-page query ("v=<id>" and nothing else), or undefined.
+ * @param {string} rawQuery */
 export function watchPageId(rawQuery) {
   return QUERY.exec(rawQuery)?.[1];
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // The watch pages the server reads for its users: one upstream read at a time per video, shared
 // by every request for it that comes meanwhile; a cache of the pages read, bounded in bytes and
 // in time; and a cap on the reads under way at once, with a short bounded queue behind it.
