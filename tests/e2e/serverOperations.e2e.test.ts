@@ -173,7 +173,8 @@ describe('watch-page reads', () => {
     const since = await logLength();
     const first = Array.from({ length: 20 }, () => request(s.origin, `/yt/watch?v=${id}`));
     await arrived(s, `/yt/watch?v=${id}`, 20);
-    expect(await upstreamReads(since)).toEqual([id]);
+    // The server logs a request before its read reaches the watch host.
+    await expect.poll(() => upstreamReads(since)).toEqual([id]);
     await release(id);
     const answers = await Promise.all(first);
     expect(new Set(answers.map((a) => `${a.status} ${a.headers['cache-control']}`))).toEqual(new Set(['200 public, max-age=600']));
