@@ -1,7 +1,8 @@
 // @ts-check
 // Reading a video's details from its watch page (detailsFromWatchPage) in plain Node, on 5 MB
-// pages: a page shaped like YouTube's, the player response at the end of one, and two pages
-// made to be slow (thousands of empty responses; one long unclosed response). Each page is read
+// pages: a page shaped like YouTube's, the player response at the end of one, and pages
+// made to be slow (thousands of empty responses; one long unclosed response; broken responses;
+// the marker inside strings; strings full of escapes). Each page is read
 // repeatedly in this process; the median and the first (cold) reading are printed.
 //
 //   npm run bench            (after the start-up figures)
@@ -39,6 +40,9 @@ const pages = [
   ['the player response at the end of 5 MB', pad('<!DOCTYPE html><html><body>', `${response}</body></html>`)],
   ['5 MB of empty player responses, then the real one', pad('', response).replace(/^[^]*?(?=<script>var ytInitialPlayerResponse = \{"r)/, (m) => 'var ytInitialPlayerResponse = {};'.repeat(Math.floor(m.length / 33)))],
   ['5 MB of one unclosed player response', 'ytInitialPlayerResponse = {"videoDetails":{'.repeat(Math.floor(SIZE / 43))],
+  ['5 MB of broken responses of the video, then the real one', pad('ytInitialPlayerResponse = {"videoDetails":{"videoId":"abcdefghijk",}};'.repeat(Math.floor((SIZE - response.length) / 70)), response)],
+  ['5 MB of the marker in strings, then the real one', pad('var s = "ytInitialPlayerResponse = {";'.repeat(Math.floor((SIZE - response.length) / 38)), response)],
+  ['5 MB of escapes in strings, then the real one', pad('ytInitialPlayerResponse = {"videoDetails":"\\\\\\"'.repeat(Math.floor((SIZE - response.length) / 47)), response)],
 ];
 
 const median = (/** @type {readonly number[]} */ xs) => {

@@ -54,6 +54,30 @@ describe('VideoDetailsClient', () => {
     expect(detailsFromWatchPage(page, ID).description).toBe('the one');
   });
 
+  test.each([
+    ['the marker in a script string', 'var s = "ytInitialPlayerResponse = {";'],
+    ['the marker in a string with an escaped quote after it', 'var s = "ytInitialPlayerResponse = {\\"a\\": 1";'],
+    ['the marker in page text with a lone quote', '<p>He said "ytInitialPlayerResponse = { and left</p>'],
+    ['the marker in a comment', '<!-- ytInitialPlayerResponse = { "videoDetails": -->'],
+    ['many broken responses that close', 'ytInitialPlayerResponse = {"videoDetails":{"videoId":"abcdefghijk",}};'.repeat(500)],
+    ['responses nested in one another', 'ytInitialPlayerResponse = {"videoDetails":'.repeat(300) + '1' + '}'.repeat(300)],
+    ['an escape-laden response in a string', 'ytInitialPlayerResponse = {"videoDetails":"\\\\\\"'.repeat(300) + '"}'],
+    ['a valid response of the video without a description', `var ytInitialPlayerResponse = {"videoDetails":{"videoId":"${ID}"}};`],
+  ])('%s earlier in the page hides nothing: the real response after it is read', (_name, before) => {
+    const real = `<script>var ytInitialPlayerResponse = ${JSON.stringify({ videoDetails: { videoId: ID, title: 't', author: 'a', shortDescription: 'the real one' } })};</script>`;
+    expect(detailsFromWatchPage(`<html><script>${before}</script>${real}</html>`, ID).description).toBe('the real one');
+  });
+
+  test('a response with JSON escapes, numbers and nesting of every kind is read as JSON.parse reads it', () => {
+    const response = {
+      a: [1, -0.5, 2e10, 3.25E-3, true, false, null, [], {}, [[{}]]],
+      s: 'tab\t "quoted" \\ back \u00e9 \ud83d\ude00 / }{ ][',
+      videoDetails: { videoId: ID, title: 'x', author: 'y', shortDescription: 'é 😀 {"not": "json"}' },
+    };
+    const page = `<script>var ytInitialPlayerResponse = ${JSON.stringify(response, null, 2)} ;</script>`;
+    expect(detailsFromWatchPage(page, ID).description).toBe('é 😀 {"not": "json"}');
+  });
+
   test('a long page of unclosed responses has no details', () => {
     const page = 'ytInitialPlayerResponse = {"videoDetails":{'.repeat(20_000);
     expect(() => detailsFromWatchPage(page, ID)).toThrow(/No details/);
