@@ -10,12 +10,17 @@ export type PlayerListener = (update: PlayerUpdate) => void;
 /** Seconds from the page as whole milliseconds, kept finite and not negative. */
 const pageMs = (seconds: number): number => Math.round(playerFigure(playerFigure(seconds) * 1000));
 
-export function playerUpdateFromPage(m: PageUpdate): PlayerUpdate {
+/** The player's update from a page report: a field the report left out keeps its value of
+ * `previous`; the position never passes the duration. */
+export function playerUpdateFromPage(m: PageUpdate, previous: PlayerUpdate = initialPlayerUpdate): PlayerUpdate {
+  const meta = previous.metaData;
+  const duration = m.duration === undefined ? meta.duration : pageMs(m.duration);
+  const position = m.position === undefined ? previous.position : pageMs(m.position);
   return {
-    position: pageMs(m.position),
-    loadedFraction: playerFigure(m.loadedFraction, 1),
-    status: playerStatusFromCode(m.status),
-    metaData: { videoId: m.videoId, title: m.title, author: m.author, duration: pageMs(m.duration) },
+    position: Math.min(position, duration),
+    loadedFraction: m.loadedFraction === undefined ? previous.loadedFraction : playerFigure(m.loadedFraction, 1),
+    status: m.status === undefined ? previous.status : playerStatusFromCode(m.status),
+    metaData: { videoId: m.videoId ?? meta.videoId, title: m.title ?? meta.title, author: m.author ?? meta.author, duration },
   };
 }
 
@@ -82,7 +87,7 @@ export class YoutubePlayerController {
         this.page = frame.contentWindow;
         this.pageOrigin = origin;
       } else if (m.type === 'update') {
-        this.publish(playerUpdateFromPage(m));
+        this.publish(playerUpdateFromPage(m, this.current));
       }
     };
     win.addEventListener('message', onMessage);

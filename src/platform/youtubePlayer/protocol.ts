@@ -42,18 +42,20 @@ export function parseCommand(data: unknown): PlayerCommand | undefined {
 /** Tag of the player page's messages to the app. */
 export const PAGE_CHANNEL = 'hushwave-player';
 
+/** A report of the player page. A field the page sent in a form it cannot have (a figure that
+ * is not a finite number, a text that is none) is left out, and only that field. */
 export interface PageUpdate {
   readonly type: 'update';
   /** The IFrame player's state number. */
-  readonly status: number;
+  readonly status?: number;
   /** Seconds. */
-  readonly position: number;
-  readonly loadedFraction: number;
-  readonly videoId: string;
-  readonly title: string;
-  readonly author: string;
+  readonly position?: number;
+  readonly loadedFraction?: number;
+  readonly videoId?: string;
+  readonly title?: string;
+  readonly author?: string;
   /** Seconds. */
-  readonly duration: number;
+  readonly duration?: number;
 }
 
 export type PageMessage = { readonly type: 'ready' } | PageUpdate | { readonly type: 'error'; readonly code: number };
@@ -71,19 +73,12 @@ export function parsePageMessage(data: unknown): PageMessage | undefined {
       return { type: 'ready' };
     case 'error':
       return finite(m.code) ? { type: 'error', code: m.code } : undefined;
-    case 'update':
-      if (!finite(m.status) || !finite(m.position) || !finite(m.loadedFraction) || !finite(m.duration)) return undefined;
-      if (!text(m.videoId) || !text(m.title) || !text(m.author)) return undefined;
-      return {
-        type: 'update',
-        status: m.status,
-        position: m.position,
-        loadedFraction: m.loadedFraction,
-        videoId: m.videoId,
-        title: m.title,
-        author: m.author,
-        duration: m.duration,
-      };
+    case 'update': {
+      const update: { -readonly [K in keyof PageUpdate]: PageUpdate[K] } = { type: 'update' };
+      for (const key of ['status', 'position', 'loadedFraction', 'duration'] as const) if (finite(m[key])) update[key] = m[key];
+      for (const key of ['videoId', 'title', 'author'] as const) if (text(m[key])) update[key] = m[key];
+      return update;
+    }
     default:
       return undefined;
   }

@@ -87,7 +87,7 @@ export class YoutubePlayerStateHolder extends StateHolder<PlayerViewState> {
       title: meta.title,
       author: meta.author,
       total,
-      position: playerFigure(update.position),
+      position: Math.min(playerFigure(update.position), total),
       buffered: Math.floor(playerFigure(update.loadedFraction, 1) * total),
     };
     switch (update.status) {

@@ -101,7 +101,9 @@ describe('player figures', () => {
   // What the player page reports (seconds, fraction), and what the state then carries (ms).
   test.each<[string, { position: number; loadedFraction: number; duration: number }, { position: number; buffered: number; total: number }]>([
     ['ordinary figures', { position: 4.2, loadedFraction: 0.5, duration: 181.999 }, { position: 4200, buffered: 90_999, total: 181_999 }],
-    ['a position of 1e308 s', { position: 1e308, loadedFraction: 0.5, duration: 181.999 }, { position: MAX, buffered: 90_999, total: 181_999 }],
+    ['a position of 1e308 s', { position: 1e308, loadedFraction: 0.5, duration: 181.999 }, { position: 181_999, buffered: 90_999, total: 181_999 }],
+    ['a position past the duration', { position: 182.5, loadedFraction: 1, duration: 181.999 }, { position: 181_999, buffered: 181_999, total: 181_999 }],
+    ['a position and no duration yet', { position: 3, loadedFraction: 0, duration: 0 }, { position: 0, buffered: 0, total: 0 }],
     ['a duration of 1e308 s', { position: 1, loadedFraction: 1, duration: 1e308 }, { position: 1000, buffered: MAX, total: MAX }],
     ['the largest number', { position: Number.MAX_VALUE, loadedFraction: 1, duration: Number.MAX_VALUE }, { position: MAX, buffered: MAX, total: MAX }],
     ['negative position and duration', { position: -3, loadedFraction: 0.5, duration: -10 }, { position: 0, buffered: 0, total: 0 }],
@@ -116,9 +118,19 @@ describe('player figures', () => {
     for (const v of [position, buffered, total]) expect(Number.isFinite(v) && !Object.is(v, -0)).toBe(true);
   });
 
+  test('a report with a broken figure changes the other fields, and keeps that one as it was', () => {
+    const first = playerUpdateFromPage({ type: 'update', status: 1, position: 4.2, loadedFraction: 0.5, videoId: 'v', title: 't', author: 'a', duration: 181.999 });
+    // What the page parses out of a report whose position was NaN and duration infinite.
+    const next = playerUpdateFromPage({ type: 'update', status: 2, loadedFraction: 0.75, videoId: 'v', title: 't2', author: 'a' }, first);
+    expect(next).toEqual({ position: 4200, loadedFraction: 0.75, status: 'paused', metaData: { videoId: 'v', title: 't2', author: 'a', duration: 181_999 } });
+    const seekPast = playerUpdateFromPage({ type: 'update', position: 500 }, next);
+    expect([seekPast.position, seekPast.status, seekPast.metaData.duration]).toEqual([181_999, 'paused', 181_999]);
+  });
+
   test.each<[string, Partial<PlayerUpdate>, { position: number; buffered: number; total: number }]>([
     ['a seek before zero', { position: -5800 }, { position: 0, buffered: 90_999, total: 181_999 }],
     ['infinite figures', { position: Infinity, loadedFraction: Infinity, metaData: { videoId: 'v', title: '', author: '', duration: Infinity } }, { position: MAX, buffered: MAX, total: MAX }],
+    ['a position past the duration', { position: 200_000 }, { position: 181_999, buffered: 90_999, total: 181_999 }],
     ['figures that are not numbers', { position: NaN, loadedFraction: NaN, metaData: { videoId: 'v', title: '', author: '', duration: NaN } }, { position: 0, buffered: 0, total: 0 }],
     ['minus infinity', { position: -Infinity, metaData: { videoId: 'v', title: '', author: '', duration: -Infinity } }, { position: 0, buffered: 0, total: 0 }],
   ])('an update with %s', (_name, over, expected) => {

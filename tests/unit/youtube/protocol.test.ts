@@ -91,14 +91,26 @@ describe('player page messages', () => {
     ['another channel', { ...update, channel: 'youtube' }],
     ['no channel', { type: 'ready' }],
     ['an unknown type', { ...update, type: 'eval' }],
-    ['a status text', { ...update, status: '1' }],
-    ['a position that is not finite', { ...update, position: Number.NaN }],
-    ['a missing title', { ...update, title: undefined }],
     ['a text', JSON.stringify(update)],
     ['an array', [update]],
     ['null', null],
   ])('%s is ignored', (_name, data) => {
     expect(parsePageMessage(data)).toBeUndefined();
+  });
+
+  test.each<[string, Record<string, unknown>, string[]]>([
+    ['a status text', { status: '1' }, ['status']],
+    ['a position that is not a number', { position: Number.NaN }, ['position']],
+    ['an infinite duration', { duration: Infinity }, ['duration']],
+    ['a loaded fraction of minus infinity', { loadedFraction: -Infinity }, ['loadedFraction']],
+    ['a missing title', { title: undefined }, ['title']],
+    ['an author that is no text', { author: 7 }, ['author']],
+    ['an overlong video id', { videoId: 'x'.repeat(10_001) }, ['videoId']],
+    ['two broken figures', { position: Number.NaN, duration: Number.NaN }, ['position', 'duration']],
+  ])('an update with %s leaves out that field alone', (_name, broken, dropped) => {
+    const { channel: _channel, ...rest } = update;
+    const expected = Object.fromEntries(Object.entries(rest).filter(([k]) => !dropped.includes(k)));
+    expect(parsePageMessage({ ...update, ...broken })).toEqual(expected);
   });
 });
 
