@@ -67,7 +67,7 @@ describe.skipIf(!hasBrowser())('the installable web app', () => {
     await page.context().close();
   });
 
-  test("the worker keeps pictures only: a missing picture's answer is passed on, never kept", async () => {
+  test("the worker keeps pictures only: a missing picture's answer is passed on, never kept", { timeout: 120_000 }, async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     await page.goto(at('/'));
@@ -78,6 +78,7 @@ describe.skipIf(!hasBrowser())('the installable web app', () => {
           else navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true });
         }),
     );
+    // As in the journey above: the worker takes the page over once it has kept the app's files.
     const missing = '/downloaded_assets/youtube_0000000000_0000000000/file_0000000000000.jpg';
     const [picture] = await pictures(page);
     const answers = await page.evaluate(
