@@ -1,6 +1,6 @@
 // The navigation drawer drawn from its model: header, the scrolling list of entries (only the
 // rows in view are drawn), a divider and the About row.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { flushSync } from 'react-dom';
 import type { DrawerActivityEntry, DrawerItem, DrawerSeparator, NavigationDrawerModel } from '../model/drawer';
@@ -9,6 +9,7 @@ import { useNavigator } from '../platform/NavigatorView';
 import { useReducedMotion } from '../platform/motion';
 import { afterNextPaint } from '../platform/frames';
 import { useRowSizes } from '../platform/rowSizes';
+import { rangeInView, useViewExtent, useWindow, windowIndexes, type Extents } from '../platform/windowing';
 import { IconThemeProvider, IconView, MaterialIconCodes, fontAwesomeGlyph, materialIcon, useIconTheme } from '../platform/icons';
 import { NavigationService } from './navigationService';
 import { backgroundDecoration } from './backgroundDecoration';
@@ -33,7 +34,8 @@ export function NavigationDrawerView({ model }: { model: NavigationDrawerModel }
       <IconThemeProvider value={drawerTheme.app.iconTheme}>
         <div
           data-navigation-drawer=""
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}
+          // A window too short for the header, the list and the foot scrolls the whole panel.
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%', overflowY: 'auto' }}
         >
           <DrawerHeaderView title={model.headerTitle} subtitle={model.headerSubtitle} />
           <DrawerNav theme={drawerTheme} entries={model.entries} />
@@ -46,7 +48,7 @@ export function NavigationDrawerView({ model }: { model: NavigationDrawerModel }
 function DrawerNav({ theme, entries }: { theme: Theme; entries: readonly DrawerItem[] }) {
   const icons = useIconTheme();
   return (
-    <nav aria-label="Screens" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', ...rowStyle(theme, icons) }}>
+    <nav aria-label="Screens" style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'stretch', ...rowStyle(theme, icons) }}>
       <DrawerList entries={entries} />
       <div role="separator" data-drawer-foot-divider="" style={{ flex: 'none', height: 16, position: 'relative' }}>
         <Hairline thickness={0.4} color={cssColor(theme.app.colorScheme.onBackground)} at="middle" />
@@ -124,125 +126,90 @@ export function placeEntries(entries: readonly DrawerItem[], heights: ReadonlyMa
   return starts;
 }
 
-/** The entries that lie at least partly in [top, top + height), with `overscan` more at each
- * end, among the first `count`: [first, last]. */
-export function entriesInView(starts: Float64Array, count: number, top: number, height: number, overscan: number): [number, number] {
-  if (count === 0) return [0, -1];
-  // The first entry that ends below `top`.
-  let lo = 0;
-  let hi = count - 1;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (starts[mid + 1] > top) hi = mid;
-    else lo = mid + 1;
-  }
-  let last = lo;
-  while (last + 1 < count && starts[last + 1] < top + height) last++;
-  return [Math.max(0, lo - overscan), Math.min(count - 1, last + overscan)];
+/** The entries' extents for their window, from their places. */
+function entryExtents(starts: Float64Array): Extents {
+  return { starts: starts.subarray(0, starts.length - 1), ends: starts.subarray(1) };
 }
+
+/** Rows the list keeps however short the window: a short panel scrolls as a whole to reach them. */
+const MIN_LIST_ROWS = 3;
 
 /** The list is one Tab stop: the arrow keys, Home, End, Page Up and Page Down move the focus
  * between its rows, and the row that has it stays drawn and in view. */
 function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [active, setActive] = useState(() => rowFrom(entries, 0, 1, 0));
-  const focusWanted = useRef(false);
   const drawn = useDrawerSettled();
   const estimated = useMemo(() => placeEntries(entries, new Map()), [entries]);
   // Entries' heights as laid out; a new height places the entries again.
-  const [heights] = useState(() => new Map<number, number>());
-  const [measured, setMeasured] = useState(0);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const starts = useMemo(() => (heights.size === 0 ? estimated : placeEntries(entries, heights)), [estimated, heights, measured]);
+  const [heights, setHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const starts = useMemo(() => (heights.size === 0 ? estimated : placeEntries(entries, heights)), [estimated, entries, heights]);
+  const extents = useMemo(() => entryExtents(starts), [starts]);
   // The part of the list in view: as estimated for the opening frame, then as scrolled and laid
-  // out. The list draws again only when other entries come into it.
-  const [viewHeight, setViewHeight] = useState(initialListHeight);
-  const scrollTop = useRef(0);
-  const [, setShown] = useState<readonly [number, number]>([0, -1]);
-  // Until the slide has ended the list knows only the rows that fill its first view, and takes
-  // its height from the estimates.
-  const firstCount = entriesInView(estimated, entries.length, 0, viewHeight, 0)[1] + 1;
-  const count = drawn ? entries.length : firstCount;
-  const [first, last] = entriesInView(starts, count, scrollTop.current, viewHeight, drawn ? OVERSCAN : 0);
-  const indexes: number[] = [];
-  if (active < first) indexes.push(active);
-  for (let i = first; i <= last; i++) indexes.push(i);
-  if (active > last && active < entries.length) indexes.push(active);
-
-  const latest = useRef({ starts, count, viewHeight, first, last, drawn });
-  useLayoutEffect(() => {
-    latest.current = { starts, count, viewHeight, first, last, drawn };
+  // out. Until the slide has ended the list knows only the rows that fill its first view, and
+  // takes its height from the estimates.
+  const viewHeight = useViewExtent(scroller, 'y', initialListHeight());
+  const estimatedExtents = useMemo(() => entryExtents(estimated), [estimated]);
+  const firstCount = rangeInView(estimatedExtents, entries.length, 0, viewHeight, 0).last + 1;
+  const { range } = useWindow({
+    scroller,
+    axis: 'y',
+    extents,
+    count: drawn ? entries.length : firstCount,
+    viewExtent: viewHeight,
+    overscan: drawn ? OVERSCAN : 0,
+    startAt: 0,
   });
-
-  useLayoutEffect(() => {
-    if (!scroller) return;
-    const onScroll = () => {
-      scrollTop.current = scroller.scrollTop;
-      const { starts, count, viewHeight, first, last, drawn } = latest.current;
-      const shown = entriesInView(starts, count, scrollTop.current, viewHeight, drawn ? OVERSCAN : 0);
-      if (shown[0] !== first || shown[1] !== last) setShown(shown);
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    // A covered page lays nothing out: its zero sizes are not the list's.
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(([entry]) => entry.contentRect.height > 0 && setViewHeight(entry.contentRect.height));
-    observer?.observe(scroller);
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      observer?.disconnect();
-    };
-  }, [scroller]);
+  const indexes = windowIndexes(range, active, entries.length);
 
   // Entries are measured as they are laid out (a title that wraps makes its row taller); the new
   // places are drawn before the frame is painted, and what shows stays where it was.
-  const scrollerRef = useRef<HTMLDivElement | null>(null);
-  scrollerRef.current = scroller;
+  const latest = useRef({ scroller, starts });
+  useLayoutEffect(() => {
+    latest.current = { scroller, starts };
+  });
   const observe = useRowSizes<HTMLLIElement>((records) => {
-    const el = scrollerRef.current;
+    const { scroller: el, starts } = latest.current;
     const top = el?.scrollTop ?? 0;
     let shift = 0;
-    let changed = false;
-    const { starts } = latest.current;
+    const measured = new Map<number, number>();
     for (const record of records) {
       const index = Number((record.target as HTMLElement).dataset.index);
       const size = record.borderBoxSize?.[0]?.blockSize ?? record.contentRect.height;
       const was = starts[index + 1] - starts[index];
       if (size === was || size === 0 || !(index < entries.length)) continue;
-      heights.set(index, size);
-      changed = true;
+      measured.set(index, size);
       if (starts[index + 1] <= top) shift += size - was;
     }
-    if (!changed) return;
-    flushSync(() => setMeasured((n) => n + 1));
+    if (measured.size === 0) return;
+    flushSync(() => setHeights((heights) => new Map([...heights, ...measured])));
     if (el && shift !== 0) el.scrollTop = top + shift;
   });
 
-  const focusActive = useCallback(() => {
-    if (!scroller) return;
-    const row = scroller.querySelector<HTMLElement>(`[data-row-index="${active}"]`);
+  /** Focuses row `index` of the list in `view` and brings it into view, by as little as it takes. */
+  const focusRow = (view: HTMLElement, index: number) => {
+    const scroller = view;
+    const row = scroller.querySelector<HTMLElement>(`[data-row-index="${index}"]`);
     row?.focus({ preventScroll: true });
-    // Into view, by as little as it takes.
-    const top = starts[active];
-    const bottom = starts[active + 1];
+    const top = starts[index];
+    const bottom = starts[index + 1];
     if (top < scroller.scrollTop) scroller.scrollTop = top;
     else if (bottom > scroller.scrollTop + scroller.clientHeight) scroller.scrollTop = bottom - scroller.clientHeight;
-  }, [scroller, active, starts]);
+    // A panel too short for its parts scrolls as a whole: the list comes into it too.
+    const panel = scroller.closest<HTMLElement>('[data-navigation-drawer]');
+    if (panel && panel.scrollHeight > panel.clientHeight) scroller.scrollIntoView({ block: 'nearest' });
+  };
 
-  useLayoutEffect(() => {
-    if (!focusWanted.current) return;
-    focusWanted.current = false;
-    focusActive();
-  }, [focusActive]);
-
-  // The focus moves into the drawer when it opens, once it has slid in.
+  // The focus moves into the drawer when it opens, once it has slid in; later moves go through
+  // the keys or a tap.
+  const focusOnOpening = useEffectEvent((list: HTMLElement) => {
+    const row = list.querySelector<HTMLElement>(`[data-row-index="${active}"]`);
+    if (!list.contains(document.activeElement)) row?.focus({ preventScroll: true });
+  });
   useEffect(() => {
     if (!drawn || !scroller) return;
-    const frame = afterNextPaint(() => {
-      const row = scroller.querySelector<HTMLElement>(`[data-row-index="${active}"]`);
-      if (!scroller.contains(document.activeElement)) row?.focus({ preventScroll: true });
-    });
+    const frame = afterNextPaint(() => focusOnOpening(scroller));
     return () => frame.cancel();
-    // Only at the opening: later moves go through the keys or a tap.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [drawn, scroller]);
 
   const onKeyDown = (e: KeyboardEvent<HTMLUListElement>) => {
@@ -261,15 +228,18 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
     }
     // The list's own scrolling by these keys would take the focused row away.
     e.preventDefault();
-    if (next === active) focusActive();
-    else {
-      focusWanted.current = true;
-      setActive(next);
-    }
+    // The row to focus is drawn first (it is kept in the page), then focused.
+    if (next !== active) flushSync(() => setActive(next));
+    const view = e.currentTarget.parentElement;
+    if (view) focusRow(view, next);
   };
 
   return (
-    <div ref={setScroller} data-drawer-list="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div
+      ref={setScroller}
+      data-drawer-list=""
+      style={{ flex: '1 1 0', minHeight: MIN_LIST_ROWS * DRAWER_ROW_HEIGHT, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
       <ul role="list" className="hw-list" onKeyDown={onKeyDown} style={{ height: (drawn ? starts : estimated)[entries.length] }}>
         {indexes.map((index) => {
           const item = entries[index];

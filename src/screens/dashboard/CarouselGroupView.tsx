@@ -2,10 +2,12 @@
 // Its tiles are resolved on its first layout and kept; only the tiles near the visible part of
 // the row are in the page. The row is one Tab stop: the arrow keys, Home and End move the focus
 // between its tiles.
-import { createContext, memo, startTransition, useContext, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type KeyboardEvent } from 'react';
+import { createContext, memo, startTransition, useContext, useMemo, useState, type FocusEvent, type KeyboardEvent } from 'react';
+import { flushSync } from 'react-dom';
 import type { CarouselGroupConfig } from '../../model/layoutItems';
 import { useAppConfig } from '../../shell/buildContext';
-import { CarouselGroupState, tilesInView, type CarouselGroupStates, type CarouselLayout } from './carouselGroupState';
+import { useWindow, windowIndexes } from '../../platform/windowing';
+import { CarouselGroupState, type CarouselGroupStates, type CarouselLayout } from './carouselGroupState';
 import { TileTabIndexContext } from './DashboardTileView';
 import { useItemConstraints } from './itemConstraints';
 import { LayoutItemView, itemKey } from './LayoutItemView';
@@ -15,20 +17,22 @@ import './dashboard.css';
  * a row not scrolled yet holds only the tiles in view, so building it builds no unseen tile. */
 export const CAROUSEL_OVERSCAN = 1;
 
-const overscanOf = (state: CarouselGroupState) => (state.scrolled ? CAROUSEL_OVERSCAN : 0);
-
 /** Where the carousels of a list keep their states; without it each view keeps its own. */
 export const CarouselStatesContext = createContext<CarouselGroupStates | null>(null);
+
+/** The name of the carousel below: its group's heading. */
+export const CarouselNameContext = createContext<string | undefined>(undefined);
 
 export const CarouselGroupView = memo(function CarouselGroupView({ record }: { record: CarouselGroupConfig }) {
   const { maxWidth } = useItemConstraints();
   const config = useAppConfig();
   const holder = useContext(CarouselStatesContext);
+  const name = useContext(CarouselNameContext);
   const [state] = useState(() => holder?.stateFor(record) ?? new CarouselGroupState(record));
   const layout = useMemo(() => state.layout(maxWidth, { config }), [state, maxWidth, config]);
   return (
     <div data-carousel={record.key.id} data-entries={record.entries.length} className="dashboard-carousel" style={{ height: layout.height }}>
-      <CarouselRow state={state} layout={layout} width={maxWidth} />
+      <CarouselRow state={state} layout={layout} width={maxWidth} name={name} />
     </div>
   );
 });
@@ -36,77 +40,32 @@ export const CarouselGroupView = memo(function CarouselGroupView({ record }: { r
 const TAB_STOP = 0;
 const NOT_A_TAB_STOP = -1;
 
-function CarouselRow({ state, layout, width }: { state: CarouselGroupState; layout: CarouselLayout; width: number }) {
-  const rowRef = useRef<HTMLDivElement | null>(null);
+function CarouselRow({ state, layout, width, name }: { state: CarouselGroupState; layout: CarouselLayout; width: number; name: string | undefined }) {
+  const [row, setRow] = useState<HTMLDivElement | null>(null);
   const { tiles, extents, starts, height } = layout;
   const count = tiles.length;
   const [focusIndex, setFocusIndex] = useState(() => Math.min(state.focusIndex, Math.max(0, count - 1)));
-  // A tile to focus once it is in the page.
-  const pendingFocus = useRef<number | null>(null);
   // The tiles' places are known from the layout and the row's offset from its state, so nothing
-  // is read from the page to build the row.
-  const [, setShown] = useState<ReturnType<typeof tilesInView>>(null);
-  const range = tilesInView(layout, state.scrollOffset, width, overscanOf(state));
-
-  // What the scroll listener compares against, as last drawn.
-  const drawn = useRef({ layout, width, range });
-  useLayoutEffect(() => {
-    drawn.current = { layout, width, range };
+  // is read from the page to build the row; a row built again goes back to where it was left.
+  const { range } = useWindow({
+    scroller: row,
+    axis: 'x',
+    extents: layout.along,
+    count,
+    viewExtent: width,
+    overscan: CAROUSEL_OVERSCAN,
+    overscanBeforeScroll: 0,
+    scrolledBefore: state.scrolled,
+    startAt: state.scrollOffset,
+    onScroll: (at) => state.scrolledTo(at),
   });
-
-  // A row built again goes back to where it was left; a row at its start has nothing to move.
-  useLayoutEffect(() => {
-    const row = rowRef.current;
-    if (row && state.scrollOffset > 0) row.scrollLeft = state.scrollOffset;
-  }, [state]);
-
-  // Where the row is scrolled to, kept with the carousel's state; the row draws again only
-  // when other tiles come into view.
-  useLayoutEffect(() => {
-    const row = rowRef.current;
-    if (!row) return;
-    const onScroll = () => {
-      const at = row.scrollLeft;
-      state.scrollOffset = at;
-      state.scrolled = true;
-      const { layout, width, range } = drawn.current;
-      const next = tilesInView(layout, at, width, overscanOf(state));
-      if (!next || !range) {
-        if (next !== range) setShown(next);
-        return;
-      }
-      // Tiles that have left are dropped along with the next one that comes, so that leaving
-      // draws nothing of its own (unless more than one has left).
-      const comes = next.first < range.first || next.last > range.last;
-      const left = Math.max(0, next.first - range.first) + Math.max(0, range.last - next.last);
-      if (comes || left > CAROUSEL_OVERSCAN) setShown(next);
-    };
-    row.addEventListener('scroll', onScroll, { passive: true });
-    return () => row.removeEventListener('scroll', onScroll);
-  }, [state]);
-
-  useLayoutEffect(() => {
-    const index = pendingFocus.current;
-    if (index === null || !rowRef.current) return;
-    const cell = rowRef.current.querySelector<HTMLElement>(`[data-tile-cell="${index}"]`);
-    const tap = cell?.querySelector<HTMLElement>('[data-tile-tap]');
-    if (!cell || !tap) return;
-    pendingFocus.current = null;
-    cell.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-    tap.focus({ preventScroll: true });
-  });
-
-  const takeTabStop = (index: number) => {
-    state.focusIndex = index;
-    setFocusIndex(index);
-  };
 
   // A tile focused by a tap or by Tab becomes the Tab stop; that can wait for what the tap
   // opens to be drawn.
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
     const index = tileIndexOf(e.target);
     if (index === undefined || index === focusIndex) return;
-    state.focusIndex = index;
+    state.focusAt(index);
     startTransition(() => setFocusIndex(index));
   };
 
@@ -118,25 +77,27 @@ function CarouselRow({ state, layout, width }: { state: CarouselGroupState; layo
     if (next === undefined) return;
     e.preventDefault();
     if (next === at) return;
-    pendingFocus.current = next;
-    takeTabStop(next);
+    // The tile to focus is drawn (it is the Tab stop now), then brought into view.
+    state.focusAt(next);
+    flushSync(() => setFocusIndex(next));
+    const cell = e.currentTarget.querySelector<HTMLElement>(`[data-tile-cell="${next}"]`);
+    const tap = cell?.querySelector<HTMLElement>('[data-tile-tap]');
+    if (!cell || !tap) return;
+    cell.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    tap.focus({ preventScroll: true });
   };
 
   // The row's Tab stop stays in the page wherever the row is scrolled to.
-  const indexes: number[] = [];
-  if (range) for (let i = range.first; i <= range.last; i++) indexes.push(i);
-  if (focusIndex < count && !indexes.includes(focusIndex)) {
-    indexes.push(focusIndex);
-    indexes.sort((a, b) => a - b);
-  }
+  const indexes = windowIndexes(range, focusIndex, count);
 
   return (
-    <div ref={rowRef} data-carousel-row="" className="dashboard-carousel-row" onKeyDown={onKeyDown} onFocus={onFocus}>
-      <div className="dashboard-carousel-track" style={{ width: layout.length }}>
+    <div ref={setRow} data-carousel-row="" className="dashboard-carousel-row" role="group" aria-label={name} onKeyDown={onKeyDown} onFocus={onFocus}>
+      <div className="dashboard-carousel-track" role="list" style={{ width: layout.length }}>
         {indexes.map((index) => (
           <TileCell
             key={itemKey(tiles[index], index)}
             index={index}
+            count={count}
             tile={tiles[index]}
             width={extents[index]}
             height={height}
@@ -150,9 +111,15 @@ function CarouselRow({ state, layout, width }: { state: CarouselGroupState; layo
 }
 
 /** One tile at its place in the row; it draws again only when it changes. */
-const TileCell = memo(function TileCell(props: { index: number; tile: CarouselLayout['tiles'][number]; width: number; height: number; start: number; tabStop: boolean }) {
+const TileCell = memo(function TileCell(props: { index: number; count: number; tile: CarouselLayout['tiles'][number]; width: number; height: number; start: number; tabStop: boolean }) {
   return (
-    <div data-tile-cell={props.index} className="dashboard-tile-cell" style={{ width: props.width, height: props.height, transform: `translateX(${props.start}px)` }}>
+    <div
+      data-tile-cell={props.index}
+      className="dashboard-tile-cell"
+      role="listitem"
+      aria-posinset={props.index + 1}
+      aria-setsize={props.count}
+      style={{ width: props.width, height: props.height, transform: `translateX(${props.start}px)` }}>
       <TileTabIndexContext.Provider value={props.tabStop ? TAB_STOP : NOT_A_TAB_STOP}>
         <LayoutItemView item={props.tile} />
       </TileTabIndexContext.Provider>

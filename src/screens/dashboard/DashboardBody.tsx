@@ -138,8 +138,8 @@ function ResultsCrossFade({ itemList }: { itemList: ReactNode }) {
   const showResults = state instanceof QueryResults;
   const duration = useReducedMotion() ? 0 : CROSS_FADE_MS;
   // The last results stay drawn while they fade out.
-  const last = useRef<readonly ActivityConfig[]>([]);
-  if (showResults) last.current = state.activities;
+  const [last, setLast] = useState<readonly ActivityConfig[]>([]);
+  if (showResults && state.activities !== last) setLast(state.activities);
   return (
     <>
       <div key="dashboard" data-cross-fade="items" style={fadeStyle(!showResults, duration, { position: 'relative' })} inert={showResults} aria-hidden={showResults || undefined}>
@@ -148,7 +148,7 @@ function ResultsCrossFade({ itemList }: { itemList: ReactNode }) {
       <div data-cross-fade="results" style={fadeStyle(showResults, duration, { position: 'absolute', inset: 0 })} inert={!showResults} aria-hidden={!showResults || undefined}>
         {/* The results take the height of the view and stay in it while the body scrolls. */}
         <div style={{ position: 'sticky', top: 0, height: '100cqh' }}>
-          <DashboardResultsView activities={last.current} />
+          <DashboardResultsView activities={showResults ? state.activities : last} />
         </div>
       </div>
     </>

@@ -1,11 +1,10 @@
 // The dashboard's results view: what the current query found, one 48-high row per activity,
 // or "No matches found". A tap outside the rows takes the keyboard focus away.
-import { memo, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../model/activity';
 import { cssTextStyle } from '../../shell/muiTheme';
 import { dropKeyboardFocus } from '../search/buildSearchResults';
-import { ResultItems, ResultRow } from '../search/ResultRow';
+import { ResultList } from '../search/ResultList';
 import { useDashboardTheme } from './dashboardTheme';
 
 export const RESULT_ROW_HEIGHT = 48.0;
@@ -36,28 +35,8 @@ export const DashboardResultsView = memo(function DashboardResultsView({ activit
           </span>
         </div>
       ) : (
-        <ResultList activities={activities} />
+        <ResultList activities={activities} rowHeight={RESULT_ROW_HEIGHT} />
       )}
     </UnfocusArea>
   );
 });
-
-function ResultList({ activities }: { activities: readonly ActivityConfig[] }) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const virtualizer = useVirtualizer({
-    count: activities.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => RESULT_ROW_HEIGHT,
-    overscan: 4,
-    useFlushSync: false,
-  });
-  return (
-    <div ref={setScroller} data-result-list="" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <ResultItems height={virtualizer.getTotalSize()}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <ResultRow key={row.key} activity={activities[row.index]} top={row.start} height={RESULT_ROW_HEIGHT} index={row.index} count={activities.length} />
-        ))}
-      </ResultItems>
-    </div>
-  );
-}

@@ -1,11 +1,11 @@
 // The dashboard's list of layout items: one column, children built on demand as they come near
 // the view and dropped when they leave it. Each carousel's state stays with the list, so a
 // carousel built again comes back as it was left.
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
+import { memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { spanOf, type LayoutItem } from '../../model/layoutItems';
 import type { GridSpan } from '../../model/values';
-import { CarouselStatesContext } from './CarouselGroupView';
+import { CarouselNameContext, CarouselStatesContext } from './CarouselGroupView';
 import { CarouselGroupStates, carouselHeight } from './carouselGroupState';
 import { useDashboardScrollElement } from './dashboardScroll';
 import { assumedViewport } from '../../shell/firstLayout';
@@ -13,6 +13,7 @@ import { ItemConstraintsContext, type ItemConstraints } from './itemConstraints'
 import { LayoutItemView } from './LayoutItemView';
 import { afterNextPaint } from '../../platform/frames';
 import { useRowSizes } from '../../platform/rowSizes';
+import { useViewExtent, useWindow, windowIndexes, type Extents } from '../../platform/windowing';
 import { requireItem } from './resolveLayout';
 
 /** Items built beyond each end of the view. */
@@ -31,8 +32,6 @@ export class LayoutItemListState {
   readonly spans: readonly GridSpan[];
   /** The states of the list's carousels, kept while their views come and go. */
   readonly carousels = new CarouselGroupStates();
-  /** The headings' heights as last laid out, by index. */
-  readonly headingHeights = new Map<number, number>();
   constructor(props: LayoutItemListProps) {
     this.items = props.items;
     this.spans = props.items.map((item) => spanOf(requireItem(item)));
@@ -76,18 +75,24 @@ export function placeItems(items: readonly LayoutItem[], heights: ReadonlyMap<nu
   return { placements, total: Math.max(0, ...ends) };
 }
 
-/** The indexes of the items that lie at least partly in [top, top + height) of the list (at
- * least the one at `top`), with `overscan` more at each end, in order. */
-export function itemsInView(placements: readonly Placement[], top: number, height: number, overscan: number): number[] {
-  const count = placements.length;
-  if (count === 0) return [];
-  let first = placements.findIndex((p) => p.start + p.size > top);
-  if (first < 0) first = count - 1;
-  let last = first;
-  for (let i = first + 1; i < count; i++) if (placements[i].start < top + height && placements[i].start + placements[i].size > top) last = i;
-  const indexes: number[] = [];
-  for (let i = Math.max(0, first - overscan); i <= Math.min(count - 1, last + overscan); i++) indexes.push(i);
-  return indexes;
+/** The items' extents for their window: each item's start, and as its end the furthest end of
+ * the items up to it (in several lanes an item can end before the one above it). */
+export function listExtents(placements: readonly Placement[]): Extents {
+  const starts = new Float64Array(placements.length);
+  const ends = new Float64Array(placements.length);
+  let furthest = 0;
+  placements.forEach((p, i) => {
+    starts[i] = p.start;
+    furthest = Math.max(furthest, p.start + p.size);
+    ends[i] = furthest;
+  });
+  return { starts, ends };
+}
+
+/** The heading just before the item at `index`: the name of the carousel it heads. */
+function headingBefore(items: readonly LayoutItem[], index: number): string | undefined {
+  const before = items[index - 1];
+  return before?.kind === 'groupTitle' ? before.title : undefined;
 }
 
 /** Give it `key={layoutItemListKey(items)}`. Needs the dashboard's scroll view above it. */
@@ -98,42 +103,47 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const { width, offset } = useListGeometry(list, scroller);
   const laneWidth = width / columns;
-  const viewHeight = useViewHeight(scroller);
+  const viewHeight = useViewExtent(scroller, 'y', assumedViewport()?.height ?? 0, true);
 
-  // The item holding the keyboard focus stays built while it is scrolled away. Only a built item
-  // can take the focus, so a focus move draws nothing: the next scroll step reads it.
-  const focusedRef = useRef<number | null>(null);
-  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
-    focusedRef.current = itemIndexOf(e.target, e.currentTarget);
-  };
-  const onBlur = (e: FocusEvent<HTMLDivElement>) => {
-    focusedRef.current = e.relatedTarget instanceof Element ? itemIndexOf(e.relatedTarget, e.currentTarget) : null;
-  };
-  const focused = focusedRef.current;
+  // The item holding the keyboard focus stays built while it is scrolled away; that can wait for
+  // what a tap opens to be drawn.
+  const [focused, setFocused] = useState<number | null>(null);
+  const focusOn = (index: number | null) => startTransition(() => setFocused(index));
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => focusOn(itemIndexOf(e.target, e.currentTarget));
+  const onBlur = (e: FocusEvent<HTMLDivElement>) => focusOn(e.relatedTarget instanceof Element ? itemIndexOf(e.relatedTarget, e.currentTarget) : null);
 
   // Headings are measured as they are laid out; a new height places the items again.
-  const [, setMeasured] = useState(0);
-  const { placements, total } = placeItems(state.items, state.headingHeights, columns, laneWidth);
+  const [headingHeights, setHeadingHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const { placements, total } = useMemo(() => placeItems(state.items, headingHeights, columns, laneWidth), [state, headingHeights, columns, laneWidth]);
+  const extents = useMemo(() => listExtents(placements), [placements]);
 
-  // The part of the list in view, as the scroll view reports it. The list draws again only
-  // when other items come near the view.
-  const scrollTop = useRef(0);
-  const [, setShown] = useState<readonly number[]>([]);
-  const top = scrollTop.current - offset;
-  const indexes = laneWidth > 0 ? itemsInView(placements, top, viewHeight, LIST_OVERSCAN) : [];
-  if (focused !== null && focused < state.items.length && laneWidth > 0 && !indexes.includes(focused)) {
-    indexes.push(focused);
-    indexes.sort((a, b) => a - b);
-  }
   // Carousels built out of view while the list scrolls are styled and laid out one frame after
   // React has built them, so that no frame holds both; at once if they come into view first.
-  const scrolled = useRef(false);
-  const outOfView = useRef<ReadonlySet<number>>(new Set());
-  outOfView.current = new Set(indexes.filter((i) => !overlaps(placements[i], top, viewHeight)));
   const [deferred] = useState(() => new Set<HTMLElement>());
+  const win = useWindow({
+    scroller,
+    axis: 'y',
+    extents,
+    count: laneWidth > 0 ? state.items.length : 0,
+    viewExtent: viewHeight,
+    offset,
+    overscan: LIST_OVERSCAN,
+    startAt: 'read',
+    onScroll: (at) => {
+      for (const el of deferred) if (overlaps(placements[Number(el.dataset.index)], at - offset, viewHeight)) reveal(deferred, el);
+    },
+  });
+  const { position, scrolled } = win;
+  // Read when a carousel comes into the page: only one that comes is deferred.
+  const placed = useRef({ placements, offset, viewHeight });
+  useLayoutEffect(() => {
+    placed.current = { placements, offset, viewHeight };
+  });
   const deferLayout = useCallback(
     (el: HTMLDivElement | null) => {
-      if (!el || !scrolled.current || !outOfView.current.has(Number(el.dataset.index))) return;
+      if (!el) return;
+      const { placements, offset, viewHeight } = placed.current;
+      if (!scrolled() || overlaps(placements[Number(el.dataset.index)], position() - offset, viewHeight)) return;
       el.style.contentVisibility = 'hidden';
       deferred.add(el);
       const wait = afterNextPaint(() => reveal(deferred, el));
@@ -142,48 +152,30 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
         reveal(deferred, el);
       };
     },
-    [deferred],
+    [deferred, position, scrolled],
   );
-  const drawn = useRef({ placements, offset, viewHeight, indexes });
-  useLayoutEffect(() => {
-    drawn.current = { placements, offset, viewHeight, indexes };
-  });
-  useLayoutEffect(() => {
-    if (!scroller) return;
-    const read = () => {
-      scrollTop.current = scroller.scrollTop;
-      const { placements, offset, viewHeight, indexes } = drawn.current;
-      const focused = focusedRef.current;
-      const next = itemsInView(placements, scrollTop.current - offset, viewHeight, LIST_OVERSCAN);
-      for (const el of deferred) if (overlaps(placements[Number(el.dataset.index)], scrollTop.current - offset, viewHeight)) reveal(deferred, el);
-      // Items that have left are dropped along with the next one that comes, so that leaving
-      // draws nothing of its own (unless more than a few have left).
-      const left = indexes.filter((i) => i !== focused && !next.includes(i)).length;
-      if (next.some((i) => !indexes.includes(i)) || left > LIST_OVERSCAN) setShown(next);
-    };
-    const onScroll = () => {
-      scrolled.current = true;
-      read();
-    };
-    // A list built into a view that is already scrolled starts where the view is.
-    read();
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, deferred]);
+  const indexes = windowIndexes(win.range, laneWidth > 0 ? focused : null, state.items.length);
 
   // Headings' heights as laid out, unrounded, so that the items follow one another exactly; the
   // new places are drawn before the frame is painted.
   const observe = useRowSizes<HTMLDivElement>((entries) => {
-    let changed = false;
+    let next: Map<number, number> | undefined;
     for (const entry of entries) {
       const index = Number((entry.target as HTMLElement).dataset.index);
-      const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
       if (state.items[index]?.kind === 'carouselGroup') continue;
-      const was = state.headingHeights.get(index) ?? HEADING_ESTIMATE;
-      state.headingHeights.set(index, size);
-      if (size !== was) changed = true;
+      const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+      next ??= new Map();
+      next.set(index, size);
     }
-    if (changed) flushSync(() => setMeasured((n) => n + 1));
+    if (!next) return;
+    const measured = next;
+    flushSync(() =>
+      setHeadingHeights((heights) => {
+        let changed = false;
+        for (const [index, size] of measured) if ((heights.get(index) ?? HEADING_ESTIMATE) !== size || !heights.has(index)) changed = true;
+        return changed ? new Map([...heights, ...measured]) : heights;
+      }),
+    );
   });
 
   const constraints = useMemo<ItemConstraints>(() => ({ maxWidth: laneWidth }), [laneWidth]);
@@ -214,7 +206,9 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
                   transform: `translateY(${place.start}px)`,
                 }}
               >
-                <ListItem item={item} />
+                <CarouselNameContext.Provider value={headingBefore(state.items, index)}>
+                  <ListItem item={item} />
+                </CarouselNameContext.Provider>
               </div>
             );
           })}
@@ -232,21 +226,6 @@ function overlaps(place: Placement | undefined, top: number, height: number): bo
 /** Lets a deferred item be styled and laid out. */
 function reveal(deferred: Set<HTMLElement>, el: HTMLElement): void {
   if (deferred.delete(el)) el.style.contentVisibility = '';
-}
-
-/** The height of the scroll view: as assumed for the first drawing, then as laid out. */
-function useViewHeight(scroller: HTMLElement | null): number {
-  const [height, setHeight] = useState(() => assumedViewport()?.height ?? 0);
-  useLayoutEffect(() => {
-    if (!scroller) return;
-    const read = () => setHeight(scroller.clientHeight);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(scroller);
-    return () => observer.disconnect();
-  }, [scroller]);
-  return height;
 }
 
 /** An item draws again only when it changes, not at each scroll step of the list. */

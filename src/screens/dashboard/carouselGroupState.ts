@@ -3,6 +3,7 @@
 // so a carousel scrolled out of the page comes back as it was.
 import { spanOf, type CarouselGroupConfig, type LayoutItem } from '../../model/layoutItems';
 import type { GridSpan } from '../../model/values';
+import { extentsOf, type Extents } from '../../platform/windowing';
 import { requireItem, resolveLayoutSlot, type LayoutContext } from './resolveLayout';
 
 /** Every carousel record holds 0.94; the view computes with the constant. */
@@ -31,27 +32,10 @@ export interface CarouselLayout {
   readonly extents: readonly number[];
   /** Where each tile starts along the row. */
   readonly starts: readonly number[];
+  /** Where each tile starts and ends along the row, for its window. */
+  readonly along: Extents;
   /** Length of the whole row. */
   readonly length: number;
-}
-
-/** The tiles, first to last inclusive, that lie at least partly in [offset, offset + width),
- * with `overscan` more at each end; none when there are no tiles. */
-export function tilesInView(layout: CarouselLayout, offset: number, width: number, overscan: number): { first: number; last: number } | null {
-  const { starts, extents } = layout;
-  const count = starts.length;
-  if (count === 0) return null;
-  // The first tile that ends after the offset, then the last that starts before the view's end.
-  let lo = 0;
-  let hi = count - 1;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (starts[mid] + extents[mid] > offset) hi = mid;
-    else lo = mid + 1;
-  }
-  let last = lo;
-  while (last + 1 < count && starts[last + 1] < offset + width) last += 1;
-  return { first: Math.max(0, lo - overscan), last: Math.min(count - 1, last + overscan) };
 }
 
 export class CarouselGroupState {
@@ -63,6 +47,17 @@ export class CarouselGroupState {
   scrolled = false;
   /** The tile that is the row's one Tab stop. */
   focusIndex = 0;
+
+  /** The row has been scrolled to `offset`. */
+  scrolledTo(offset: number): void {
+    this.scrollOffset = offset;
+    this.scrolled = true;
+  }
+
+  /** Tile `index` has become the row's Tab stop. */
+  focusAt(index: number): void {
+    this.focusIndex = index;
+  }
 
   constructor(readonly config: CarouselGroupConfig) {}
 
@@ -76,13 +71,10 @@ export class CarouselGroupState {
     if (this.laidOut?.height === height && this.laidOut.tiles === tiles) return this.laidOut;
     const spans = tiles.map(spanOf);
     const extents = spans.map((span) => extentAlong(span, height));
-    const starts: number[] = [];
-    let length = 0;
-    for (const extent of extents) {
-      starts.push(length);
-      length += extent;
-    }
-    this.laidOut = { height, tiles, spans, extents, starts, length };
+    const along = extentsOf(extents.length, (i) => extents[i]);
+    const starts = Array.from(along.starts);
+    const length = extents.length === 0 ? 0 : along.ends[extents.length - 1];
+    this.laidOut = { height, tiles, spans, extents, starts, along, length };
     return this.laidOut;
   }
 }

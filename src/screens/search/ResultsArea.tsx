@@ -1,10 +1,10 @@
 // The results area of a screen with search: "No matches found", or the list of results.
-import { useState } from 'react';
 import { Typography } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ActivityConfig } from '../../model/activity';
-import { ResultItems, ResultRow } from './ResultRow';
+import { ResultList } from './ResultList';
 import { NO_MATCHES_TEXT, dropKeyboardFocus } from './buildSearchResults';
+
+const LIST_PADDING = 8;
 
 export function ResultsArea({ activities, rowHeight }: { activities: readonly ActivityConfig[]; rowHeight: number }) {
   return (
@@ -23,33 +23,8 @@ export function ResultsArea({ activities, rowHeight }: { activities: readonly Ac
           </Typography>
         </div>
       ) : (
-        <ResultList activities={activities} rowHeight={rowHeight} />
+        <ResultList activities={activities} rowHeight={rowHeight} padding={LIST_PADDING} assumedHeight={800} />
       )}
-    </div>
-  );
-}
-
-const LIST_PADDING = 8;
-
-function ResultList({ activities, rowHeight }: { activities: readonly ActivityConfig[]; rowHeight: number }) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const virtualizer = useVirtualizer({
-    count: activities.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => rowHeight,
-    paddingStart: LIST_PADDING,
-    paddingEnd: LIST_PADDING,
-    overscan: 4,
-    initialRect: { width: 0, height: 800 },
-    useFlushSync: false,
-  });
-  return (
-    <div ref={setScroller} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <ResultItems height={virtualizer.getTotalSize()}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <ResultRow key={row.key} activity={activities[row.index]} top={row.start} height={rowHeight} index={row.index} count={activities.length} />
-        ))}
-      </ResultItems>
     </div>
   );
 }

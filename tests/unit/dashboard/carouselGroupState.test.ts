@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { LayoutSlotRef } from '../../../src/model/layoutItems';
-import { CarouselGroupState, CarouselGroupStates, carouselHeight, extentAlong, tilesInView, type CarouselLayout } from '../../../src/screens/dashboard/carouselGroupState';
+import { CarouselGroupState, CarouselGroupStates, carouselHeight, extentAlong } from '../../../src/screens/dashboard/carouselGroupState';
 import { carousel, countingContext, realConfig, realDashboard, realVideos } from './fixtures';
 
 describe('carousel geometry', () => {
@@ -57,31 +57,14 @@ describe('CarouselGroupState', () => {
   });
 });
 
-describe('tiles in view', () => {
-  // Four tiles 100, 50, 100 and 100 long: they start at 0, 100, 150 and 250.
-  const extents = [100, 50, 100, 100];
-  const layout = { height: 50, tiles: [], spans: [], extents, starts: [0, 100, 150, 250], length: 350 } as unknown as CarouselLayout;
-
-  test.each([
-    { offset: 0, width: 120, overscan: 0, first: 0, last: 1 },
-    { offset: 0, width: 100, overscan: 0, first: 0, last: 0 },
-    { offset: 99.5, width: 1, overscan: 0, first: 0, last: 1 },
-    { offset: 100, width: 50, overscan: 0, first: 1, last: 1 },
-    { offset: 120, width: 200, overscan: 0, first: 1, last: 3 },
-    { offset: 120, width: 50, overscan: 1, first: 0, last: 3 },
-    { offset: 250, width: 100, overscan: 2, first: 1, last: 3 },
-    { offset: 0, width: 1000, overscan: 1, first: 0, last: 3 },
-  ])('from $offset, $width wide, $overscan beyond each end: tiles $first to $last', ({ offset, width, overscan, first, last }) => {
-    expect(tilesInView(layout, offset, width, overscan)).toEqual({ first, last });
-  });
-
-  test('the layout gives each tile its start, one after another, and the row its length; no tiles, none in view', () => {
+describe('the row', () => {
+  test('the layout gives each tile its start, one after another, and the row its length', () => {
     const group = [...realDashboard().layoutItems.values()].find((i) => i.kind === 'carouselGroup' && i.entries.length === 209);
     if (!group || group.kind !== 'carouselGroup') throw new Error('no group of 209');
     const laidOut = new CarouselGroupState(group).layout(412, { config: realConfig() });
     laidOut.starts.forEach((start, i) => expect(start).toBeCloseTo(i === 0 ? 0 : laidOut.starts[i - 1] + laidOut.extents[i - 1], 6));
     expect(laidOut.length).toBeCloseTo(laidOut.starts[208] + laidOut.extents[208], 6);
-    expect(tilesInView({ ...layout, extents: [], starts: [], length: 0 }, 0, 400, 1)).toBeNull();
+    laidOut.starts.forEach((start, i) => expect(laidOut.along.starts[i]).toBe(start));
   });
 });
 

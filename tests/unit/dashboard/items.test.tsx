@@ -5,7 +5,7 @@ import { AppConfig } from '../../../src/config/appConfig';
 import { GroupTitleConfig, fillGroupTitleConfig } from '../../../src/model/layoutItems';
 import { TypeProvider } from '../../../src/platform/provider';
 import { GroupTitleView } from '../../../src/screens/dashboard/GroupTitleView';
-import { LayoutItemListState, itemsInView, layoutItemListKey, placeItems } from '../../../src/screens/dashboard/LayoutItemList';
+import { LayoutItemListState, layoutItemListKey, listExtents, placeItems } from '../../../src/screens/dashboard/LayoutItemList';
 import { carousel, heading, realConfig } from './fixtures';
 
 afterEach(cleanup);
@@ -94,18 +94,10 @@ describe('placing the list items and finding those in view', () => {
     expect(total).toBeCloseTo(95, 6);
   });
 
-  const { placements } = placeItems(items, new Map(), 1, 400);
-  test.each([
-    { top: 0, height: 100, overscan: 0, shown: [0, 1] },
-    { top: 0, height: 24, overscan: 0, shown: [0] },
-    { top: 23.5, height: 1, overscan: 0, shown: [0, 1] },
-    { top: 100, height: 150, overscan: 0, shown: [1, 2, 3] },
-    { top: 100, height: 20, overscan: 1, shown: [0, 1, 2] },
-    { top: 250, height: 1000, overscan: 2, shown: [1, 2, 3] },
-    // A view of no height still holds the item at its top; past the end, the last item.
-    { top: 30, height: 0, overscan: 0, shown: [1] },
-    { top: 900, height: 100, overscan: 0, shown: [3] },
-  ])('from $top, $height high, $overscan beyond each end: items $shown', ({ top, height, overscan, shown }) => {
-    expect(itemsInView(placements, top, height, overscan)).toEqual(shown);
+  test('their extents for the window: each start, and the furthest end so far', () => {
+    const { placements } = placeItems(items, new Map(), 2, 200);
+    const extents = listExtents(placements);
+    expect(Array.from(extents.starts)).toEqual(placements.map((p) => p.start));
+    expect(Array.from(extents.ends).every((end, i) => end >= placements[i].start + placements[i].size && (i === 0 || end >= extents.ends[i - 1]))).toBe(true);
   });
 });

@@ -6,7 +6,7 @@ import { NavigationService, type NavigationInterceptor } from '../../../src/shel
 import type { ActivityConfig } from '../../../src/model/activity';
 import type { Navigator } from '../../../src/platform/navigator';
 import { aboutActivity } from '../../../src/definition/roots/about';
-import { entriesInView, placeEntries } from '../../../src/shell/NavigationDrawerView';
+import { placeEntries } from '../../../src/shell/NavigationDrawerView';
 import type { DrawerItem } from '../../../src/model/drawer';
 import { appConfig, mount, routesOf, stubLayout, topPage } from './harness';
 
@@ -140,20 +140,5 @@ describe('which drawer entries are drawn', () => {
 
   test('entries follow one another at their laid-out heights, else their estimates', () => {
     expect([...starts]).toEqual([0, 56, 72, 152, 208, 264, 320]);
-  });
-
-  test.each([
-    ['the top of the list', 0, 100, 0, [0, 2]],
-    ['a view that begins inside an entry and ends on the edge of another', 60, 92, 0, [1, 2]],
-    ['a view that ends just inside the next entry', 60, 93, 0, [1, 3]],
-    ['past the end: the last entry', 1000, 100, 0, [5, 5]],
-    ['with more at each end, kept within the list', 72, 80, 2, [0, 4]],
-  ] as const)('%s', (_, top, height, overscan, range) => {
-    expect(entriesInView(starts, entries.length, top, height, overscan)).toEqual(range);
-  });
-
-  test('only the first `count` entries are known', () => {
-    expect(entriesInView(starts, 2, 0, 1000, 3)).toEqual([0, 1]);
-    expect(entriesInView(starts, 0, 0, 1000, 3)).toEqual([0, -1]);
   });
 });

@@ -1,0 +1,39 @@
+// A list of results, one row per activity, `rowHeight` high: only the rows near the view are in
+// the page.
+import { useMemo, useState } from 'react';
+import type { ActivityConfig } from '../../model/activity';
+import { extentsOf, useViewExtent, useWindow, windowIndexes } from '../../platform/windowing';
+import { ResultItems, ResultRow } from './ResultRow';
+
+/** Rows drawn beyond each end of the view. */
+const RESULT_OVERSCAN = 4;
+
+export interface ResultListProps {
+  readonly activities: readonly ActivityConfig[];
+  readonly rowHeight: number;
+  /** Space above the first row and below the last. */
+  readonly padding?: number;
+  /** The view's height until it has been laid out. */
+  readonly assumedHeight?: number;
+}
+
+export function ResultList({ activities, rowHeight, padding = 0, assumedHeight = 0 }: ResultListProps) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const count = activities.length;
+  const extents = useMemo(() => extentsOf(count, () => rowHeight, padding), [count, rowHeight, padding]);
+  const viewHeight = useViewExtent(scroller, 'y', assumedHeight, assumedHeight === 0);
+  const { range } = useWindow({ scroller, axis: 'y', extents, count, viewExtent: viewHeight, overscan: RESULT_OVERSCAN, startAt: 0 });
+  return (
+    <div
+      ref={setScroller}
+      data-result-list=""
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      <ResultItems height={count * rowHeight + 2 * padding}>
+        {windowIndexes(range, null, count).map((index) => (
+          <ResultRow key={index} activity={activities[index]} top={extents.starts[index]} height={rowHeight} index={index} count={count} />
+        ))}
+      </ResultItems>
+    </div>
+  );
+}
