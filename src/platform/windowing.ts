@@ -172,7 +172,9 @@ export function useWindow(options: WindowOptions): ListWindow {
   const overscanBefore = options.overscanBeforeScroll ?? overscan;
   const [store] = useState(() => new WindowStore(typeof startAt === 'number' ? startAt : 0, options.scrolledBefore ?? false));
   const placing: Placing = { extents, count, viewExtent, offset, overscan, overscanBefore };
-  const range = useSyncExternalStore(store.subscribe, () => store.windowFor(placing));
+  const snapshot = () => store.windowFor(placing);
+  // The first screen is drawn at build time from the same places.
+  const range = useSyncExternalStore(store.subscribe, snapshot, snapshot);
 
   const onScroll = useEffectEvent((position: number) => {
     options.onScroll?.(position);
