@@ -210,6 +210,127 @@ describe.skipIf(!hasBrowser())('the dashboard without a touch screen', () => {
     await page.context().close();
   });
 
+  test.each([
+    { name: 'scrolled left from far along', from: 6000, steps: Array(120).fill(-45) },
+    { name: 'scrolled right from the start', from: 0, steps: Array(120).fill(45) },
+    // A fling leftwards that slows down, then a jump back and a fling rightwards.
+    { name: 'flung left, slowing, then flung right', from: 8000, steps: [...Array.from({ length: 60 }, (_, i) => -Math.round(160 * 0.95 ** i)), ...Array.from({ length: 60 }, (_, i) => Math.round(160 * 0.95 ** i))] },
+  ])('every tile in view has its element in every frame: $name', async ({ from, steps }) => {
+    const page = await openDashboard(browser);
+    // The fifth carousel (107 tiles), its row moved to `from`.
+    await expect.poll(() => row(page, 9).count()).toBe(1);
+    await row(page, 9).evaluate((el, from) => (el.scrollLeft = from), from);
+    await page.waitForTimeout(100);
+    const misses = await row(page, 9).evaluate(
+      (el, steps) =>
+        new Promise<string[]>((resolve) => {
+          const misses: string[] = [];
+          const count = Number(el.closest('[data-carousel]')!.getAttribute('data-entries'));
+          // Every tile is twice as long as the row is high.
+          const length = 2 * el.getBoundingClientRect().height;
+          let i = 0;
+          const frame = () => {
+            const at = el.scrollLeft;
+            const first = Math.floor(at / length);
+            const last = Math.min(count - 1, Math.floor((at + el.clientWidth - 1) / length));
+            for (let t = first; t <= last; t++) {
+              const tile = el.querySelector<HTMLElement>(`[data-tile-cell="${t}"] [data-tile]`);
+              if (!tile?.checkVisibility()) misses.push(`frame ${i} at ${Math.round(at)}: tile ${t}`);
+            }
+            if (i === steps.length) return resolve(misses);
+            el.scrollLeft += steps[i++];
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+      steps,
+    );
+    expect(misses).toEqual([]);
+    await expectNoPageProblems(page);
+    await page.context().close();
+  });
+
+  test('a screen reader finds each carousel as a group named by its heading, and each tile as "n of the row\'s size"', async () => {
+    const page = await openDashboard(browser);
+    const heading = await page.locator(`${item(0)} [data-group-title-text]`).textContent();
+    const group = page.getByRole('group', { name: heading!, exact: true });
+    expect(await group.count()).toBe(1);
+    const places = async () =>
+      group.getByRole('listitem').evaluateAll((els) => els.map((e) => `${e.getAttribute('aria-posinset')} of ${e.getAttribute('aria-setsize')}`));
+    // The first tile and the edge of the next.
+    expect(await places()).toEqual(['1 of 48', '2 of 48']);
+    // Scrolled along, the tiles in the page give their own places; the size is the whole row's.
+    await row(page, 1).evaluate((el) => (el.scrollLeft = 20 * el.clientWidth));
+    await expect.poll(places).toContain('21 of 48');
+    expect((await places()).every((p) => p.endsWith(' of 48'))).toBe(true);
+    // Every carousel in the page is named by the heading above it.
+    const named = await page.locator(`${dash} [data-carousel-row]`).evaluateAll((rows) =>
+      rows.map((r) => {
+        const index = Number(r.closest('[data-index]')!.getAttribute('data-index'));
+        const above = r.closest('[data-layout-item-list]')!.querySelector(`:scope > [data-index="${index - 1}"] [data-group-title-text]`);
+        return { role: r.getAttribute('role'), name: r.getAttribute('aria-label'), heading: above?.textContent ?? null };
+      }),
+    );
+    expect(named.length).toBeGreaterThan(1);
+    for (const n of named) expect(n).toEqual({ role: 'group', name: n.heading, heading: expect.any(String) });
+    await expectNoPageProblems(page);
+    await page.context().close();
+  });
+
+  test('a mouse drag scrolls a carousel as a finger does, with its fling, and never opens a tile; a click does; the plain wheel scrolls the page', async () => {
+    const page = await openDashboard(browser);
+    const carousel = row(page, 3);
+    const box = (await carousel.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width - 40;
+    // A slow drag: the row follows the pointer from where it went down, and stops with it.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) {
+      await page.mouse.move(x - i * 20, y);
+      await page.waitForTimeout(30);
+    }
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    expect(await carousel.evaluate((el) => el.scrollLeft)).toBeCloseTo(200, -1);
+    expect(await stackRoutes(page)).toEqual([DASHBOARD]);
+    expect(await page.locator('[data-ad="interstitial"]').count()).toBe(0);
+
+    // A quick drag let go while moving: the row goes on after the release, and slows down.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 4; i++) {
+      await page.mouse.move(x - i * 40, y);
+      await page.waitForTimeout(10);
+    }
+    await page.mouse.up();
+    const afterRelease = await carousel.evaluate((el) => el.scrollLeft);
+    await page.waitForTimeout(1500);
+    const settled = await carousel.evaluate((el) => el.scrollLeft);
+    expect(settled).toBeGreaterThan(afterRelease + 100);
+    await page.waitForTimeout(300);
+    expect(await carousel.evaluate((el) => el.scrollLeft)).toBe(settled);
+    expect(await stackRoutes(page)).toEqual([DASHBOARD]);
+
+    // The plain wheel over a carousel scrolls the page, not the carousel.
+    const scroller = page.locator(`${dash} [data-dashboard-scroll]`);
+    const top = await scroller.evaluate((el) => el.scrollTop);
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, 200);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(top);
+    expect(await carousel.evaluate((el) => el.scrollLeft)).toBe(settled);
+
+    // A click without a drag is still a tap.
+    const tile = page.locator(`${dash} [data-tile-tap]`).first();
+    const route = await entryRoute(page, 1, 0);
+    await page.locator(`${dash} [data-dashboard-scroll]`).evaluate((el) => (el.scrollTop = 0));
+    await tile.click();
+    await videoOpened(page, route);
+    await expectNoPageProblems(page);
+    await page.context().close();
+  });
+
   test('the focused tile stays in the page, focused, while the dashboard scrolls away from it', async () => {
     const page = await openDashboard(browser);
     await tabUntilTile(page);

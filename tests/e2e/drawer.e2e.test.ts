@@ -220,6 +220,75 @@ describe.skipIf(!hasBrowser())('the navigation drawer', () => {
     await expectClean();
   });
 
+  test.each([
+    { name: 'Home on the first row', last: false, key: 'Home' },
+    { name: 'ArrowUp on the first row', last: false, key: 'ArrowUp' },
+    { name: 'End on the last row', last: true, key: 'End' },
+    { name: 'ArrowDown on the last row', last: true, key: 'ArrowDown' },
+  ])('a key that keeps the focus on its row, after the list was scrolled away from it, focuses it again in view: $name', async ({ last, key }) => {
+    const { page, expectClean } = await openStrictPage(browser);
+    const routes = await videoRoutes(page);
+    const row = last ? routes.at(-1)! : DASHBOARD;
+    await page.getByRole('button', { name: 'Open navigation menu' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page).then((f) => f?.entry)).toBe(DASHBOARD);
+    if (last) {
+      await page.keyboard.press('End');
+      await expect.poll(() => focused(page).then((f) => f?.entry)).toBe(row);
+    }
+    // Scrolled to the other end: the focused row stays in the page, out of view.
+    await page.locator(LIST).evaluate((list, last) => list.scrollTo(0, last ? 0 : list.scrollHeight), last);
+    await expect.poll(() => drawnRows(page).then((rows) => rows.includes(last ? routes[0] : routes.at(-2)!))).toBe(true);
+    expect(await focusedRowInView(page)).toBe(false);
+    await page.keyboard.press(key);
+    await expect.poll(() => focusedRowInView(page)).toBe(true);
+    expect(await focused(page)).toMatchObject({ entry: row, connected: true });
+    await expectClean();
+  });
+
+  test('at 400 % zoom (320x200) the open panel scrolls, and every row of its list and the About row can be reached', async () => {
+    const { page, expectClean } = await openStrictPage(browser, { viewport: { width: 320, height: 200 } });
+    const routes = await videoRoutes(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect.poll(() => drawerOpen(page)).toBe(true);
+    const panel = page.locator(`${TOP} [data-navigation-drawer]`);
+    const inWindow = (selector: string) =>
+      page.locator(selector).evaluate((el) => {
+        const b = el.getBoundingClientRect();
+        return b.height > 0 && b.top >= -0.5 && b.bottom <= innerHeight + 0.5;
+      });
+    expect(await panel.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    expect(await page.locator(LIST).evaluate((el) => el.clientHeight)).toBeGreaterThanOrEqual(3 * 56);
+    // The panel brings the list into the window; the list scrolls to each of its rows.
+    await panel.evaluate((el) => el.scrollTo(0, el.querySelector('[data-drawer-list]')!.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop));
+    await expect.poll(() => inWindow(LIST)).toBe(true);
+    // At the list's top, middle and end, rows show wholly in the window: the first, some, the last.
+    for (const [at, expected] of [
+      [0, DASHBOARD],
+      [0.5, undefined],
+      [1, routes.at(-1)],
+    ] as const) {
+      await page.locator(LIST).evaluate((list, at) => list.scrollTo(0, at * list.scrollHeight), at);
+      const shown = () =>
+        page.locator(LIST).evaluate((list) => {
+          const box = list.getBoundingClientRect();
+          return [...list.querySelectorAll<HTMLElement>('[data-drawer-entry]')]
+            .filter((r) => {
+              const b = r.getBoundingClientRect();
+              return b.top >= box.top - 0.5 && b.bottom <= box.bottom + 0.5 && b.top >= -0.5 && b.bottom <= innerHeight + 0.5;
+            })
+            .map((r) => r.getAttribute('data-drawer-entry'));
+        });
+      await expect.poll(async () => (await shown()).length).toBeGreaterThan(1);
+      if (expected) expect(await shown()).toContain(expected);
+    }
+    // The foot's About row at the end of the panel.
+    await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => inWindow(`${TOP} [data-drawer-entry="/about"]`)).toBe(true);
+    await expectAccessible(page);
+    await expectClean();
+  });
+
   test('each opening makes the drawer anew: its list starts at the top, wherever it was left', async () => {
     const { page, expectClean } = await openStrictPage(browser);
     const routes = await videoRoutes(page);

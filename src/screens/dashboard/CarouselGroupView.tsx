@@ -1,11 +1,12 @@
 // A carousel group: a row of tiles H = 0.94 x W / heightDivisor high that scrolls horizontally.
 // Its tiles are resolved on its first layout and kept; only the tiles near the visible part of
 // the row are in the page. The row is one Tab stop: the arrow keys, Home and End move the focus
-// between its tiles.
+// between its tiles; a mouse drags it as a finger does.
 import { createContext, memo, startTransition, useContext, useMemo, useState, type FocusEvent, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
 import type { CarouselGroupConfig } from '../../model/layoutItems';
 import { useAppConfig } from '../../shell/buildContext';
+import { useMouseDragScroll } from '../../platform/mouseDragScroll';
 import { useWindow, windowIndexes } from '../../platform/windowing';
 import { CarouselGroupState, type CarouselGroupStates, type CarouselLayout } from './carouselGroupState';
 import { TileTabIndexContext } from './DashboardTileView';
@@ -59,6 +60,7 @@ function CarouselRow({ state, layout, width, name }: { state: CarouselGroupState
     startAt: state.scrollOffset,
     onScroll: (at) => state.scrolledTo(at),
   });
+  useMouseDragScroll(row);
 
   // A tile focused by a tap or by Tab becomes the Tab stop; that can wait for what the tap
   // opens to be drawn.
