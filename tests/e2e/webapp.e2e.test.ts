@@ -71,14 +71,8 @@ describe.skipIf(!hasBrowser())('the installable web app', () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     await page.goto(at('/'));
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          if (navigator.serviceWorker.controller) resolve();
-          else navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true });
-        }),
-    );
-    // As in the journey above: the worker takes the page over once it has kept the app's files.
+    // As offline: the worker takes the page over once it has kept the app's files.
+    await controlledByWorker(page);
     const missing = '/downloaded_assets/youtube_0000000000_0000000000/file_0000000000000.jpg';
     const [picture] = await pictures(page);
     const answers = await page.evaluate(
@@ -101,19 +95,36 @@ describe.skipIf(!hasBrowser())('the installable web app', () => {
     await context.close();
   });
 
+  test('under the worker, an address of a file or of the watch-page reads is asked of the server, never answered with the app page', { timeout: 120_000 }, async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    await page.goto(at('/'));
+    await controlledByWorker(page);
+    const cases = [
+      ['/yt/watch?v=abcdefghijk', 200, 'text/plain'],
+      ['/yt/elsewhere', 404, 'text/plain'],
+      ['/assets/none.js', 404, 'text/plain'],
+      ['/none.png', 404, 'text/plain'],
+    ] as const;
+    const seen = [];
+    for (const [path] of cases) {
+      const res = await page.goto(at(path));
+      seen.push([path, res?.status(), res?.headers()['content-type']?.split(';')[0], res?.fromServiceWorker()]);
+    }
+    expect(seen).toEqual(cases.map(([path, status, type]) => [path, status, type, false]));
+    // The app's own addresses are still the app page, from the worker.
+    const app = await page.goto(at(DASHBOARD));
+    expect([app?.status(), app?.headers()['content-type']?.split(';')[0], app?.fromServiceWorker()]).toEqual([200, 'text/html', true]);
+    await context.close();
+  });
+
   test('without a network a reload shows the dashboard with its pictures, the drawer and About', { timeout: 120_000 }, async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     await page.goto(at('/'));
     // The worker keeps the app's files, then takes the page over: on a busy machine that takes
     // a while, so the journey waits for the takeover itself.
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          if (navigator.serviceWorker.controller) resolve();
-          else navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true });
-        }),
-    );
+    await controlledByWorker(page);
     // Pictures are kept as they are drawn under the worker.
     await page.reload();
     const drawn = await pictures(page);
@@ -158,6 +169,17 @@ describe.skipIf(!hasBrowser())('the installable web app', () => {
     await context.close();
   });
 });
+
+/** Resolves once the service worker controls the page. */
+function controlledByWorker(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        if (navigator.serviceWorker.controller) resolve();
+        else navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true });
+      }),
+  );
+}
 
 /** The pictures of the drawn tiles, sorted. */
 async function pictures(page: Page): Promise<string[]> {
