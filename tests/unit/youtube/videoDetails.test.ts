@@ -22,6 +22,39 @@ beforeAll(async () => {
 });
 afterAll(() => fakes?.stop());
 
+/** Runs `read`, counting the characters that string scans go through (charCodeAt, indexOf, a
+ * regular expression's exec); throws as soon as they are more than `limit`. */
+function withScanLimit<T>(limit: number, read: () => T): T {
+  const { charCodeAt, indexOf } = String.prototype;
+  const { exec } = RegExp.prototype;
+  let scanned = 0;
+  const count = (n: number) => {
+    scanned += n;
+    if (scanned > limit) throw new Error(`more than ${limit} characters scanned`);
+  };
+  String.prototype.charCodeAt = function (this: string, at: number) {
+    count(1);
+    return charCodeAt.call(this, at);
+  };
+  String.prototype.indexOf = function (this: string, search: string, from = 0) {
+    const found = indexOf.call(this, search, from);
+    count((found < 0 ? this.length : found + search.length) - from);
+    return found;
+  };
+  RegExp.prototype.exec = function (this: RegExp, text: string) {
+    const from = this.global || this.sticky ? this.lastIndex : 0;
+    const match = exec.call(this, text);
+    count((match ? match.index + match[0].length : text.length) - from);
+    return match;
+  };
+  try {
+    return read();
+  } finally {
+    Object.assign(String.prototype, { charCodeAt, indexOf });
+    RegExp.prototype.exec = exec;
+  }
+}
+
 function loadWith(client: VideoDetailsClient, id: string) {
   const loader = new VideoDescriptionLoader(client);
   const states: DescriptionState[] = [];
@@ -78,9 +111,21 @@ describe('VideoDetailsClient', () => {
     expect(detailsFromWatchPage(page, ID).description).toBe('é 😀 {"not": "json"}');
   });
 
-  test('a long page of unclosed responses has no details', () => {
-    const page = 'ytInitialPlayerResponse = {"videoDetails":{'.repeat(20_000);
-    expect(() => detailsFromWatchPage(page, ID)).toThrow(/No details/);
+  // The reading's work is counted, not timed: the characters its scans go through stay within a
+  // few times the page's length, however the page is made.
+  const response = (id: string, description: string) => JSON.stringify({ videoDetails: { videoId: id, shortDescription: description } });
+  test.each<[string, string, string | undefined]>([
+    ['unclosed responses', 'ytInitialPlayerResponse = {"videoDetails":{'.repeat(20_000), undefined],
+    ['empty responses before the one', `${'var ytInitialPlayerResponse = {};'.repeat(20_000)}var ytInitialPlayerResponse = ${response(ID, 'the one')};`, 'the one'],
+    ['responses of other videos before the one', `${`var ytInitialPlayerResponse = ${response('another1234', 'no')};`.repeat(5_000)}var ytInitialPlayerResponse = ${response(ID, 'the one')};`, 'the one'],
+    ['broken responses', 'var ytInitialPlayerResponse = {"videoDetails":{videoId:1}};'.repeat(20_000), undefined],
+    ['responses nested in one another', `${'ytInitialPlayerResponse = {"videoDetails":'.repeat(10_000)}1${'}'.repeat(10_000)}`, undefined],
+    ['responses of the video nested in one another', `${`ytInitialPlayerResponse = {"videoDetails":{"videoId":"${ID}"},"x":`.repeat(10_000)}1${'}'.repeat(10_000)}`, undefined],
+    ['markers in strings before the one', `${'var s = "ytInitialPlayerResponse = {";'.repeat(20_000)}var ytInitialPlayerResponse = ${response(ID, 'the one')};`, 'the one'],
+  ])('a long page of %s is read in one pass', (_name, page, description) => {
+    const read = () => withScanLimit(8 * page.length, () => detailsFromWatchPage(page, ID).description);
+    if (description === undefined) expect(read).toThrow(/No details/);
+    else expect(read()).toBe(description);
   });
 
   test.each([
