@@ -6,6 +6,7 @@ export default defineConfig({
   test: {
     include: ['tests/unit/**/*.test.{ts,tsx}'],
     environment: 'node',
+    setupFiles: ['tests/unit/setup.ts'],
     // Some component tests build the whole app configuration first, which on a busy machine
     // takes a while.
     testTimeout: 60_000,

@@ -63,7 +63,9 @@ describe('the banner bar', () => {
   });
 
   test('a video screen shows a non-personalised 320x50 test banner below a thin black line', async () => {
-    const { container } = render(<Screen activity={videoActivity()} />);
+    // Each build of the bar picks its unit and prints its line: StrictMode's second build would
+    // print it twice.
+    const { container } = render(<Screen activity={videoActivity()} />, { reactStrictMode: false });
     const bar = container.querySelector<HTMLElement>('[data-banner-bar]')!;
     expect(bar.style.borderTop).toBe('0.5px solid rgb(0, 0, 0)');
     expect(bar.style.paddingTop).toBe('16px');
