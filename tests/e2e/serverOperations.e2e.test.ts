@@ -325,7 +325,8 @@ describe('the log', () => {
     const refusing = await start({ YOUTUBE_WATCH_ORIGIN: `http://127.0.0.1:${await closedPort()}` });
     const id = idOf('refused');
     expect((await request(refusing.origin, `/yt/watch?v=${id}`)).status).toBe(502);
-    expect(logLines(refusing).filter((l) => l.videoId === id && l.level === 40)).toEqual([
+    // The log line reaches the test's pipe after the answer, on a loaded machine well after it.
+    await expect.poll(() => logLines(refusing).filter((l) => l.videoId === id && l.level === 40)).toEqual([
       expect.objectContaining({ reason: 'refused', msg: 'watch page read failed: refused' }),
     ]);
   });
