@@ -4,7 +4,8 @@ import type { Theme } from '@mui/material/styles';
 import type { ActivityConfig } from '../model/activity';
 import type { MenuAction } from '../model/activityFields';
 import { colorAlpha, type ThemeValue } from '../model/values';
-import { SearchModeHolderProvider } from '../screens/search/SearchModeHolder';
+import { SearchClosed, SearchModeHolderProvider, useSearchModeHolder } from '../screens/search/SearchModeHolder';
+import { useHolderState } from '../platform/provider';
 import { SearchOverlay } from '../screens/search/SearchOverlay';
 import { DEFAULT_APP_BAR_ELEVATION, MaterialAppBar, TOOLBAR_HEIGHT } from './MaterialAppBar';
 import { buildActionViews } from './menuActions';
@@ -51,7 +52,8 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
   return (
     <SearchModeHolderProvider>
       <div data-activity-app-bar="" className="hw-activity-app-bar" style={{ height: barHeight }}>
-        <MaterialAppBar
+        <CoveredBySearch>
+          <MaterialAppBar
           implyLeading={props.implyLeading}
           title={props.title}
           actions={buildActionViews(props.actions)}
@@ -62,9 +64,20 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
           toolbarTheme={props.toolbarTheme}
           titleSpacing={16}
           toolbarOpacity={1}
-        />
+          />
+        </CoveredBySearch>
         <SearchOverlay onSearchQuery={props.onSearchQuery} barHeight={barHeight} />
       </div>
     </SearchModeHolderProvider>
+  );
+}
+
+/** The bar under the open search: it takes no focus, and assistive technology skips it. */
+function CoveredBySearch({ children }: { children: ReactNode }) {
+  const open = !(useHolderState(useSearchModeHolder()) instanceof SearchClosed);
+  return (
+    <div className="hw-covered-by-search" inert={open}>
+      {children}
+    </div>
   );
 }

@@ -12,11 +12,17 @@ import { OpenSearch, SearchModeHolder } from '../screens/search/SearchModeHolder
 import { GLYPHS, Glyph, IconButton } from './IconButton';
 import { ActionTooltip } from './actionTooltip';
 
-/** What an action routine is given: the navigator and the search mode found from where it ran. */
+/** What an action routine is given: the navigator and the search mode found from where it ran;
+ * whether a key (not a tap or a click) ran it, and from which control. */
 export interface MenuActionContext {
   readonly navigator: Navigator;
   readonly searchMode: SearchModeHolder | null;
+  readonly byKeyboard?: boolean;
+  readonly from?: HTMLElement | null;
 }
+
+/** Whether a click came from a key (Enter or Space on a button), not a pointer. */
+export const clickedByKeyboard = (e: { detail: number }): boolean => e.detail === 0;
 
 export function useMenuActionContext(): MenuActionContext {
   return { navigator: useNavigator(), searchMode: useByTypeOrNull(SearchModeHolder) };
@@ -31,6 +37,7 @@ export function runMenuAction(action: MenuAction, context: MenuActionContext): v
       return;
     case 'search':
       if (!context.searchMode) throw new Error('No SearchModeHolder found above this view');
+      context.searchMode.opening = { byKeyboard: context.byKeyboard === true, from: context.from ?? null };
       context.searchMode.add(new OpenSearch());
       return;
   }
@@ -68,7 +75,7 @@ export function MenuActionButton({ action }: { action: MenuAction }) {
       className="hw-action-button"
       aria-label={action.tooltip ?? action.label}
       data-action={action.kind}
-      onClick={() => runMenuAction(action, context)}
+      onClick={(e) => runMenuAction(action, { ...context, byKeyboard: clickedByKeyboard(e), from: e.currentTarget })}
     >
       <IconView icon={action.icon} size={ACTION_ICON_SIZE} />
     </IconButton>
@@ -110,7 +117,7 @@ export function OverflowMenuButton({ actions }: { actions: readonly MenuAction[]
           anchor={anchor}
           background={cssColor(scheme.background)}
           onClose={close}
-          onChoose={(action) => runMenuAction(action, context)}
+          onChoose={(action, byKeyboard) => runMenuAction(action, { ...context, byKeyboard })}
         />
       )}
     </>

@@ -8,7 +8,8 @@ export interface OverflowMenuProps {
   readonly anchor: { top: number; left: number; alignRight: boolean } | null;
   readonly background: string;
   readonly onClose: () => void;
-  readonly onChoose: (action: MenuAction) => void;
+  /** `byKeyboard`: chosen with a key, not a tap or a click. */
+  readonly onChoose: (action: MenuAction, byKeyboard: boolean) => void;
 }
 
 /** The menu opens 50 below the button's top, in the given background colour. */
@@ -27,9 +28,9 @@ export function OverflowMenu({ actions, anchor, background, onClose, onChoose }:
           key={i}
           data-menu-item={action.kind}
           sx={{ height: action.menuItemHeight, minHeight: action.menuItemHeight }}
-          onClick={() => {
+          onClick={(e) => {
             onClose();
-            onChoose(action);
+            onChoose(action, e.detail === 0);
           }}
         >
           <ListItemText primary={action.label} slotProps={{ primary: { noWrap: true } }} />

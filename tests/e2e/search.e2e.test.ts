@@ -74,9 +74,9 @@ describe.skipIf(!hasBrowser())('search on a video screen', () => {
     await page.keyboard.press('Escape');
     expect(await stackRoutes(page)).toEqual([DASHBOARD, route]);
 
-    // Opened by a tap, the field has the focus just the same.
+    // Opened by a click, the bar takes the focus, not the field.
     await top.getByRole('button', { name: 'Search' }).click();
-    await expect.poll(() => activeLabel(page)).toBe('INPUT:Search');
+    await expect.poll(() => activeLabel(page)).toBe('DIV:Search');
     await expectClean();
   });
 
@@ -93,7 +93,7 @@ describe.skipIf(!hasBrowser())('search on a video screen', () => {
     const route = await openSearchableScreen(page);
     const top = page.locator(`[data-route="${route}"]`);
     const overlay = top.locator('[data-search-overlay]');
-    await top.getByRole('button', { name: 'Search' }).click();
+    await top.getByRole('button', { name: 'Search' }).press('Enter');
     await expect.poll(() => activeLabel(page)).toBe('INPUT:Search');
 
     await page.keyboard.type('zzzzzzzz');
@@ -116,6 +116,53 @@ describe.skipIf(!hasBrowser())('search on a video screen', () => {
     expect(ring).toBe('solid');
     await page.keyboard.press('Enter');
     await arriveAt(page, found[0].route);
+    await expectClean();
+  });
+
+  test.each([
+    ['a tap', 'tap', 'DIV:Search'],
+    ['a click', 'click', 'DIV:Search'],
+    ['Enter', 'Enter', 'INPUT:Search'],
+    ['Space', 'Space', 'INPUT:Search'],
+  ] as const)("opened by %s (%s), the focus goes to %s; the covered app bar takes no focus; the bar's first frame holds its field", async (_name, how, focus) => {
+    const { page, expectClean } = await openStrictPage(browser, { hasTouch: how === 'tap' });
+    const route = await openSearchableScreen(page);
+    const top = page.locator(`[data-route="${route}"]`);
+    const overlay = top.locator('[data-search-overlay]');
+    // Every frame from now on: whether the bar shows any of itself, and whether its field is there.
+    await overlay.evaluate((el) => {
+      const frames: { showing: boolean; field: boolean }[] = [];
+      (window as unknown as { __frames: typeof frames }).__frames = frames;
+      const watch = () => {
+        frames.push({ showing: getComputedStyle(el).clipPath !== 'inset(0px 0px 0px 100%)', field: el.querySelector('input') !== null });
+        if (frames.length < 2000) requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    const button = top.getByRole('button', { name: 'Search' });
+    if (how === 'tap') await button.tap();
+    else if (how === 'click') await button.click();
+    else await button.press(how);
+    await expect.poll(() => overlay.evaluate((el) => getComputedStyle(el).clipPath)).toBe('inset(0px)');
+    await expect.poll(() => activeLabel(page)).toBe(focus);
+    const frames = await page.evaluate(() => (window as unknown as { __frames: { showing: boolean; field: boolean }[] }).__frames);
+    expect(frames.find((f) => f.showing)).toEqual({ showing: true, field: true });
+    if (focus === 'DIV:Search') expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('search');
+
+    // The app bar under it is inert: Tab and Shift+Tab go round without it.
+    expect(await top.locator('[data-app-bar]').evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+    const stops: string[] = [];
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      stops.push(await page.evaluate(() => (document.activeElement?.closest('[data-app-bar]') ? `app bar ${document.activeElement.getAttribute('aria-label')}` : 'elsewhere')));
+    }
+    expect(stops.filter((s) => s !== 'elsewhere')).toEqual([]);
+
+    // Closed, the bar under it takes the focus again, on the button that opened the search.
+    await overlay.getByRole('button', { name: 'Close search' }).focus();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => activeLabel(page)).toBe('BUTTON:Search');
+    expect(await top.locator('[data-app-bar]').evaluate((el) => el.closest('[inert]') !== null)).toBe(false);
     await expectClean();
   });
 
@@ -143,7 +190,7 @@ describe.skipIf(!hasBrowser())('search on a video screen', () => {
     const route = await openSearchableScreen(page);
     const top = page.locator(`[data-route="${route}"]`);
     const overlay = top.locator('[data-search-overlay]');
-    await top.getByRole('button', { name: 'Search' }).click();
+    await top.getByRole('button', { name: 'Search' }).press('Enter');
     await expect.poll(() => overlay.getAttribute('data-search-overlay')).toBe('open');
     expect(await overlay.evaluate((el) => el.getAnimations().length)).toBe(0);
     expect(await overlay.evaluate((el) => getComputedStyle(el).clipPath)).toBe('inset(0px)');

@@ -31,23 +31,28 @@ export function SearchField({ onQuery }: SearchFieldProps) {
     [holder, onQuery],
   );
 
-  // The field takes the focus when the search opens, and gives it back to what had it when the
-  // search closes while the focus is still in the bar (or was lost with it).
+  // The field takes the focus when the search opens from the keyboard; opened by a tap or a
+  // click, the bar itself takes it, which brings up no phone keyboard. Either gives it back to
+  // the control that opened the search (else to what had the focus) when the search closes
+  // while the focus is still in the bar (or was lost with it).
   const open = state instanceof SearchOpen;
   const opener = useRef<HTMLElement | null>(null);
   const root = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const active = document.activeElement;
     if (open) {
-      opener.current = active instanceof HTMLElement && !root.current?.contains(active) ? active : null;
-      state.focusNode.requestFocus();
+      const { byKeyboard, from } = holder.opening;
+      const bar = root.current?.closest<HTMLElement>('[data-search-bar]');
+      opener.current = from ?? (active instanceof HTMLElement && !bar?.contains(active) ? active : null);
+      if (byKeyboard) state.focusNode.requestFocus();
+      else bar?.focus({ preventScroll: true });
       return;
     }
     const back = opener.current;
     opener.current = null;
     const inBar = active === null || active === document.body || active.closest('[data-search-overlay]') !== null;
     if (back?.isConnected && inBar) back.focus();
-  }, [open, state.focusNode]);
+  }, [open, state.focusNode, holder]);
 
   const clearAndClose = () => {
     setText('');

@@ -41,9 +41,18 @@ export class SearchOpen {
 
 export type SearchModeState = SearchClosed | SearchOpen;
 
+export interface SearchOpening {
+  readonly byKeyboard: boolean;
+  readonly from: HTMLElement | null;
+}
+
 /** Starts closed with a new focus node, which every later state carries on. Events are handled
  * one at a time, in order, after the adding call has returned. */
 export class SearchModeHolder extends EventStateHolder<SearchModeEvent, SearchModeState> {
+  /** Where the last opening came from. From the keyboard, the field takes the focus; a tap or a
+   * click leaves it on the bar itself, so that no phone keyboard comes up unasked. The control
+   * that opened the search (if known) takes the focus back when it closes. */
+  opening: SearchOpening = { byKeyboard: false, from: null };
   private readonly pending: SearchModeEvent[] = [];
   private scheduled = false;
 

@@ -48,6 +48,8 @@ export function SearchOverlay({ onSearchQuery, barHeight }: SearchOverlayProps) 
   const [built, setBuilt] = useState(open);
   if (open && !built) setBuilt(true);
   const layer = useSearchLayer(open);
+  // The bar is revealed once its field is there, so that its first frame holds it.
+  const shown = open && layer !== undefined;
   useEffect(() => loadSearchLayerAtFirstInput(), []);
   // The matcher is needed from the first query on.
   useEffect(() => {
@@ -62,8 +64,8 @@ export function SearchOverlay({ onSearchQuery, barHeight }: SearchOverlayProps) 
   };
   return (
     <div
-      data-search-overlay={open ? 'open' : 'closed'}
-      aria-hidden={open ? undefined : true}
+      data-search-overlay={shown ? 'open' : 'closed'}
+      aria-hidden={shown ? undefined : true}
       onKeyDown={onKeyDown}
       style={{
         position: 'absolute',
@@ -71,14 +73,15 @@ export function SearchOverlay({ onSearchQuery, barHeight }: SearchOverlayProps) 
         left: 0,
         right: 0,
         height: barHeight,
-        clipPath: open ? 'inset(0 0 0 0)' : 'inset(0 0 0 100%)',
-        visibility: open ? 'inherit' : 'hidden',
-        transition: `clip-path ${reveal}ms ${REVEAL_CURVE}, visibility 0s linear ${open ? 0 : reveal}ms`,
+        clipPath: shown ? 'inset(0 0 0 0)' : 'inset(0 0 0 100%)',
+        visibility: shown ? 'inherit' : 'hidden',
+        transition: `clip-path ${reveal}ms ${REVEAL_CURVE}, visibility 0s linear ${shown ? 0 : reveal}ms`,
         zIndex: 2,
       }}
     >
       {built ? (
-        <div style={{ position: 'relative', height: '100%', backgroundColor: '#ffffff' }}>
+        // Opened by a tap, the focus comes to the bar itself (see SearchField).
+        <div data-search-bar="" role="search" aria-label="Search" tabIndex={-1} style={{ position: 'relative', height: '100%', backgroundColor: '#ffffff', outline: 'none' }}>
           <div style={{ height: `calc(100% - ${BOTTOM_LINE}px)` }}>
             {layer ? <layer.SearchField onQuery={onSearchQuery} /> : null}
           </div>

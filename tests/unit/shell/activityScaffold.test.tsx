@@ -91,7 +91,7 @@ describe('the activity scaffold', () => {
     expect(items.map((i) => i.textContent)).toEqual(['Third', 'Fourth']);
     // "Third" is a Search action: it opens this screen's search.
     await act(async () => fireEvent.click(items[0]));
-    expect(topPage().querySelector('[data-search-overlay]')?.getAttribute('data-search-overlay')).toBe('open');
+    await expect.poll(() => topPage().querySelector('[data-search-overlay]')?.getAttribute('data-search-overlay')).toBe('open');
     fireEvent.click(within(bar).getByRole('button', { name: 'Show menu' }));
     await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: 'Fourth' })));
     expect(routesOf(navigator)).toEqual([HOME, '/about']);

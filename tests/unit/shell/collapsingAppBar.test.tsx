@@ -130,6 +130,7 @@ describe('CollapsingAppBar', () => {
     const bar = topPage().querySelector<HTMLElement>('[data-collapsing-app-bar]')!;
     expect([...bar.querySelectorAll('[data-action]')].map((b) => b.getAttribute('data-action'))).toEqual(['about', 'search', 'overflow']);
     await act(async () => fireEvent.click(within(bar).getByRole('button', { name: 'Search' })));
-    expect(bar.querySelector('[data-search-overlay]')!.getAttribute('data-search-overlay')).toBe('open');
+    // Shown once the field's code is in.
+    await expect.poll(() => bar.querySelector('[data-search-overlay]')!.getAttribute('data-search-overlay')).toBe('open');
   });
 });
