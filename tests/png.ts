@@ -48,6 +48,48 @@ export function readPng(file: Buffer): Png {
   };
 }
 
+/** Reads an 8-bit RGB or RGBA PNG (a browser's screenshot) with any of the five row filters. */
+export function decodePng(file: Buffer): Png {
+  const png = readPng(file);
+  const channels = png.colourType === 6 ? 4 : 3;
+  const stride = png.width * channels;
+  // The chunks again, for the raw rows: readPng checked them.
+  const data: Buffer[] = [];
+  for (let offset = 8; offset < file.length; ) {
+    const length = file.readUInt32BE(offset);
+    if (file.toString('latin1', offset + 4, offset + 8) === 'IDAT') data.push(file.subarray(offset + 8, offset + 8 + length));
+    offset += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const out = Buffer.alloc(png.height * stride);
+  for (let y = 0; y < png.height; y++) {
+    const filter = raw[y * (stride + 1)];
+    for (let i = 0; i < stride; i++) {
+      const x = raw[y * (stride + 1) + 1 + i];
+      const a = i >= channels ? out[y * stride + i - channels] : 0;
+      const b = y > 0 ? out[(y - 1) * stride + i] : 0;
+      const c = i >= channels && y > 0 ? out[(y - 1) * stride + i - channels] : 0;
+      let predictor = 0;
+      if (filter === 1) predictor = a;
+      else if (filter === 2) predictor = b;
+      else if (filter === 3) predictor = Math.floor((a + b) / 2);
+      else if (filter === 4) {
+        const p = a + b - c;
+        const [pa, pb, pc] = [Math.abs(p - a), Math.abs(p - b), Math.abs(p - c)];
+        predictor = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      } else if (filter !== 0) throw new Error(`unknown filter ${filter}`);
+      out[y * stride + i] = (x + predictor) % 256;
+    }
+  }
+  return {
+    ...png,
+    pixel(x, y) {
+      const o = y * stride + x * channels;
+      return [out[o], out[o + 1], out[o + 2]];
+    },
+  };
+}
+
 /** The images of an ICO file: each entry's size and PNG data. */
 export function readIco(file: Buffer): { size: number; png: Buffer }[] {
   if (file.readUInt16LE(0) !== 0 || file.readUInt16LE(2) !== 1) throw new Error('not an ICO');
