@@ -102,10 +102,17 @@ describe.skipIf(!hasBrowser())('the video screen in any window', () => {
       s.getByRole('button', { name: 'Skip forward 10 seconds' }),
       s.getByRole('button', { name: 'Change playback speed' }),
     ]) {
-      await target.evaluate((el) => el.scrollIntoView({ block: 'nearest' }));
-      const at = await box(target);
-      expect(at.top).toBeGreaterThanOrEqual(body.top - 0.5);
-      expect(at.bottom).toBeLessThanOrEqual(body.bottom + 0.5);
+      // Polled: a layout that settles late (a font coming in) may move it once more.
+      await expect
+        .poll(() =>
+          target.evaluate((el) => {
+            el.scrollIntoView({ block: 'nearest' });
+            const at = el.getBoundingClientRect();
+            const within = el.closest('[data-youtube-screen]')!.getBoundingClientRect();
+            return at.top >= within.top - 0.5 && at.bottom <= within.bottom + 0.5;
+          }),
+        )
+        .toBe(true);
     }
     await page.screenshot({ path: `/tmp/video-screen-${width}x${height}.png` });
     await close(page);
