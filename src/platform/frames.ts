@@ -28,26 +28,3 @@ export function afterPaints(f: () => void): { cancel(): void } {
     },
   };
 }
-
-/** Runs `f` at the page's first idle moment after its next two frames: for work that holds the
- * page long enough to hold a frame of its own. */
-export function afterPaintsIdle(f: () => void): { cancel(): void } {
-  let cancelIdle: (() => void) | undefined;
-  const later = afterPaints(() => (cancelIdle = whenIdle(f)));
-  return {
-    cancel: () => {
-      later.cancel();
-      cancelIdle?.();
-    },
-  };
-}
-
-/** Runs `f` once the page is idle; returns its cancel. */
-export function whenIdle(f: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(f, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(f, 200);
-  return () => clearTimeout(timer);
-}

@@ -1,5 +1,6 @@
 // The service worker that keeps the app for use without a network. Builds have it; the dev
 // server does not.
+import { afterPageLoad, whenIdle } from './lazy';
 
 declare const __SERVICE_WORKER__: boolean | undefined;
 
@@ -12,10 +13,5 @@ export function registerOfflineSupport(win: Window = window): void {
   };
   // The worker's download of the whole app waits until the page is loaded and has first gone
   // idle, so that it does not compete with what the first screen needs.
-  const whenIdle = () => {
-    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(register, { timeout: 2000 });
-    else register();
-  };
-  if (win.document.readyState === 'complete') whenIdle();
-  else win.addEventListener('load', whenIdle, { once: true });
+  afterPageLoad(() => whenIdle(register), win);
 }

@@ -7,7 +7,8 @@ import { createContext, Fragment, startTransition, useContext, useEffect, useLay
 import { useTheme } from '@mui/material/styles';
 import { cssColor } from '../model/values';
 import { prefersReducedMotion } from '../platform/motion';
-import { afterNextPaint, whenIdle } from '../platform/frames';
+import { afterNextPaint } from '../platform/frames';
+import { whenIdle } from '../platform/lazy';
 import './scaffoldDrawer.css';
 
 export const DRAWER_WIDTH = 304;

@@ -4,21 +4,10 @@
 // tooltip is handed a stand-in that passes the button's events and element on to it.
 import { cloneElement, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type Ref } from 'react';
 import type { TooltipProps } from '@mui/material/Tooltip';
+import { lazyModule } from '../platform/lazy';
 
-type TooltipModule = typeof import('./tooltipCode');
-let tooltipModule: TooltipModule | undefined;
-let tooltipLoad: Promise<TooltipModule> | undefined;
-
-/** Fetches the tooltip's code once; a failed fetch is tried again at the next hover or focus. */
-export function loadTooltip(): Promise<TooltipModule> {
-  return (tooltipLoad ??= import('./tooltipCode').then(
-    (m) => (tooltipModule = m),
-    (error: unknown) => {
-      tooltipLoad = undefined;
-      throw error;
-    },
-  ));
-}
+/** The tooltip's code; a failed fetch is tried again at the next hover or focus. */
+const tooltipCode = lazyModule(() => import('./tooltipCode'));
 
 const INTENT = ['pointerenter', 'focus', 'touchstart'] as const;
 
@@ -32,7 +21,7 @@ export function ActionTooltip({
   slotProps?: TooltipProps['slotProps'];
   children: ReactElement<{ ref?: Ref<HTMLElement> }>;
 }) {
-  const [loaded, setLoaded] = useState(() => tooltipModule);
+  const [loaded, setLoaded] = useState(() => tooltipCode.current);
   const element = useRef<HTMLElement | null>(null);
   // The button's element for the tooltip, taken once the code is in: a new button is drawn once.
   const [node, setNode] = useState<HTMLElement | null>(null);
@@ -46,7 +35,7 @@ export function ActionTooltip({
     }
     let live = true;
     const want = () =>
-      loadTooltip().then(
+      tooltipCode.load().then(
         (m) => {
           if (!live) return;
           setNode(el);

@@ -1,6 +1,6 @@
 // The app bars' menu actions: each kind's button, popup-menu item and action routine, and the
 // rule that turns an action list into the views of a bar.
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { MenuAction } from '../model/activityFields';
 import { cssColor } from '../model/values';
@@ -8,6 +8,7 @@ import type { Navigator } from '../platform/navigator';
 import { useLocalHistoryEntry, useNavigator } from '../platform/NavigatorView';
 import { useByTypeOrNull } from '../platform/provider';
 import { IconView } from '../platform/icons';
+import { lazyModule, useLazyModule } from '../platform/lazy';
 import { OpenSearch, SearchModeHolder } from '../screens/search/SearchModeHolder';
 import { GLYPHS, Glyph, IconButton } from './IconButton';
 import { ActionTooltip } from './actionTooltip';
@@ -45,27 +46,9 @@ export function runMenuAction(action: MenuAction, context: MenuActionContext): v
 
 export const ACTION_ICON_SIZE = 24;
 
-type MenuModule = typeof import('./overflowMenu');
-let menuModule: MenuModule | undefined;
-let menuLoad: Promise<MenuModule> | undefined;
-const loadMenu = () => (menuLoad ??= import('./overflowMenu').then((m) => (menuModule = m)));
-
-/** The overflow menu's code, once it has arrived; asked for after the first commit. */
-function useMenuModule(): MenuModule | undefined {
-  const [loaded, setLoaded] = useState(() => menuModule);
-  useEffect(() => {
-    if (loaded) return;
-    let live = true;
-    loadMenu().then(
-      (m) => live && setLoaded(m),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [loaded]);
-  return loaded;
-}
+/** The overflow menu's code, asked for after the first commit (after a failed fetch, again at
+ * the next touch, click or key). */
+const overflowMenu = lazyModule(() => import('./overflowMenu'));
 
 /** The app-bar button of a menu action. */
 export function MenuActionButton({ action }: { action: MenuAction }) {
@@ -93,7 +76,7 @@ export function OverflowMenuButton({ actions }: { actions: readonly MenuAction[]
   const close = () => setAnchor(null);
   // Back closes the open menu and leaves the screen where it is.
   useLocalHistoryEntry(anchor !== null, close);
-  const loaded = useMenuModule();
+  const loaded = useLazyModule(overflowMenu);
   return (
     <>
       <ActionTooltip title="Show menu">

@@ -1,7 +1,7 @@
 // The About screen: version line, title, and the developer's page button.
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { expectPageErrors, fakesLog, hasBrowser, launch, openApp, topRoute } from './browser';
+import { DASHBOARD, expectPageErrors, fakesLog, hasBrowser, launch, openApp, topRoute, waitForApp } from './browser';
 
 type AboutHandle = {
   navigator: { pushNamed(r: string): void };
@@ -147,5 +147,30 @@ describe.skipIf(!hasBrowser())('About screen', () => {
     await expect.poll(() => page.locator('[data-navigator] > [data-route="/about"]').count()).toBe(2);
     await page.goBack();
     await expect.poll(() => page.locator('[data-navigator] > [data-route="/about"]').count()).toBe(1);
+  });
+
+  test("a screen whose code failed to arrive shows once it does: it is fetched again at the next tap", async () => {
+    // The About screen's code fails twice, as on a dropped connection: fetched ahead after the
+    // page has loaded, and again when the screen opens.
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
+    let fetches = 0;
+    await context.route(/\/assets\/AboutScreen-[^/]*\.js$/, (route) => (++fetches <= 2 ? route.abort() : route.continue()));
+    const flaky = await context.newPage();
+    try {
+      await flaky.goto(inject('appUrl'));
+      await waitForApp(flaky);
+      await expect.poll(() => fetches).toBe(1);
+      await flaky.locator(`[data-route="${DASHBOARD}"] [data-action="about"]`).click();
+      await expect.poll(() => fetches).toBe(2);
+      expect(await topRoute(flaky)).toBe('/about');
+      expect(await flaky.locator('[data-route="/about"] [data-about="version"]').count()).toBe(0);
+      // Any tap asks again.
+      await flaky.mouse.click(200, 500);
+      await flaky.locator('[data-route="/about"] [data-about="version"]').waitFor();
+      expect(await flaky.locator('[data-route="/about"] [data-about="title"]').textContent()).toBe('"Hushwave"');
+      expect(fetches).toBe(3);
+    } finally {
+      await context.close();
+    }
   });
 });

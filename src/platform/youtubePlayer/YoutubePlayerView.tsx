@@ -1,6 +1,6 @@
 // Shows a controller's player page in a frame that fills its parent.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { afterPaintsIdle } from '../frames';
+import { afterPaintsIdle } from '../lazy';
 import type { YoutubePlayerController } from './controller';
 
 const FILL = { display: 'block', width: '100%', height: '100%', border: 0, background: '#000' } as const;

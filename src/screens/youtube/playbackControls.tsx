@@ -4,7 +4,7 @@ import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useByType, useHolderState } from '../../platform/provider';
 import { useReducedMotion } from '../../platform/motion';
-import { afterPaintsIdle } from '../../platform/frames';
+import { afterPaintsIdle, lazyModule, useLazyModule } from '../../platform/lazy';
 import { useLocalHistoryEntry } from '../../platform/NavigatorView';
 import { cssColor } from '../../model/values';
 import { cssTextStyle } from '../../shell/muiTheme';
@@ -128,20 +128,8 @@ export function PlayPauseButton({ onPressed, showPlay, busy }: PlayPauseButtonPr
   );
 }
 
-type SpeedMenuModule = typeof import('./speedMenu');
-let speedMenuModule: SpeedMenuModule | undefined;
-let speedMenuLoad: Promise<SpeedMenuModule> | undefined;
-
-/** Fetches the menu's code once; a failed fetch is tried again at the next opening. */
-function loadSpeedMenu(): Promise<SpeedMenuModule> {
-  return (speedMenuLoad ??= import('./speedMenu').then(
-    (m) => (speedMenuModule = m),
-    (error: unknown) => {
-      speedMenuLoad = undefined;
-      throw error;
-    },
-  ));
-}
+/** The speed menu's code. */
+const speedMenu = lazyModule(() => import('./speedMenu'));
 
 function PlaybackSpeedMenu() {
   const holder = useByType(YoutubePlayerStateHolder);
@@ -151,25 +139,12 @@ function PlaybackSpeedMenu() {
   // The menu is built at its first opening, and kept for its closing transitions. Its code comes
   // once the screen has been painted; an opening before that shows the menu when it is in.
   const [built, setBuilt] = useState(false);
-  const [loaded, setLoaded] = useState(() => speedMenuModule);
+  // Fetched at the first idle moment after the screen's paints, or at once at an opening.
+  const [idle, setIdle] = useState(false);
+  useEffect(() => afterPaintsIdle(() => setIdle(true)).cancel, []);
+  const loaded = useLazyModule(speedMenu, idle || built);
   const reduced = useReducedMotion();
   const menuBackground = theme.app ? cssColor(theme.app.colorScheme.background) : undefined;
-  useEffect(() => {
-    if (loaded) return undefined;
-    let live = true;
-    const load = () =>
-      loadSpeedMenu().then(
-        (m) => live && setLoaded(m),
-        () => {},
-      );
-    // An opening fetches it at once.
-    const later = built ? undefined : afterPaintsIdle(() => void load());
-    if (built) void load();
-    return () => {
-      live = false;
-      later?.cancel();
-    };
-  }, [loaded, built]);
   // Back closes the open menu and leaves the screen where it is.
   useLocalHistoryEntry(anchor !== null, () => setAnchor(null));
   const choose = (rate: number) => {
