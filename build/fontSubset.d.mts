@@ -1,2 +1,2 @@
-export function subsetWoff2(font: Buffer, codePoints: Iterable<number>): Buffer;
+export function subsetWoff2(font: Buffer, codePoints: Iterable<number>): Promise<Buffer>;
 export function unicodeRangeCodePoints(range: string): number[];

@@ -11,26 +11,24 @@ const STYLE_SHEET = 'src/app/fonts.css';
 const NARROWED = /url\(\.\.\/\.\.\/generated\/fonts\/(([a-z]+)-latin)-[a-z]+-(\d+-(?:normal|italic))\.woff2\)[^;]*;\s*unicode-range:\s*([^;]+);/g;
 
 /** Writes the narrowed files of the style sheet under `root`; returns their paths. */
-export function writeNarrowedFonts(root: string): string[] {
+export async function writeNarrowedFonts(root: string): Promise<string[]> {
   const css = readFileSync(path.join(root, STYLE_SHEET), 'utf8');
-  const written: string[] = [];
-  for (const m of css.matchAll(NARROWED)) {
-    const [whole, latin, family, face, range] = m;
+  const narrow = async ([whole, latin, family, face, range]: RegExpMatchArray) => {
     const file = path.join(root, 'generated/fonts', /generated\/fonts\/([^)]+)\)/.exec(whole)![1]);
     const source = readFileSync(path.join(root, `node_modules/@fontsource/${family}/files/${latin}-${face}.woff2`));
-    const font = subsetWoff2(source, unicodeRangeCodePoints(range));
+    const font = await subsetWoff2(source, unicodeRangeCodePoints(range));
     mkdirSync(path.dirname(file), { recursive: true });
     if (!existsSync(file) || !readFileSync(file).equals(font)) writeFileSync(file, font);
-    written.push(file);
-  }
-  return written;
+    return file;
+  };
+  return Promise.all([...css.matchAll(NARROWED)].map(narrow));
 }
 
 export function narrowedFonts(): Plugin {
   return {
     name: 'hushwave:narrowed-fonts',
-    configResolved(config) {
-      writeNarrowedFonts(config.root);
+    async configResolved(config) {
+      await writeNarrowedFonts(config.root);
     },
   };
 }

@@ -46,7 +46,7 @@ describe.skipIf(!hasBrowser())('the Latin fonts split in two', () => {
   const faces = new Map<string, { whole: Buffer; basic: Buffer; rest: Buffer }>();
 
   beforeAll(async () => {
-    for (const file of writeNarrowedFonts(repo)) {
+    for (const file of await writeNarrowedFonts(repo)) {
       const m = /^([a-z]+)-latin-(basic|rest)-(.+)\.woff2$/.exec(path.basename(file))!;
       const face = `${m[1]}-latin-${m[3]}`;
       const entry = faces.get(face) ?? { whole: readFileSync(path.join(repo, `node_modules/@fontsource/${m[1]}/files/${face}.woff2`)), basic: Buffer.alloc(0), rest: Buffer.alloc(0) };
