@@ -46,12 +46,6 @@ export class LayoutSlotRef {
   }
 }
 
-export function fillLayoutSlotRef(ref: LayoutSlotRef, route: string, layoutKey: string): LayoutSlotRef {
-  ref.route = route;
-  ref.layoutKey = layoutKey;
-  return ref;
-}
-
 export class GroupTitleConfig {
   readonly kind = 'groupTitle' as const;
   title = '';

@@ -31,12 +31,6 @@ export interface EdgeInsets {
   readonly bottom: number;
 }
 
-export const edgeInsets = (left: number, top: number, right: number, bottom: number): EdgeInsets => ({
-  left,
-  top,
-  right,
-  bottom,
-});
 
 /** An icon glyph: code point in an icon font family. */
 export interface IconRef {

@@ -21,8 +21,3 @@ export function addLifecycleObserver(observer: LifecycleObserver): void {
     listening = true;
   }
 }
-
-export function removeLifecycleObserver(observer: LifecycleObserver): void {
-  const i = observers.indexOf(observer);
-  if (i >= 0) observers.splice(i, 1);
-}

@@ -1,23 +1,9 @@
 // The layout record of the dashboard's collapsing app bar: its smallest and largest extent, its
 // content for a scroll position, and whether a new record needs the header built again.
-import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { ThemeValue } from '../model/values';
 import { SearchOverlay } from '../screens/search/SearchOverlay';
 import { DEFAULT_APP_BAR_ELEVATION, MaterialAppBar, TOOLBAR_HEIGHT } from './MaterialAppBar';
-
-/** What views inside the header (such as a flexible space) can read of it. */
-export interface FlexibleSpaceBarSettings {
-  readonly toolbarOpacity: number;
-  readonly minExtent: number;
-  readonly maxExtent: number;
-  readonly currentExtent: number;
-}
-
-const FlexibleSpaceBarSettingsContext = createContext<FlexibleSpaceBarSettings | null>(null);
-
-export function useFlexibleSpaceBarSettings(): FlexibleSpaceBarSettings | null {
-  return useContext(FlexibleSpaceBarSettingsContext);
-}
 
 export interface CollapsingAppBarDelegateFields {
   readonly topInset: number;
@@ -91,31 +77,24 @@ export class CollapsingAppBarDelegate implements CollapsingAppBarDelegateFields 
 
   /** The header's content for a shrink offset and an overlap flag. */
   build(shrinkOffset: number, overlapsContent: boolean): ReactElement {
-    const settings: FlexibleSpaceBarSettings = {
-      toolbarOpacity: this.toolbarOpacity(shrinkOffset),
-      minExtent: this.minExtent,
-      maxExtent: this.maxExtent,
-      currentExtent: this.currentExtent(shrinkOffset),
-    };
+    const extent = this.currentExtent(shrinkOffset);
     return (
-      <FlexibleSpaceBarSettingsContext.Provider value={settings}>
-        <div style={{ position: 'relative', height: settings.currentExtent }}>
-          <MaterialAppBar
-            implyLeading={this.implyLeading}
-            title={this.title}
-            actions={this.actionViews}
-            elevation={this.elevation(overlapsContent)}
-            height={settings.currentExtent}
-            topInset={this.topInset}
-            flexibleSpace={this.flexibleSpace}
-            toolbarTheme={this.toolbarTheme}
-            toolbarOpacity={settings.toolbarOpacity}
-          />
-          <div style={{ position: 'absolute', top: this.topInset, left: 0, right: 0, height: TOOLBAR_HEIGHT }}>
-            <SearchOverlay onSearchQuery={this.onSearchQuery} barHeight={TOOLBAR_HEIGHT} />
-          </div>
+      <div style={{ position: 'relative', height: extent }}>
+        <MaterialAppBar
+          implyLeading={this.implyLeading}
+          title={this.title}
+          actions={this.actionViews}
+          elevation={this.elevation(overlapsContent)}
+          height={extent}
+          topInset={this.topInset}
+          flexibleSpace={this.flexibleSpace}
+          toolbarTheme={this.toolbarTheme}
+          toolbarOpacity={this.toolbarOpacity(shrinkOffset)}
+        />
+        <div style={{ position: 'absolute', top: this.topInset, left: 0, right: 0, height: TOOLBAR_HEIGHT }}>
+          <SearchOverlay onSearchQuery={this.onSearchQuery} barHeight={TOOLBAR_HEIGHT} />
         </div>
-      </FlexibleSpaceBarSettingsContext.Provider>
+      </div>
     );
   }
 

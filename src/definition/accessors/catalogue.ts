@@ -80,7 +80,6 @@ function buildScreenOf(slot: ScreenSlot, activity: YoutubeActivityConfig): Youtu
 const screenSlotsInOrder: readonly ScreenSlot[] = orderedKeys.map(
   (key) => new ScreenSlot(key === FIRST_VIDEO_KEY ? firstVideoRow : screenRows.get(key)!),
 );
-const screenSlots = new Map<RouteKey, ScreenSlot>(screenSlotsInOrder.map((slot) => [slot.row.key, slot]));
 
 function makeAccessors(): ContentAccessors {
   const table: Record<string, () => unknown> = {};
@@ -110,16 +109,4 @@ export function youtubeScreenDefinitionsInOrder(room = 0): YoutubeScreenDefiniti
   // a long loop body that it would have to replace while it runs.
   for (let i = 0; i < n; i++) list[i] = screenSlotsInOrder[i]!.readInOrder(i);
   return list;
-}
-
-export function youtubeScreenDefinitionOf(key: RouteKey): YoutubeScreenDefinition {
-  // The slot that the accessor `youtubeScreenDefinition<time>` reads.
-  const slot = screenSlots.get(key);
-  if (!slot) throw new Error(`No accessor youtubeScreenDefinition${routeTimeOf(key)}`);
-  return slot.read();
-}
-
-export function youtubeActivityConfigOf(key: RouteKey): YoutubeActivityConfig {
-  // The slot that the accessor `youtubeActivityConfig<time>` reads.
-  return activitySlotOf(key).read();
 }

@@ -31,10 +31,6 @@ export const youtubeRoute = (key: string): string => `/youtube_${key}`;
 
 const WATCH_ADDRESS_START = `https://${settings.youtubeWatchHost}/watch?v=`;
 
-export function watchAddressOf(videoId: string, start?: number): string {
-  return start === undefined ? WATCH_ADDRESS_START + videoId : `${WATCH_ADDRESS_START}${videoId}&t=${start}s`;
-}
-
 // One fields object for every build: the constructor copies it.
 const activityFields: { -readonly [K in keyof YoutubeActivityFields]: YoutubeActivityFields[K] } = {
   route: '',

@@ -9,9 +9,6 @@ import { cssTextStyle } from '../../shell/muiTheme';
 import { useDashboardTheme } from './dashboardTheme';
 import './dashboard.css';
 
-export const TEXT_BLOCK_MIN_HEIGHT = 67.0;
-export const TEXT_BLOCK_PADDING = { left: 15.0, top: 8.0, right: 15.0, bottom: 15.0 } as const;
-export const TITLE_GAP = 2.5;
 /** Icon size assumed for the icon's box when the tile's icon theme has none. */
 export const FALLBACK_ICON_SIZE = 30;
 
