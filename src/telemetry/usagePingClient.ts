@@ -3,6 +3,7 @@
 // reported as signed events. Everything it prints goes to the console.
 import type { UsagePingSettings } from '../model/usageSettings';
 import { addLifecycleObserver, type LifecycleObserver, type LifecycleState } from '../platform/lifecycle';
+import { lazyModule } from '../platform/lazy';
 
 /** Time from a finished ping to the next one. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
@@ -103,6 +104,11 @@ async function bodyText(response: Response): Promise<string> {
   return new TextDecoder(charset).decode(await response.arrayBuffer());
 }
 
+/** HMAC and SHA-1 in script, for pages that have no Web Crypto (plain http). */
+const scriptHashes = lazyModule(() =>
+  Promise.all([import('@noble/hashes/hmac.js'), import('@noble/hashes/legacy.js')]).then(([{ hmac }, { sha1 }]) => ({ hmac, sha1 })),
+);
+
 /** HMAC-SHA1 of `text` under `key` (both UTF-8): Web Crypto where the browser has it (secure
  * contexts), the same digest computed in script where it does not (plain http; that code is
  * loaded only then). */
@@ -110,7 +116,7 @@ export async function hmacSha1(key: string, text: string): Promise<Uint8Array> {
   const utf8 = new TextEncoder();
   const subtle = globalThis.crypto?.subtle;
   if (!subtle) {
-    const [{ hmac }, { sha1 }] = await Promise.all([import('@noble/hashes/hmac.js'), import('@noble/hashes/legacy.js')]);
+    const { hmac, sha1 } = await scriptHashes.load();
     return hmac(sha1, utf8.encode(key), utf8.encode(text));
   }
   const cryptoKey = await subtle.importKey('raw', utf8.encode(key), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
