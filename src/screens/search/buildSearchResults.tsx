@@ -1,5 +1,5 @@
 // The body of a screen with search: its own content, or the results of the current query.
-import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../model/activity';
 import { useHolderState } from '../../platform/provider';
 import { useReducedMotion } from '../../platform/motion';
@@ -25,14 +25,11 @@ export function buildSearchResults(content: ReactNode, options: SearchResultsOpt
 function SearchResultsSwitch({ content, rowHeight }: { content: ReactNode; rowHeight: number }) {
   const state = useHolderState(useSearchResultsHolder());
   const showResults = state instanceof QueryResults;
-  // The last results stay drawn while they fade out.
-  const last = useRef<readonly ActivityConfig[]>([]);
-  // The hidden results area is built at the first query, not with the screen.
-  const queried = useRef(false);
-  if (showResults) {
-    last.current = state.activities;
-    queried.current = true;
-  }
+  // The last results stay drawn while they fade out. The hidden results area is built at the
+  // first query, not with the screen.
+  const [lastShown, setLastShown] = useState<readonly ActivityConfig[] | null>(null);
+  if (showResults && lastShown !== state.activities) setLastShown(state.activities);
+  const last = showResults ? state.activities : lastShown;
   // The field usually brings the list's code along; otherwise it is fetched now.
   const layer = useSearchLayer(showResults);
   return (
@@ -41,7 +38,7 @@ function SearchResultsSwitch({ content, rowHeight }: { content: ReactNode; rowHe
         {content}
       </FadeLayer>
       <FadeLayer shown={showResults}>
-        {layer && queried.current ? <layer.ResultsArea activities={last.current} rowHeight={rowHeight} /> : null}
+        {layer && last !== null ? <layer.ResultsArea activities={last} rowHeight={rowHeight} /> : null}
       </FadeLayer>
       {/* Read out politely when a query finds nothing; there with the screen, so that the change
           of its text is what is announced. */}
