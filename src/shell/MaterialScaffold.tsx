@@ -1,6 +1,6 @@
 // The material scaffold: a body, an optional side drawer (opened by its button or a drag from
 // the leading edge, closed by the next pop) and an optional bottom bar.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigator, useNavigatorStack, usePage } from '../platform/NavigatorView';
 import { ScaffoldDrawer } from './ScaffoldDrawer';
 
@@ -62,7 +62,9 @@ export function MaterialScaffold({ body, drawer, bottomBar }: MaterialScaffoldPr
 
   // The same controller while the drawer opens and closes: an opening redraws nothing under it.
   const isOpen = useRef(open);
-  isOpen.current = open;
+  useLayoutEffect(() => {
+    isOpen.current = open;
+  }, [open]);
   const controller = useMemo<ScaffoldController>(
     () => ({
       hasDrawer,
