@@ -2,8 +2,7 @@
 import { createContext, useContext, useSyncExternalStore, type Context, type ReactNode } from 'react';
 import type { StateHolder } from './stateHolder';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type TypeKey<T> = abstract new (...args: any[]) => T;
+type TypeKey<T> = abstract new (...args: never[]) => T;
 
 const contexts = new Map<unknown, Context<unknown>>();
 

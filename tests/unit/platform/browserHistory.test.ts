@@ -63,29 +63,30 @@ class Tab {
 
   private window(): Window {
     this.listeners = new Set();
-    const tab = this;
+    const entry = () => this.entries[this.index];
+    const address = () => this.url;
     const history = {
       get state() {
-        return tab.entries[tab.index].state;
+        return entry().state;
       },
-      pushState(state: unknown, _: string, url?: string) {
-        tab.entries.splice(tab.index + 1, Infinity, { doc: tab.doc, state: structuredClone(state), url: url ?? tab.entries[tab.index].url });
-        tab.index += 1;
+      pushState: (state: unknown, _: string, url?: string) => {
+        this.entries.splice(this.index + 1, Infinity, { doc: this.doc, state: structuredClone(state), url: url ?? entry().url });
+        this.index += 1;
       },
-      replaceState(state: unknown, _: string, url?: string) {
-        tab.entries[tab.index] = { doc: tab.doc, state: structuredClone(state), url: url ?? tab.entries[tab.index].url };
+      replaceState: (state: unknown, _: string, url?: string) => {
+        this.entries[this.index] = { doc: this.doc, state: structuredClone(state), url: url ?? entry().url };
       },
-      go: (n: number) => tab.go(n),
+      go: (n: number) => this.go(n),
     };
     return {
       history,
       location: {
         get pathname() {
-          return tab.url;
+          return address();
         },
       },
-      addEventListener: (_: string, l: (e: PopStateEvent) => void) => tab.listeners.add(l),
-      removeEventListener: (_: string, l: (e: PopStateEvent) => void) => tab.listeners.delete(l),
+      addEventListener: (_: string, l: (e: PopStateEvent) => void) => this.listeners.add(l),
+      removeEventListener: (_: string, l: (e: PopStateEvent) => void) => this.listeners.delete(l),
     } as unknown as Window;
   }
 }
