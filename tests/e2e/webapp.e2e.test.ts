@@ -1,5 +1,7 @@
 // The app as an installable web app: its page's title, theme colour and icons, the manifest, and
 // a reload without a network.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { expectNoPageProblems, hasBrowser, launch, stackRoutes, topRoute } from './browser';
@@ -67,7 +69,11 @@ describe.skipIf(!hasBrowser())('the installable web app', () => {
     await page.context().close();
   });
 
-  test("the worker keeps pictures only: a missing picture's answer is passed on, never kept", { timeout: 120_000 }, async () => {
+  test("the worker keeps pictures only: a missing picture's answer or a page among the pictures is passed on, never kept", { timeout: 120_000 }, async () => {
+    // A file among the pictures that is none: the server answers it (200), the worker must not keep it.
+    const notPicture = '/downloaded_assets/zz_not_a_picture/page.html';
+    mkdirSync(path.join(inject('outDir'), path.dirname(notPicture)), { recursive: true });
+    writeFileSync(path.join(inject('outDir'), notPicture), '<!doctype html><title>not a picture</title>');
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     await page.goto(at('/'));
@@ -83,15 +89,17 @@ describe.skipIf(!hasBrowser())('the installable web app', () => {
             return [r.status, r.headers.get('content-type')];
           }),
         ),
-      [missing, missing, picture],
+      [missing, missing, notPicture, notPicture, picture],
     );
     expect(answers).toEqual([
       [404, 'text/plain; charset=utf-8'],
       [404, 'text/plain; charset=utf-8'],
+      [200, 'text/html; charset=utf-8'],
+      [200, 'text/html; charset=utf-8'],
       [200, 'image/jpeg'],
     ]);
     await expect.poll(() => cachedPictures(page, [picture])).toEqual([picture]);
-    expect(await cachedPictures(page, [missing])).toEqual([]);
+    expect(await cachedPictures(page, [missing, notPicture])).toEqual([]);
     await context.close();
   });
 
