@@ -1,7 +1,7 @@
 // @ts-check
 // The production server: the built app from its folder, precompressed and cached, under strict
 // security headers, and the watch-page route the video screens read their descriptions through.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import Fastify from 'fastify';
@@ -129,6 +129,21 @@ export async function createServer({
       reply.header('cache-control', relative[0] === 'assets' ? IMMUTABLE : 'no-cache');
     },
   });
+  // The hashed assets are all there from the start and never change: each gets a route of its
+  // own, so that a request for one is not looked up on the disk each time.
+  if (existsSync(path.join(distDir, 'assets'))) {
+    await app.register(fastifyStatic, {
+      root: path.join(distDir, 'assets'),
+      prefix: '/assets/',
+      wildcard: false,
+      decorateReply: false,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders(reply) {
+        reply.header('cache-control', IMMUTABLE);
+      },
+    });
+  }
 
   const sendAppPage = (/** @type {Reply} */ reply) => reply.code(200).header('cache-control', 'no-cache').sendFile('index.html');
 
