@@ -1,16 +1,25 @@
-// The built app in the browser: bundle sizes read from the build, and in Chromium at 4x CPU the
-// first paint against a static page of the same first screen, Lighthouse's mobile run, taps,
-// the drawer, scrolling and the DOM after many screens. Medians of several fresh runs.
+// The built app in the browser, served by the production server as `npm start` serves it, with
+// the browser tests' local stand-ins for the outside services: bundle sizes read from the build,
+// and in Chromium at 4x CPU the first paint against a lean static page of the same first screen,
+// Lighthouse's mobile run, a tap right after the first paint, bytes on the wire, taps, the
+// drawer, scrolling and the DOM after many screens. Medians of several fresh runs.
 //
-//   npm run bench [-- --runs <n>] [-- --skip-lighthouse] [-- --only paint,lighthouse,bytes,drawer,tap,scroll]
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
+//   npm run bench [-- --runs <n>] [-- --skip-lighthouse] [-- --only paint,lighthouse,bytes,early,drawer,tap,scroll]
+import { spawn, execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { precompressFile } from '../server/buildPlugin.mjs';
+import { createServer, readBuildOutput } from '../server/app.mjs';
+import { serverSettings } from '../server/settings.mjs';
+import { tsImport } from 'tsx/esm/api';
+
+// The browser tests' own helpers, loaded on their own so that the build keeps Node's loader.
+const { findChromium } = await tsImport('../tests/e2e/chromium.ts', import.meta.url);
+const { startFakes } = await tsImport('../tests/fakes/start.ts', import.meta.url);
+const { serverEnv, testEnv } = await tsImport('../tests/e2e/globalSetup.ts', import.meta.url);
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const argValue = (flag, fallback) => {
@@ -67,98 +76,38 @@ function figure(name, value, goal, met) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Serving. One function, so that the production server can take its place.
+// Serving: the production server over the build, counting the bytes it writes to the browser.
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.webmanifest': 'application/manifest+json',
-  '.woff2': 'font/woff2',
-  '.jpg': 'image/jpeg',
-  '.png': 'image/png',
-};
-const readIfThere = (file) => {
-  try {
-    return readFileSync(file);
-  } catch {
-    return undefined;
-  }
-};
-
-/** Serves `dir` on 127.0.0.1 as the production server does: a file's brotli or gzip copy made
- * by the build when the browser takes it, the file itself otherwise; and forwards `/yt` to
- * `watchPages`. Resolves to { origin, close }. */
-function serveBuild(dir, { watchPages }) {
-  const server = http.createServer(async (req, res) => {
-    const url = new URL(req.url, 'http://127.0.0.1');
-    if (url.pathname.startsWith('/yt/')) {
-      const upstream = await fetch(watchPages + url.pathname.slice(3) + url.search).catch(() => null);
-      res.writeHead(upstream?.status ?? 502, { 'content-type': upstream?.headers.get('content-type') ?? 'text/plain' });
-      res.end(upstream ? Buffer.from(await upstream.arrayBuffer()) : '');
-      return;
-    }
-    if (req.method !== 'GET' && req.method !== 'HEAD') return void res.writeHead(405).end();
-    let file = path.join(dir, path.normalize(decodeURIComponent(url.pathname)));
-    if (!file.startsWith(dir)) return void res.writeHead(403).end();
-    if (file.endsWith(path.sep)) file = path.join(file, 'index.html');
-    let body;
-    try {
-      body = readFileSync(file);
-    } catch {
-      return void res.writeHead(404).end();
-    }
-    const ext = path.extname(file);
-    const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
-    const accepted = req.headers['accept-encoding'] ?? '';
-    for (const [encoding, suffix] of [['br', '.br'], ['gzip', '.gz']]) {
-      if (!new RegExp(`\\b${encoding}\\b`).test(accepted)) continue;
-      const copy = readIfThere(file + suffix);
-      if (!copy) continue;
-      body = copy;
-      headers['content-encoding'] = encoding;
-      headers.vary = 'accept-encoding';
-      break;
-    }
-    headers['content-length'] = body.length;
-    res.writeHead(200, headers).end(req.method === 'HEAD' ? undefined : body);
+async function serveBuild(dir, fakes) {
+  const settings = serverSettings({ ...process.env, ...serverEnv(dir, fakes.origin) }, readBuildOutput(dir));
+  const app = await createServer({ distDir: dir, ...settings, logger: false });
+  let closedBytes = 0;
+  const open = new Set();
+  app.server.on('connection', (socket) => {
+    open.add(socket);
+    socket.once('close', () => {
+      open.delete(socket);
+      closedBytes += socket.bytesWritten;
+    });
   });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve({ origin: `http://127.0.0.1:${server.address().port}`, close: () => server.close() })),
-  );
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address();
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    /** Every byte the server has written so far, headers included. */
+    bytesWritten: () => closedBytes + [...open].reduce((n, socket) => n + socket.bytesWritten, 0),
+    close: () => app.close(),
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
 // The build.
 
-function startFakes() {
-  const child = spawn(process.execPath, [path.join(repo, 'tests/fakes/server.mjs')], { stdio: ['pipe', 'pipe', 'inherit'] });
-  return new Promise((resolve, reject) => {
-    let buf = '';
-    child.once('error', reject);
-    child.stdout.on('data', (d) => {
-      buf += d;
-      const nl = buf.indexOf('\n');
-      if (nl < 0) return;
-      const { port } = JSON.parse(buf.slice(0, nl));
-      resolve({ origin: `http://127.0.0.1:${port}`, port, stop: () => (child.stdin.end(), child.kill()) });
-    });
-  });
-}
-
 async function buildApp(outDir, fakes) {
-  // The outside services are the local stand-ins of the browser tests.
-  Object.assign(process.env, {
-    VITE_REPORT_SCHEME: 'http',
-    VITE_REPORT_HOST: `127.0.0.1:${fakes.port}`,
-    VITE_REPORT_PROJECT: '1',
-    VITE_YOUTUBE_EMBED_ORIGIN: fakes.origin,
-    VITE_WATCH_PAGE_BASE: '/yt',
-    VITE_USAGE_BASE_ADDRESS: `${fakes.origin}/usage`,
-    VITE_HUB_HOST: `127.0.0.1:${fakes.port}`,
-  });
+  // The browser tests' settings: the outside services are their local stand-ins. The tests'
+  // handle on the app's navigator is left out.
+  const { VITE_EXPOSE_NAVIGATOR: _handle, ...settings } = testEnv(fakes.origin, fakes.port);
+  Object.assign(process.env, settings);
   execFileSync(process.execPath, [path.join(repo, 'scripts/gen-assets.mjs')], { cwd: repo, stdio: 'inherit' });
   const { build } = await import('vite');
   process.chdir(repo);
@@ -167,8 +116,8 @@ async function buildApp(outDir, fakes) {
 }
 
 function bundleFigures(outDir, output) {
-  // The JS of the first render: the page's entry, the app's code that it loads once the first
-  // screen has painted, and everything they import.
+  // The start-up script: the page's entry, the app's code that it fetches at once (the
+  // error-report client with it), and everything they import.
   const chunks = new Map(output.output.filter((c) => c.type === 'chunk').map((c) => [c.fileName, c]));
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const roots = [
@@ -190,7 +139,7 @@ function bundleFigures(outDir, output) {
     raw += buf.length;
     gz += gzipSize(buf);
   }
-  figure('initial JS (entry, app code and their imports), gzip', `${KiB(gz)} (${KiB(raw)} raw)`, '<= 250 KiB', gz <= 250 * 1024);
+  figure('start-up script (entry, app code, error-report client), gzip', `${KiB(gz)} (${KiB(raw)} raw)`, '<= 185 KiB', gz <= 185 * 1024);
 
   // The catalogue definition data: the code of the definition's modules as it stands in the chunks.
   let allJs = 0;
@@ -224,18 +173,6 @@ function bundleFigures(outDir, output) {
 
 // ---------------------------------------------------------------------------------------------
 // The browser.
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return statSync(configured, { throwIfNoEntry: false }) ? configured : undefined;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      const p = path.join(dir, name);
-      if (dir && statSync(p, { throwIfNoEntry: false })) return p;
-    }
-  }
-  return undefined;
-}
 
 const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
@@ -289,8 +226,9 @@ async function paintFigures(page) {
   );
 }
 
-/** Writes a static page of the app's first screen: its markup and styles as drawn, with the same
- * stylesheet (fonts) and pictures, and no script. */
+/** Writes a lean static page of the app's first screen: its markup as drawn, one style sheet of
+ * only the rules that its elements use (and the font faces), the same font preloads and
+ * pictures, and no script. */
 async function writeStaticPage(browser, origin, outDir) {
   const { context, page } = await newPage(browser, { throttle: false });
   await page.goto(origin + '/');
@@ -304,19 +242,41 @@ async function writeStaticPage(browser, origin, outDir) {
     }
     const doc = document.documentElement.cloneNode(true);
     for (const el of doc.querySelectorAll('[data-static-drop]')) el.remove();
-    // Style elements that the style library filled through the style sheet API carry no text.
-    const live = [...document.querySelectorAll('style')];
-    [...doc.querySelectorAll('style')].forEach((el, i) => {
-      const sheet = live[i]?.sheet;
-      if (sheet) el.textContent = [...sheet.cssRules].map((r) => r.cssText).join('\n');
-    });
-    for (const el of doc.querySelectorAll('script, link[rel="modulepreload"]')) el.remove();
-    doc.querySelector('#root')?.removeAttribute('data-prerendered');
+    // The rules of the app's sheets that match an element left in the page; a selector's
+    // states and pseudo-elements are dropped for the match.
+    const used = (selector) => {
+      try {
+        return doc.querySelector(selector.replace(/::?[a-z-]+(\([^)]*\))?/gi, '') || '*') !== null;
+      } catch {
+        return true;
+      }
+    };
+    // Addresses in a sheet are its own; the page lies elsewhere.
+    const absolute = (text, base) => text.replace(/url\("([^"]+)"\)/g, (_, u) => `url("${new URL(u, base).pathname}")`);
+    const keep = (rules, base) =>
+      [...rules]
+        .map((rule) => {
+          if (rule instanceof CSSStyleRule) return used(rule.selectorText) ? absolute(rule.cssText, base) : '';
+          if (rule instanceof CSSMediaRule || rule instanceof CSSSupportsRule) {
+            const inner = keep(rule.cssRules, base);
+            return inner ? `@${rule instanceof CSSMediaRule ? 'media' : 'supports'} ${rule.conditionText} {${inner}}` : '';
+          }
+          return absolute(rule.cssText, base);
+        })
+        .filter(Boolean)
+        .join('\n');
+    const css = [...document.styleSheets].map((sheet) => keep(sheet.cssRules, sheet.href ?? location.href)).join('\n');
+    for (const el of doc.querySelectorAll('script, link[rel="modulepreload"], link[rel="stylesheet"], style, link[rel="manifest"]')) el.remove();
+    const style = document.createElement('style');
+    style.textContent = css;
+    doc.querySelector('head').append(style);
+    for (const name of ['data-prerendered', 'data-fonts-wait']) doc.querySelector('#root')?.removeAttribute(name);
     return '<!doctype html>\n' + doc.outerHTML;
   });
   writeFileSync(path.join(outDir, STATIC_PAGE), html);
   // With the compressed copies that the build makes of each page.
   await precompressFile(path.join(outDir, STATIC_PAGE));
+  console.log(`  (the static page: ${KiB(gzipSize(Buffer.from(html)))} compressed)`);
   await context.close();
 }
 
@@ -350,6 +310,7 @@ async function lighthouseRun(chromium, url) {
     const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
     const a = result.lhr.audits;
     return {
+      tbt: a['total-blocking-time'].numericValue,
       fcp: a['first-contentful-paint'].numericValue,
       lcp: a['largest-contentful-paint'].numericValue,
       cls: a['cumulative-layout-shift'].numericValue,
@@ -384,6 +345,21 @@ function watchTap(page, kind) {
             return top?.getAttribute('data-route')?.startsWith('/youtube_') && top.querySelector('[data-app-bar]') !== null;
           }
         : () => [...document.querySelectorAll('[data-drawer-entry]')].filter((el) => el.getBoundingClientRect().right > 0).length > 3;
+    if (kind === 'drawer') {
+      // Fully open: the panel at the leading edge, its opening animation over.
+      const open = () => {
+        const panel = document.querySelector('[data-drawer]:not([aria-hidden])');
+        if (!panel || getComputedStyle(panel).visibility !== 'visible' || Math.abs(panel.getBoundingClientRect().left) > 0.5) return false;
+        return panel.getAnimations({ subtree: true }).every((a) => a.playState !== 'running');
+      };
+      window.__drawerOpen = new Promise((resolve) => {
+        const check = () => {
+          if (window.__tapAt !== undefined && open()) return void window.__afterThisFrame().then((t) => resolve(t - window.__tapAt));
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+    }
     window.__tapResult = new Promise((resolve) => {
       const check = () => {
         if (window.__tapAt !== undefined && shown()) {
@@ -427,7 +403,9 @@ async function drawerOpen(page) {
   const box = await button.boundingBox();
   await watchTap(page, 'drawer');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return tapResult(page, 'drawer rows');
+  const rows = await tapResult(page, 'drawer rows');
+  const open = await within(page.evaluate(() => window.__drawerOpen), 20_000, 'drawer open');
+  return { rows, open };
 }
 
 /** Scrolls `selector`'s element by `step` pixels a frame along `axis` until its end, and
@@ -486,7 +464,8 @@ async function domAfterScreens(page, cdp) {
   return { before, after: await nodes() };
 }
 
-async function browserFigures(chromiumPath, origin, outDir) {
+async function browserFigures(chromiumPath, server, outDir) {
+  const origin = server.origin;
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: BROWSER_ARGS });
   try {
@@ -527,30 +506,50 @@ async function browserFigures(chromiumPath, origin, outDir) {
       figure(
         'Lighthouse 12.2.3 mobile FCP / LCP',
         `${sec(s(lhApp, 'fcp'))} / ${sec(s(lhApp, 'lcp'))}, ${fcpRatio.toFixed(2)}x / ${lcpRatio.toFixed(2)}x static`,
-        '<= 1.5x the static page',
-        fcpRatio <= 1.5 && lcpRatio <= 1.5,
+        '<= 1.2x the static page',
+        fcpRatio <= 1.2 && lcpRatio <= 1.2,
       );
       console.log(`  (static page: ${sec(s(lhStill, 'fcp'))} / ${sec(s(lhStill, 'lcp'))}; app CLS ${s(lhApp, 'cls').toFixed(3)})`);
-      figure('Lighthouse performance score', String(s(lhApp, 'score')), '>= 90', s(lhApp, 'score') >= 90);
+      figure('Lighthouse total blocking time', ms(s(lhApp, 'tbt')), '<= 50 ms', s(lhApp, 'tbt') <= 50);
+      figure('Lighthouse performance score', String(s(lhApp, 'score')), '>= 98', s(lhApp, 'score') >= 98);
     }
 
-    // Bytes of a first visit, as transferred.
+    // Bytes of a first visit on the wire, as the server wrote them (headers included): the page,
+    // what it loads, and what the service worker keeps ahead once it is installed.
     if (want('bytes')) {
-      const { context, page, cdp } = await newPage(browser, { throttle: false });
-      await cdp.send('Network.enable');
-      let total = 0;
-      let fonts = 0;
-      const types = new Map();
-      cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
-      cdp.on('Network.loadingFinished', (e) => {
-        total += e.encodedDataLength;
-        if (types.get(e.requestId) === 'Font') fonts += e.encodedDataLength;
-      });
+      const { context, page } = await newPage(browser, { throttle: false });
+      const before = server.bytesWritten();
       await page.goto(origin + '/');
       await appStarted(page);
-      await page.waitForLoadState('networkidle');
-      figure('bytes of the first load', `${kB(total)} (fonts ${kB(fonts)} of it)`, '<= 350 KB', total <= 350_000);
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await quiet(server);
+      const total = server.bytesWritten() - before;
+      const worker = await page.evaluate(async () => {
+        const names = await caches.keys();
+        let files = 0;
+        for (const name of names) files += (await (await caches.open(name)).keys()).length;
+        return files;
+      });
+      figure('bytes of a first visit, service worker included', `${kB(total)} (${worker} files kept by the worker)`, '<= 450 KB', total <= 450_000);
       await context.close();
+    }
+
+    // A tap on a tile 100 ms after the first paint, at 4x CPU on the mobile network, on a
+    // fresh page: the time from the first paint to the painted interstitial or video screen.
+    if (want('early')) {
+      progress('a tap right after the first paint');
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await earlyTap(browser, origin));
+      const effect = median(runs.map((r) => r.effect));
+      const tapped = median(runs.map((r) => r.tapped));
+      const kinds = [...new Set(runs.map((r) => r.kind))].join(', ');
+      figure(
+        `tap ${Math.round(tapped)} ms after the first paint -> its effect painted, ${CPU_SLOWDOWN}x + mobile network`,
+        `${ms(effect)} after the paint (${kinds})`,
+        '<= 1200 ms',
+        effect <= 1200,
+      );
+      figure('the first tap of a fresh page shows the interstitial', `${runs.filter((r) => r.kind === 'interstitial').length} of ${runs.length}`, 'all', runs.every((r) => r.kind === 'interstitial'));
     }
 
     // Taps, the drawer, scrolling and the DOM, each run on a fresh page at 4x CPU.
@@ -605,8 +604,10 @@ async function browserFigures(chromiumPath, origin, outDir) {
       figure(`tap on a tile -> video screen painted, ${CPU_SLOWDOWN}x`, ms(tap), '<= 100 ms', tap <= 100);
     }
     if (want('drawer')) {
-      const drawer = median(drawers);
+      const drawer = median(drawers.map((d) => d.rows));
       figure(`drawer button -> rows painted, ${CPU_SLOWDOWN}x`, ms(drawer), '<= 100 ms', drawer <= 100);
+      const open = median(drawers.map((d) => d.open));
+      figure(`drawer button -> drawer fully open (its animation over), ${CPU_SLOWDOWN}x`, ms(open), 'reported');
     }
     if (want('scroll')) {
       const s4 = median(scroll4.map((s) => p95(s.frames)));
@@ -631,6 +632,65 @@ async function browserFigures(chromiumPath, origin, outDir) {
   }
 }
 
+/** Resolves once the server has written nothing for 2 s. */
+async function quiet(server) {
+  let last = server.bytesWritten();
+  for (let still = 0; still < 4; ) {
+    await new Promise((r) => setTimeout(r, 500));
+    const now = server.bytesWritten();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+}
+
+/** A fresh page at 4x CPU on the mobile network; its first tile is tapped 100 ms after the first
+ * paint. Resolves to when the tap came and when its effect was painted, both after the paint, and
+ * which effect it was. */
+async function earlyTap(browser, origin) {
+  const { context, page } = await newPage(browser, { network: true });
+  await page.addInitScript(() => {
+    window.__painted = new Promise((resolve) => {
+      new PerformanceObserver((list) => {
+        const fcp = list.getEntriesByName('first-contentful-paint')[0];
+        if (!fcp) return;
+        const r = document.querySelector('[data-tile-tap]').getBoundingClientRect();
+        resolve({ fcp: fcp.startTime, x: r.x + r.width / 2, y: r.y + r.height / 2 });
+      }).observe({ type: 'paint', buffered: true });
+    });
+    addEventListener('pointerdown', (e) => (window.__tapAt = e.timeStamp), { once: true, capture: true });
+    window.__effect = new Promise((resolve) => {
+      const check = () => {
+        const ad = document.querySelector('[data-ad="interstitial"]');
+        const top = document.querySelector('[data-navigator] > [data-top="true"]')?.getAttribute('data-route') ?? '';
+        if (window.__tapAt !== undefined && (ad || top.startsWith('/youtube_'))) {
+          window.__afterThisFrame().then((t) => resolve({ at: t, tapAt: window.__tapAt, kind: ad ? 'interstitial' : 'video screen' }));
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  });
+  const loading = page.goto(origin + '/', { waitUntil: 'commit', timeout: 120_000 });
+  await loading;
+  const painted = await page.evaluate(() => window.__painted);
+  await new Promise((r) => setTimeout(r, 100));
+  await page.mouse.click(painted.x, painted.y);
+  const effect = await within(page.evaluate(() => window.__effect), 30_000, 'the early tap');
+  if (process.env.BENCH_TIMELINE) {
+    const timeline = await page.evaluate(() => [
+      ...performance.getEntriesByType('resource').map((r) => `${Math.round(r.startTime)}-${Math.round(r.responseEnd)} ${r.name.replace(/^.*\//, '')} ${r.transferSize}`),
+      ...performance.getEntriesByType('mark').map((m) => `${Math.round(m.startTime)} mark ${m.name}`),
+      `${Math.round(performance.getEntriesByName('first-contentful-paint')[0]?.startTime)} FCP`,
+    ]);
+    console.log(timeline.join('\n'));
+  }
+  await context.close();
+  return Number.isNaN(effect)
+    ? { effect: NaN, tapped: NaN, kind: 'nothing' }
+    : { effect: effect.at - painted.fcp, tapped: effect.tapAt - painted.fcp, kind: effect.kind };
+}
+
 // ---------------------------------------------------------------------------------------------
 
 const outDir = mkdtempSync(path.join(os.tmpdir(), 'hushwave-bench-'));
@@ -643,11 +703,11 @@ try {
   if (!chromiumPath) {
     console.log('No Chromium found (set CHROMIUM_PATH or put chromium on PATH): the browser figures are skipped.');
   } else {
-    const server = await serveBuild(outDir, { watchPages: fakes.origin });
+    const server = await serveBuild(outDir, fakes);
     try {
-      await browserFigures(chromiumPath, server.origin, outDir);
+      await browserFigures(chromiumPath, server, outDir);
     } finally {
-      server.close();
+      await server.close();
     }
   }
 } finally {

@@ -12,28 +12,17 @@ import './shell/listRows.css';
 import { holdTaps, type TapHold } from './platform/heldTaps';
 import { FONTS_WAIT_ATTRIBUTE, PRERENDERED_ATTRIBUTE, START_FAILED_ATTRIBUTE } from './platform/startMarkup';
 
-const root = document.getElementById('root');
-
-if (root?.hasAttribute(FONTS_WAIT_ATTRIBUTE)) {
-  // Laid out once, the screen's texts have asked for their fonts (and its pictures have been
-  // asked for): it is shown when the fonts are in, or after 3 s.
-  const show = () => root.removeAttribute(FONTS_WAIT_ATTRIBUTE);
-  void root.offsetHeight;
-  void document.fonts.ready.then(show);
-  setTimeout(show, 3000);
-}
+// The app's code is asked for at once, while the page is still being read; parts of it that
+// arrive first run first, each in a task of its own, so that no one task holds the page for
+// long. A part that fails to load fails the app's own import.
+void import('react-dom/client').catch(() => {});
+void import('./definition/roots/fillAppConfig').catch(() => {});
+const app = import('./main');
+// Its failure is handled once the page has been read.
+app.catch(() => {});
 
 let taps: TapHold | undefined;
-if (root?.hasAttribute(PRERENDERED_ATTRIBUTE)) {
-  const hold = (taps = holdTaps(root));
-  // The app is live once it has taken the markup over.
-  const observer = new MutationObserver(() => {
-    if (root.hasAttribute(PRERENDERED_ATTRIBUTE)) return;
-    observer.disconnect();
-    setTimeout(() => hold.release(), 0);
-  });
-  observer.observe(root, { attributes: true, attributeFilter: [PRERENDERED_ATTRIBUTE] });
-}
+let root: HTMLElement | null = null;
 
 function startFailed(error: unknown): void {
   taps?.drop();
@@ -47,8 +36,32 @@ function startFailed(error: unknown): void {
   import('./app/startFailure').then((m) => m.reportStartFailure(error)).catch(() => {});
 }
 
-// Parts of the app's code that arrive first run first, each in a task of its own, so that no
-// one task holds the page for long. A part that fails to load fails the app's own import.
-void import('react-dom/client').catch(() => {});
-void import('./definition/roots/fillAppConfig').catch(() => {});
-import('./main').catch(startFailed);
+function takeTheScreen(): void {
+  root = document.getElementById('root');
+  if (root?.hasAttribute(FONTS_WAIT_ATTRIBUTE)) {
+    // Laid out once, the screen's texts have asked for their fonts (and its pictures have been
+    // asked for): it is shown when the fonts are in, or after 3 s.
+    const shown = root;
+    const show = () => shown.removeAttribute(FONTS_WAIT_ATTRIBUTE);
+    void shown.offsetHeight;
+    void document.fonts.ready.then(show);
+    setTimeout(show, 3000);
+  }
+  if (root?.hasAttribute(PRERENDERED_ATTRIBUTE)) {
+    const held = root;
+    const hold = (taps = holdTaps(held));
+    // The app is live once it has taken the markup over: the taps go to it right after that
+    // commit, so that what they open is in the next frame.
+    const observer = new MutationObserver(() => {
+      if (held.hasAttribute(PRERENDERED_ATTRIBUTE)) return;
+      observer.disconnect();
+      hold.release();
+    });
+    observer.observe(held, { attributes: true, attributeFilter: [PRERENDERED_ATTRIBUTE] });
+  }
+  app.catch(startFailed);
+}
+
+// The script may run before the page has been read to its end.
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', takeTheScreen, { once: true });
+else takeTheScreen();

@@ -11,7 +11,13 @@ import { preloadScreensAfterStart } from '../shell/lazyScreens';
 import { PRERENDERED_ATTRIBUTE } from '../platform/startMarkup';
 
 
-export function attachRootView(config: AppConfig, container: HTMLElement = document.getElementById('root')!): void {
+export function attachRootView(config: AppConfig, given?: HTMLElement): void {
+  // The page's entry may start the app before the page has been read to its end.
+  if (!given && document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', () => attachRootView(config), { once: true });
+    return;
+  }
+  const container = given ?? document.getElementById('root')!;
   const report = (error: unknown) => {
     void ErrorReportClient.capture(error);
   };
