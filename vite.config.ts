@@ -8,7 +8,7 @@ import { appIconFiles, cssHex, ICON_SIZES, readAppLook } from './scripts/appShel
 import { prerenderFirstScreen } from './build/prerenderFirstScreen.ts';
 import { narrowedFonts } from './build/narrowedFonts.ts';
 import { compileStartUpEagerly } from './build/compileHints.ts';
-import { entryScriptAsync } from './build/entryScript.ts';
+import { startLine } from './build/entryScript.ts';
 
 /** The app's name, its app bar's colour and the page colour behind every screen. */
 const { name: APP_NAME, appBarColour: APP_BAR_COLOUR, pageColour: PAGE_COLOUR } = readAppLook();
@@ -78,7 +78,7 @@ export default defineConfig(({ command }) => ({
     // The start screen's markup and styles, rendered into index.html.
     prerenderFirstScreen(),
     compileStartUpEagerly(),
-    entryScriptAsync(),
+    startLine(),
     // Offline: the app shell is kept by a service worker; each thumbnail is kept the first time it
     // is drawn. The app registers the worker itself, so the page has no inline script.
     VitePWA({

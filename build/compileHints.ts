@@ -1,7 +1,8 @@
 // Build step: the chunks of the app's start (its main module and everything that imports
 // statically) ask the browser to compile all their functions with the script, while it streams
 // in, instead of one by one on the page's thread at their first call. The page's entry, which
-// paints nothing of its own, is left as it is.
+// paints nothing of its own, is left as it is. The comment is a line of its own before the code,
+// and the source maps are moved down with it.
 import type { Plugin, Rolldown } from 'vite';
 
 type OutputBundle = Rolldown.OutputBundle;
@@ -40,7 +41,17 @@ export function compileStartUpEagerly(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of startUpChunks(bundle)) {
-          if (!chunk.code.startsWith(EAGER_COMPILE_COMMENT)) chunk.code = `${EAGER_COMPILE_COMMENT}\n${chunk.code}`;
+          if (chunk.code.startsWith(EAGER_COMPILE_COMMENT)) continue;
+          chunk.code = `${EAGER_COMPILE_COMMENT}\n${chunk.code}`;
+          // The code moved down one line: so do its mappings, in the chunk's map and in the
+          // map file, whichever the build holds by now.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const file = bundle[`${chunk.fileName}.map`];
+          if (file?.type === 'asset' && typeof file.source === 'string') {
+            const map = JSON.parse(file.source) as { mappings: string };
+            map.mappings = `;${map.mappings}`;
+            file.source = JSON.stringify(map);
+          }
         }
       },
     },

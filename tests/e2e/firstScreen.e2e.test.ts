@@ -144,18 +144,22 @@ describe.skipIf(!hasBrowser())('the start screen in the page', () => {
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const scripts = resources.filter((r) => /\.js(\?|$)/.test(r.name) && r.name !== entry);
       const preloaded = [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((l) => l.href);
+      // The pictures of the first screen, which the page preloads.
+      const drawn = [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.href);
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       return {
         loaded: nav.loadEventStart,
         firstScript: Math.min(...scripts.map((r) => r.startTime)),
         scripts: scripts.length,
         fonts: resources.filter((r) => preloaded.includes(r.name)).map((r) => r.startTime),
-        pictures: resources.filter((r) => r.name.includes('/downloaded_assets/')).map((r) => r.startTime),
+        pictures: resources.filter((r) => drawn.includes(r.name)).map((r) => r.startTime),
+        drawn: drawn.length,
       };
     });
     expect(times.scripts).toBeGreaterThan(0);
     expect(times.fonts.length).toBeGreaterThan(0);
-    expect(times.pictures.length).toBeGreaterThan(0);
+    expect(times.drawn).toBeGreaterThan(4);
+    expect(times.pictures.length).toBe(times.drawn);
     for (const asked of [...times.fonts, ...times.pictures]) expect(asked).toBeLessThanOrEqual(times.firstScript);
     expect(times.firstScript).toBeLessThan(times.loaded);
     await context.close();

@@ -42,3 +42,39 @@ describe('eager compilation of the start-up chunks', () => {
     expect(startUpChunks(out)).toEqual([]);
   });
 });
+
+describe('the source maps of the marked chunks', () => {
+  test('a stack frame of a marked chunk maps to its line in the source', async () => {
+    const { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync, mkdirSync } = await import('node:fs');
+    const os = await import('node:os');
+    const path = await import('node:path');
+    const { build } = await import('vite');
+    const { TraceMap, originalPositionFor } = await import('@jridgewell/trace-mapping');
+    const root = mkdtempSync(path.join(os.tmpdir(), 'hints-'));
+    try {
+      mkdirSync(path.join(root, 'src'));
+      writeFileSync(path.join(root, 'src/boot.ts'), "void import('./main');\n");
+      writeFileSync(path.join(root, 'src/main.tsx'), "export const one = 1;\n\nexport function fail(): never {\n  throw new Error('mapped');\n}\nfail();\n");
+      await build({
+        root,
+        configFile: false,
+        logLevel: 'silent',
+        plugins: [compileStartUpEagerly()],
+        build: { outDir: 'out', sourcemap: true, minify: true, rollupOptions: { input: path.join(root, 'src/boot.ts') } },
+      });
+      const dir = path.join(root, 'out/assets');
+      const name = readdirSync(dir).find((f) => f.startsWith('main') && f.endsWith('.js'))!;
+      const code = readFileSync(path.join(dir, name), 'utf8');
+      expect(code.startsWith(`${EAGER_COMPILE_COMMENT}\n`)).toBe(true);
+      const lines = code.split('\n');
+      const line = lines.findIndex((l) => l.includes('mapped'));
+      const column = lines[line]!.indexOf('mapped');
+      const map = new TraceMap(readFileSync(path.join(dir, `${name}.map`), 'utf8'));
+      const at = originalPositionFor(map, { line: line + 1, column });
+      expect(at.source).toMatch(/src\/main\.tsx$/);
+      expect(at.line).toBe(4);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  }, 60_000);
+});

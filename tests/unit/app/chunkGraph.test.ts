@@ -1,0 +1,71 @@
+// What the page's start-up fetches: the entry and the chunks it asks for at once, with what they
+// import. Built from the real app.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { build, type Rolldown } from 'vite';
+
+type Chunk = Rolldown.OutputChunk;
+
+let chunks: Map<string, Chunk>;
+let outDir: string;
+
+beforeAll(async () => {
+  outDir = mkdtempSync(path.join(os.tmpdir(), 'hushwave-chunks-'));
+  const result = await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  const output = (Array.isArray(result) ? result[0] : result) as Rolldown.RolldownOutput;
+  chunks = new Map(output.output.filter((c): c is Chunk => c.type === 'chunk').map((c) => [c.fileName, c]));
+}, 120_000);
+afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+const has = (c: Chunk, pattern: RegExp) => c.moduleIds.some((id) => pattern.test(id.replace(/\\/g, '/')));
+
+/** The page's entry, the chunks it imports at once (not those it imports on a failure) and
+ * everything they import statically. */
+function startUp(): Set<Chunk> {
+  const entry = [...chunks.values()].find((c) => c.isEntry && has(c, /\/src\/boot\.ts$/))!;
+  const found = new Set<Chunk>();
+  const visit = (c: Chunk | undefined) => {
+    if (!c || found.has(c)) return;
+    found.add(c);
+    for (const name of c.imports) visit(chunks.get(name));
+  };
+  visit(entry);
+  for (const name of entry.dynamicImports) {
+    const c = chunks.get(name)!;
+    if (!has(c, /\/src\/app\/startFailure\.ts$/)) visit(c);
+  }
+  return found;
+}
+
+describe('the start-up chunks', () => {
+  test.each([
+    ['the app\'s main module', /\/src\/main\.tsx$/],
+    ['the start-up sequence', /\/src\/app\/startup\.ts$/],
+    ['the root view', /\/src\/shell\/AppRoot\.tsx$/],
+    ['the error-report client', /\/src\/platform\/errorReportClient\.ts$/],
+    ['the error-report SDK', /\/node_modules\/@sentry\/(react|browser|core)\//],
+    ['the held taps', /\/src\/platform\/heldTaps\.ts$/],
+    ['the dashboard', /\/src\/screens\/dashboard\//],
+  ])('hold %s', (_what, pattern) => {
+    expect([...startUp()].some((c) => has(c, pattern))).toBe(true);
+  });
+
+  test.each([
+    ['the video screen', /\/src\/screens\/youtube\/YoutubeActivityScreen\.tsx$/],
+    ['the About screen', /\/src\/screens\/about\//],
+    ['the fuzzy search', /\/node_modules\/fuse\.js\//],
+    ['the service worker\'s window side', /\/node_modules\/workbox-window\//],
+    ['the embedded player\'s page', /\/src\/platform\/youtubePlayer\/playerPage/],
+    ['the report of a failed start', /\/src\/app\/startFailure\.ts$/],
+  ])('leave out %s', (_what, pattern) => {
+    expect([...startUp()].filter((c) => has(c, pattern)).map((c) => c.fileName)).toEqual([]);
+  });
+
+  test('the entry itself holds no app code beyond the page\'s own start', () => {
+    const entry = [...startUp()].find((c) => c.isEntry)!;
+    const app = entry.moduleIds.filter((id) => /\/src\//.test(id) && !/\/src\/(boot\.ts|platform\/(heldTaps|startMarkup)\.ts)$/.test(id.replace(/\\/g, '/')));
+    expect(app.filter((id) => !id.endsWith('.css'))).toEqual([]);
+  });
+});
