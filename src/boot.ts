@@ -36,16 +36,27 @@ function startFailed(error: unknown): void {
   import('./app/startFailure').then((m) => m.reportStartFailure(error)).catch(() => {});
 }
 
+/** Settles once every style sheet of the page has loaded or failed. */
+function stylesLoaded(): Promise<unknown> {
+  const pending = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter((link) => !link.sheet);
+  return Promise.all(pending.map((link) => new Promise((settle) => {
+    link.addEventListener('load', settle, { once: true });
+    link.addEventListener('error', settle, { once: true });
+  })));
+}
+
 function takeTheScreen(): void {
   root = document.getElementById('root');
   if (root?.hasAttribute(FONTS_WAIT_ATTRIBUTE)) {
-    // Laid out once, the screen's texts have asked for their fonts (and its pictures have been
-    // asked for): it is shown when the fonts are in, or after 3 s.
+    // Laid out once its style sheets are in, the screen's texts have asked for their fonts: it
+    // is shown when the fonts are in, or after 3 s.
     const shown = root;
     const show = () => shown.removeAttribute(FONTS_WAIT_ATTRIBUTE);
-    void shown.offsetHeight;
-    void document.fonts.ready.then(show);
     setTimeout(show, 3000);
+    void stylesLoaded().then(() => {
+      void shown.offsetHeight;
+      return document.fonts.ready.then(show);
+    });
   }
   if (root?.hasAttribute(PRERENDERED_ATTRIBUTE)) {
     const held = root;
