@@ -1,5 +1,5 @@
 // Build step: renders the start screen with React's server renderer and writes its markup and
-// styles into index.html, so that the first screen paints before the app's script has run. The
+// the theme's custom properties into index.html, so that the first screen paints before the app's script has run. The
 // app then takes the markup over (src/app/runApp.tsx).
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -14,25 +14,28 @@ const ROOT_ELEMENT = '<div id="root"></div>';
 
 interface FirstScreen {
   readonly html: string;
-  readonly styles: string;
+  /** The style attribute of the page's root element. */
+  readonly rootStyle: string;
 }
 
-/** Puts the rendered screen into the page: its styles at the end of the head, its markup in the
- * root element, which is marked as holding prerendered content and as waiting for its fonts (the
+const ROOT_OPEN = /<html([^>]*)>/;
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** Puts the rendered screen into the page: the theme's properties on the page's root element, its
+ * markup in the root element, which is marked as holding prerendered content and as waiting for its fonts (the
  * page's script shows it once they are in). */
 export function injectFirstScreen(page: string, screen: FirstScreen): string {
   if (!page.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT}`);
+  if (!ROOT_OPEN.test(page)) throw new Error('index.html has no <html> element');
   return page
-    .replace('</head>', () => `${screen.styles}\n  </head>`)
+    .replace(ROOT_OPEN, (_, attributes: string) => `<html${attributes} style="${escapeAttribute(screen.rootStyle)}">`)
     .replace(ROOT_ELEMENT, () => `<div id="root" ${ROOT_MARKS}>${screen.html}</div>`);
 }
 
-/** The font faces ("roboto-700-normal") that the screen's inline styles and style rules ask for. */
+/** The font faces ("roboto-700-normal") that the screen's inline styles and the page's body text
+ * (the root element's properties) ask for. */
 export function facesOf(screen: FirstScreen): Set<string> {
-  const blocks = [
-    ...[...screen.html.matchAll(/style="([^"]*)"/g)].map((m) => m[1].replace(/&quot;/g, '"')),
-    ...[...screen.styles.matchAll(/\{([^{}]*)\}/g)].map((m) => m[1]),
-  ];
+  const blocks = [...[...screen.html.matchAll(/style="([^"]*)"/g)].map((m) => m[1].replace(/&quot;/g, '"')), screen.rootStyle];
   const faces = new Set<string>();
   for (const block of blocks) {
     const family = /font-family:\s*["']?([^"',;]+)/i.exec(block)?.[1].trim().toLowerCase();
@@ -59,7 +62,7 @@ function fontPreloads(screen: FirstScreen, ctx: IndexHtmlTransformContext, base:
 /** Builds the server entry with the same settings as the app and renders the screen with it. */
 async function renderWithServerBuild(config: ResolvedConfig): Promise<FirstScreen> {
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'hushwave-prerender-'));
-  // The app's own build decides which React and MUI builds (and so which class names) it uses.
+  // The app's own build decides which React build it uses.
   const nodeEnv = process.env.NODE_ENV || config.mode;
   try {
     await build({

@@ -9,6 +9,8 @@ import './screens/dashboard/dashboard.css';
 import './shell/appBar.css';
 import './shell/iconButton.css';
 import './shell/listRows.css';
+import './shell/scaffoldDrawer.css';
+import './platform/icons.css';
 import { holdTaps, type TapHold } from './platform/heldTaps';
 import { FONTS_WAIT_ATTRIBUTE, PRERENDERED_ATTRIBUTE, START_FAILED_ATTRIBUTE } from './platform/startMarkup';
 

@@ -1,6 +1,5 @@
 // The fixed app bar of an activity screen, with its own search mode and the search bar over it.
 import type { ReactNode } from 'react';
-import type { Theme } from '@mui/material/styles';
 import type { ActivityConfig } from '../model/activity';
 import type { MenuAction } from '../model/activityFields';
 import { colorAlpha, type ThemeValue } from '../model/values';
@@ -10,6 +9,7 @@ import { SearchOverlay } from '../screens/search/SearchOverlay';
 import { DEFAULT_APP_BAR_ELEVATION, MaterialAppBar, TOOLBAR_HEIGHT } from './MaterialAppBar';
 import { buildActionViews } from './menuActions';
 import { topInset as screenTopInset } from './screenMetrics';
+import type { AppTheme } from './appTheme';
 import './appBar.css';
 
 export interface ActivityAppBarProps {
@@ -24,21 +24,21 @@ export interface ActivityAppBarProps {
 }
 
 /** 0 when the theme paints app bars in a colour that is not fully opaque, else absent. */
-export function appBarElevationOverride(theme: Theme): number | undefined {
-  return colorAlpha(theme.app.appBarColor) < 255 ? 0 : undefined;
+export function appBarElevationOverride(theme: AppTheme): number | undefined {
+  return colorAlpha(theme.appBarColor) < 255 ? 0 : undefined;
 }
 
 /** The settings of an activity's app bar under theme `theme`. */
 export function makeActivityAppBarProps(
   activity: ActivityConfig,
-  theme: Theme,
+  theme: AppTheme,
   topInset: number,
   onSearchQuery: (query: string) => void,
 ): ActivityAppBarProps {
   return {
     implyLeading: activity.navigationKind !== 'none',
     elevationOverride: appBarElevationOverride(theme),
-    toolbarTheme: theme.app.toolbarTheme,
+    toolbarTheme: theme.toolbarTheme,
     actions: activity.menuActions,
     title: <span>{activity.title}</span>,
     flexibleSpace: <div style={{ height: TOOLBAR_HEIGHT + topInset, backgroundColor: 'transparent' }} />,

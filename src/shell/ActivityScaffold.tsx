@@ -1,7 +1,6 @@
 // The frame of an activity screen: theme, page background, drawer or back button, app bar with
 // the menu actions and the search, the content, and the banner bar at the bottom.
 import type { ReactNode } from 'react';
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import type { ActivityConfig } from '../model/activity';
 import { cssColor, type ThemeValue } from '../model/values';
 import { IconThemeProvider } from '../platform/icons';
@@ -10,7 +9,7 @@ import { SearchResultsHolderProvider } from '../screens/search/SearchResultsHold
 import { useOnSearchQueryChanged } from '../screens/search/onSearchQueryChanged';
 import { buildSearchResults } from '../screens/search/buildSearchResults';
 import { useAppConfig } from './buildContext';
-import { muiThemeFor } from './muiTheme';
+import { AppThemeProvider, appThemeFor, themeProperties, useAppTheme, type AppTheme } from './appTheme';
 import { backgroundDecoration } from './backgroundDecoration';
 import { MaterialScaffold } from './MaterialScaffold';
 import { NavigationDrawerView } from './NavigationDrawerView';
@@ -28,9 +27,9 @@ export function useScreenTheme(activity: ActivityConfig): ThemeValue {
  * navigation kind is exactly "drawer" and the activity's banner bar at the bottom. */
 export function ScaffoldFrame({ activity, theme, body }: { activity: ActivityConfig; theme: ThemeValue; body: ReactNode }) {
   const config = useAppConfig();
-  const mui: Theme = muiThemeFor(theme);
+  const own: AppTheme = appThemeFor(theme);
   // A screen in the theme around it (most are) keeps that theme's scope.
-  const inherited = useTheme().app === mui.app;
+  const inherited = useAppTheme() === own;
   const drawer = activity.navigationKind === 'drawer' ? <NavigationDrawerView model={config.navigationDrawer} /> : undefined;
   const frame = (
     <IconThemeProvider value={theme.iconTheme}>
@@ -38,6 +37,7 @@ export function ScaffoldFrame({ activity, theme, body }: { activity: ActivityCon
         data-page-background=""
         className="hw-page"
         style={{
+          ...(inherited ? undefined : themeProperties(own)),
           ...backgroundDecoration(theme.colorScheme.background),
           color: cssColor(theme.colorScheme.onBackground),
         }}
@@ -46,7 +46,7 @@ export function ScaffoldFrame({ activity, theme, body }: { activity: ActivityCon
       </div>
     </IconThemeProvider>
   );
-  return inherited ? frame : <ThemeProvider theme={mui}>{frame}</ThemeProvider>;
+  return inherited ? frame : <AppThemeProvider theme={own}>{frame}</AppThemeProvider>;
 }
 
 export interface ActivityScaffoldProps {
@@ -70,7 +70,7 @@ export function ActivityScaffold({ activity, body }: ActivityScaffoldProps) {
 }
 
 function ScaffoldColumn({ activity, body }: ActivityScaffoldProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const onSearchQuery = useOnSearchQueryChanged();
   const appBar = makeActivityAppBarProps(activity, theme, topInset(), onSearchQuery);
   return (

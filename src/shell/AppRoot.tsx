@@ -1,18 +1,16 @@
 // The root view: provides the configuration, builds the app frame and its route table.
-import { useEffect, useMemo, useState } from 'react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { AppConfig, type AppPackageRecord, type FilledAppConfig } from '../config/appConfig';
 import { TypeProvider, useByType } from '../platform/provider';
 import { Navigator, type NavigatorObserver } from '../platform/navigator';
 import { NavigatorView } from '../platform/NavigatorView';
 import { buildRouteTable } from './routeTable';
-import { muiThemeFor } from './muiTheme';
+import { AppThemeProvider, appThemeFor, themeProperties } from './appTheme';
 import { ScreenView } from './ScreenView';
 import { appLaunchNotice, runLaunchNotice } from './launchNotice';
 import { ErrorReportClient } from '../platform/errorReportClient';
 import { settings } from '../config/settings';
 import { webAnalyticsState } from '../platform/webAnalytics';
-import { StillMotion } from './StillMotion';
 
 export const INITIAL_ROUTE = '/dashboard_1619681051_6835439ee7';
 
@@ -47,16 +45,19 @@ function AppFrame({ observers, browserHistory }: Omit<AppRootProps, 'config'>) {
     if (settings.exposeNavigator && typeof window !== 'undefined') (window as unknown as { __hushwave?: unknown }).__hushwave = { navigator: nav, config, analytics: webAnalyticsState };
     return nav;
   });
-  const theme = useMemo(() => muiThemeFor(config.baseTheme), [config.baseTheme]);
+  const theme = useMemo(() => appThemeFor(config.baseTheme), [config.baseTheme]);
+  // The page's colours and body text; the first screen arrives with them on its root element.
+  useLayoutEffect(() => {
+    const root = document.documentElement.style;
+    for (const [name, value] of Object.entries(themeProperties(theme))) root.setProperty(name, value);
+  }, [theme]);
   useEffect(() => {
     document.title = config.appName;
     document.documentElement.lang = 'en-US';
   }, [config.appName]);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <StillMotion />
+    <AppThemeProvider theme={theme}>
       <NavigatorView navigator={navigator} browserHistory={browserHistory} />
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

@@ -1,13 +1,12 @@
 // The standard material app bar: leading control, title, actions, a flexible space behind.
 import type { ReactNode } from 'react';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
 import type { ThemeValue } from '../model/values';
 import { cssColor } from '../model/values';
 import { useNavigator, useNavigatorValue, usePage } from '../platform/NavigatorView';
 import { IconThemeProvider } from '../platform/icons';
 import { useScaffold } from './MaterialScaffold';
 import { GLYPHS, Glyph, IconButton } from './IconButton';
-import { cssTextStyle, muiThemeFor } from './muiTheme';
+import { AppThemeProvider, SHADOWS, appThemeFor, cssTextStyle, useAppTheme } from './appTheme';
 import './appBar.css';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -30,7 +29,7 @@ export interface MaterialAppBarProps {
 }
 
 export function MaterialAppBar(props: MaterialAppBarProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const { elevation, height, topInset, flexibleSpace, toolbarTheme } = props;
   const toolbar = <Toolbar {...props} />;
   return (
@@ -39,30 +38,30 @@ export function MaterialAppBar(props: MaterialAppBarProps) {
       className="hw-app-bar"
       style={{
         height,
-        backgroundColor: cssColor(theme.app.appBarColor),
-        color: cssColor(theme.app.colorScheme.onPrimary),
-        boxShadow: theme.shadows[elevation],
+        backgroundColor: cssColor(theme.appBarColor),
+        color: theme.colors.onPrimary,
+        boxShadow: SHADOWS[elevation],
       }}
     >
       {flexibleSpace ? <div className="hw-app-bar-space">{flexibleSpace}</div> : null}
       <div className="hw-app-bar-row" style={topInset ? { paddingTop: topInset } : undefined}>
-        {toolbarTheme ? <ThemeProvider theme={muiThemeFor(toolbarTheme)}>{toolbar}</ThemeProvider> : toolbar}
+        {toolbarTheme ? <AppThemeProvider theme={appThemeFor(toolbarTheme)}>{toolbar}</AppThemeProvider> : toolbar}
       </div>
     </header>
   );
 }
 
 function Toolbar({ implyLeading, title, actions, titleSpacing = 16, toolbarOpacity = 1 }: MaterialAppBarProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const leading = implyLeading ? <LeadingControl /> : null;
   return (
-    <IconThemeProvider value={theme.app.primaryIconTheme}>
+    <IconThemeProvider value={theme.primaryIconTheme}>
       <div data-toolbar="" className="hw-toolbar" style={{ opacity: toolbarOpacity }}>
         {leading}
         <div
           data-app-bar-title=""
           className="hw-app-bar-title"
-          style={{ ...cssTextStyle(theme.app.primaryTextTheme.headline6), marginLeft: titleSpacing, marginRight: titleSpacing }}
+          style={{ ...cssTextStyle(theme.primaryTextTheme.headline6), marginLeft: titleSpacing, marginRight: titleSpacing }}
         >
           {title}
         </div>

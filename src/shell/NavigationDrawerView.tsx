@@ -1,7 +1,6 @@
 // The navigation drawer drawn from its model: header, the scrolling list of entries (only the
 // rows in view are drawn), a divider and the About row.
 import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { flushSync } from 'react-dom';
 import type { DrawerActivityEntry, DrawerItem, DrawerSeparator, NavigationDrawerModel } from '../model/drawer';
 import { cssColor, type IconRef, type IconThemeData } from '../model/values';
@@ -15,7 +14,7 @@ import { NavigationService } from './navigationService';
 import { backgroundDecoration } from './backgroundDecoration';
 import { Hairline } from './Hairline';
 import { useDrawerSettled } from './ScaffoldDrawer';
-import { cssTextStyle, drawerThemeFor } from './muiTheme';
+import { AppThemeProvider, cssTextStyle, drawerThemeFor, useAppTheme, type AppTheme } from './appTheme';
 import { topInset } from './screenMetrics';
 import './listRows.css';
 
@@ -28,10 +27,10 @@ const initialListHeight = () => Math.max(DRAWER_ROW_HEIGHT, (typeof window === '
 const ABOUT_ROUTE = '/about';
 
 export function NavigationDrawerView({ model }: { model: NavigationDrawerModel }) {
-  const drawerTheme = drawerThemeFor(useTheme());
+  const drawerTheme = drawerThemeFor(useAppTheme());
   return (
-    <ThemeProvider theme={drawerTheme}>
-      <IconThemeProvider value={drawerTheme.app.iconTheme}>
+    <AppThemeProvider theme={drawerTheme}>
+      <IconThemeProvider value={drawerTheme.iconTheme}>
         <div
           data-navigation-drawer=""
           // A window too short for the header, the list and the foot scrolls the whole panel.
@@ -41,17 +40,17 @@ export function NavigationDrawerView({ model }: { model: NavigationDrawerModel }
           <DrawerNav theme={drawerTheme} entries={model.entries} />
         </div>
       </IconThemeProvider>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }
 
-function DrawerNav({ theme, entries }: { theme: Theme; entries: readonly DrawerItem[] }) {
+function DrawerNav({ theme, entries }: { theme: AppTheme; entries: readonly DrawerItem[] }) {
   const icons = useIconTheme();
   return (
     <nav aria-label="Screens" style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'stretch', ...rowStyle(theme, icons) }}>
       <DrawerList entries={entries} />
       <div role="separator" data-drawer-foot-divider="" style={{ flex: 'none', height: 16, position: 'relative' }}>
-        <Hairline thickness={0.4} color={cssColor(theme.app.colorScheme.onBackground)} at="middle" />
+        <Hairline thickness={0.4} color={cssColor(theme.colorScheme.onBackground)} at="middle" />
       </div>
       <ul role="list" className="hw-list" style={{ flex: 'none' }}>
         <DrawerAboutEntryView />
@@ -62,29 +61,29 @@ function DrawerNav({ theme, entries }: { theme: Theme; entries: readonly DrawerI
 
 /** What every row takes from the drawer theme: the list row's standard text style (with the
  * font's own line height), the icon style and the focus ring's colour. */
-function rowStyle(theme: Theme, icons: IconThemeData): CSSProperties {
+function rowStyle(theme: AppTheme, icons: IconThemeData): CSSProperties {
   const size = icons.size ?? 24;
   return {
-    ...cssTextStyle(theme.app.textTheme.subtitle1),
+    ...cssTextStyle(theme.textTheme.subtitle1),
     lineHeight: 'normal',
     ['--hw-icon-box' as string]: `${size + 5}px`,
     ['--hw-icon-size' as string]: `${size}px`,
     ['--hw-icon-color' as string]: icons.color === undefined ? 'inherit' : cssColor(icons.color),
     ['--hw-icon-opacity' as string]: String(icons.opacity ?? 1),
-    ['--hw-focus-ring' as string]: cssColor(theme.app.colorScheme.primary),
+    ['--hw-focus-ring' as string]: cssColor(theme.colorScheme.primary),
   };
 }
 
 function DrawerHeaderView({ title, subtitle }: { title: string; subtitle: string }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const inset = topInset();
-  const primary = theme.app.primaryTextTheme;
+  const primary = theme.primaryTextTheme;
   const ease = useReducedMotion() ? '0ms' : '250ms cubic-bezier(0.4, 0, 0.2, 1)';
   return (
     <header
       data-drawer-header=""
       style={{
-        ...backgroundDecoration(theme.app.colorScheme.primary),
+        ...backgroundDecoration(theme.colorScheme.primary),
         flex: 'none',
         boxSizing: 'border-box',
         height: HEADER_EXTENT + inset,
@@ -268,7 +267,7 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
 
 /** A separator line; what it leaves unset comes from the drawer theme's divider defaults. */
 function DrawerSeparatorView({ separator }: { separator: DrawerSeparator }) {
-  const defaults = useTheme().app.divider;
+  const defaults = useAppTheme().divider;
   const thickness = separator.thickness ?? defaults?.thickness ?? 0;
   const indent = separator.indent ?? defaults?.indent ?? 0;
   const color = defaults?.color ?? 'rgba(0, 0, 0, 0.12)';
@@ -358,7 +357,7 @@ export function DrawerActivityEntryView({ entry, index, tabbable, onFocus }: { e
 /** The fixed About row: it opens "/about" without asking the navigation service. */
 export function DrawerAboutEntryView() {
   const navigator = useNavigator();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const onTap = () => {
     navigator.pop();
     navigator.pushNamed(ABOUT_ROUTE);
@@ -366,7 +365,7 @@ export function DrawerAboutEntryView() {
   return (
     <li>
       <DrawerRow
-        leading={<IconView icon={materialIcon(MaterialIconCodes.info)} color={theme.app.colorScheme.primaryVariant} />}
+        leading={<IconView icon={materialIcon(MaterialIconCodes.info)} color={theme.colorScheme.primaryVariant} />}
         title="About"
         onTap={onTap}
         route={ABOUT_ROUTE}

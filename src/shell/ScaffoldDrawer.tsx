@@ -4,8 +4,7 @@
 // inert and hidden from assistive technology but styled, laid out and painted, so that an
 // opening only has to start the slide (or at the opening, when that comes first).
 import { createContext, Fragment, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
-import { useTheme } from '@mui/material/styles';
-import { cssColor } from '../model/values';
+import { useAppTheme } from './appTheme';
 import { prefersReducedMotion } from '../platform/motion';
 import { afterNextPaint } from '../platform/frames';
 import { whenIdle } from '../platform/lazy';
@@ -68,7 +67,7 @@ interface Drag {
 }
 
 export function ScaffoldDrawer({ open, openedAt, onOpen, onClose, onSettledChange, swipeToOpen, prepare, children }: ScaffoldDrawerProps) {
-  const colours = useTheme().app.colorScheme;
+  const colours = useAppTheme().colors;
   const paper = useRef<HTMLDivElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
   const edge = useRef<HTMLDivElement>(null);
@@ -186,8 +185,8 @@ export function ScaffoldDrawer({ open, openedAt, onOpen, onClose, onSettledChang
           inert={inert}
           className="hw-drawer-paper"
           style={{
-            backgroundColor: cssColor(colours.background),
-            color: cssColor(colours.onBackground),
+            backgroundColor: colours.background,
+            color: colours.onBackground,
             ...(phase === 'ready' || phase === 'shown' ? { visibility: 'visible' } : phase === 'none' ? { visibility: 'hidden' } : {}),
             ...(open || phase === 'ready' ? {} : { pointerEvents: 'none' }),
           }}

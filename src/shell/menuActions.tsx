@@ -1,9 +1,7 @@
 // The app bars' menu actions: each kind's button, popup-menu item and action routine, and the
 // rule that turns an action list into the views of a bar.
 import { useState, type ReactElement } from 'react';
-import { useTheme } from '@mui/material/styles';
 import type { MenuAction } from '../model/activityFields';
-import { cssColor } from '../model/values';
 import type { Navigator } from '../platform/navigator';
 import { useLocalHistoryEntry, useNavigator } from '../platform/NavigatorView';
 import { useByTypeOrNull } from '../platform/provider';
@@ -12,6 +10,7 @@ import { lazyModule, useLazyModule } from '../platform/lazy';
 import { OpenSearch, SearchModeHolder } from '../screens/search/SearchModeHolder';
 import { GLYPHS, Glyph, IconButton } from './IconButton';
 import { ActionTooltip } from './actionTooltip';
+import { useAppTheme } from './appTheme';
 
 /** What an action routine is given: the navigator and the search mode found from where it ran;
  * whether a key (not a tap or a click) ran it, and from which control. */
@@ -71,7 +70,7 @@ export function MenuActionButton({ action }: { action: MenuAction }) {
  * opens it once it is). */
 export function OverflowMenuButton({ actions }: { actions: readonly MenuAction[] }) {
   const context = useMenuActionContext();
-  const scheme = useTheme().app.colorScheme;
+  const colors = useAppTheme().colors;
   const [anchor, setAnchor] = useState<{ top: number; left: number; alignRight: boolean } | null>(null);
   const close = () => setAnchor(null);
   // Back closes the open menu and leaves the screen where it is.
@@ -98,7 +97,7 @@ export function OverflowMenuButton({ actions }: { actions: readonly MenuAction[]
         <loaded.OverflowMenu
           actions={actions}
           anchor={anchor}
-          background={cssColor(scheme.background)}
+          background={colors.background}
           onClose={close}
           onChoose={(action, byKeyboard) => runMenuAction(action, { ...context, byKeyboard })}
         />

@@ -2,6 +2,7 @@
 // screen (see menuActions).
 import { ListItemText, Menu, MenuItem } from '@mui/material';
 import type { MenuAction } from '../model/activityFields';
+import { MuiScope } from './muiScope';
 
 export interface OverflowMenuProps {
   readonly actions: readonly MenuAction[];
@@ -15,27 +16,29 @@ export interface OverflowMenuProps {
 /** The menu opens 50 below the button's top, in the given background colour. */
 export function OverflowMenu({ actions, anchor, background, onClose, onChoose }: OverflowMenuProps) {
   return (
-    <Menu
-      open={anchor !== null}
-      onClose={onClose}
-      anchorReference="anchorPosition"
-      anchorPosition={anchor ? { top: anchor.top, left: anchor.left } : undefined}
-      transformOrigin={{ vertical: 'top', horizontal: anchor?.alignRight ? 'right' : 'left' }}
-      slotProps={{ paper: { sx: { backgroundColor: background } } }}
-    >
-      {actions.map((action, i) => (
-        <MenuItem
-          key={i}
-          data-menu-item={action.kind}
-          sx={{ height: action.menuItemHeight, minHeight: action.menuItemHeight }}
-          onClick={(e) => {
-            onClose();
-            onChoose(action, e.detail === 0);
-          }}
-        >
-          <ListItemText primary={action.label} slotProps={{ primary: { noWrap: true } }} />
-        </MenuItem>
-      ))}
-    </Menu>
+    <MuiScope>
+      <Menu
+        open={anchor !== null}
+        onClose={onClose}
+        anchorReference="anchorPosition"
+        anchorPosition={anchor ? { top: anchor.top, left: anchor.left } : undefined}
+        transformOrigin={{ vertical: 'top', horizontal: anchor?.alignRight ? 'right' : 'left' }}
+        slotProps={{ paper: { sx: { backgroundColor: background } } }}
+      >
+        {actions.map((action, i) => (
+          <MenuItem
+            key={i}
+            data-menu-item={action.kind}
+            sx={{ height: action.menuItemHeight, minHeight: action.menuItemHeight }}
+            onClick={(e) => {
+              onClose();
+              onChoose(action, e.detail === 0);
+            }}
+          >
+            <ListItemText primary={action.label} slotProps={{ primary: { noWrap: true } }} />
+          </MenuItem>
+        ))}
+      </Menu>
+    </MuiScope>
   );
 }

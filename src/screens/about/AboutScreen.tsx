@@ -5,7 +5,8 @@ import type { AboutActivityConfig } from '../../model/activity';
 import { cssColor } from '../../model/values';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
 import { useAppConfig } from '../../shell/buildContext';
-import { cssTextStyle } from '../../shell/muiTheme';
+import { cssTextStyle } from '../../shell/appTheme';
+import { MuiScope } from '../../shell/muiScope';
 import { canLaunch, launch } from '../../platform/urlLauncher';
 
 /** Opens the page, or fails with "Could not launch <address>". */
@@ -26,9 +27,11 @@ export function AboutScreen({ activity }: { activity: AboutActivityConfig }) {
     <ActivityScaffold
       activity={activity}
       body={
-        <Box ref={scrollRef} data-about-scroll="" sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-          <AboutBody activity={activity} />
-        </Box>
+        <MuiScope>
+          <Box ref={scrollRef} data-about-scroll="" sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+            <AboutBody activity={activity} />
+          </Box>
+        </MuiScope>
       }
     />
   );

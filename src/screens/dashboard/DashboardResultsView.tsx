@@ -2,7 +2,7 @@
 // or "No matches found". A tap outside the rows takes the keyboard focus away.
 import { memo, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../model/activity';
-import { cssTextStyle } from '../../shell/muiTheme';
+import { cssTextStyle } from '../../shell/appTheme';
 import { dropKeyboardFocus } from '../search/buildSearchResults';
 import { ResultList } from '../search/ResultList';
 import { useDashboardTheme } from './dashboardTheme';

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import type { GroupTitleConfig } from '../../model/layoutItems';
 import type { TextStyle, ThemeValue } from '../../model/values';
-import { cssTextStyle } from '../../shell/muiTheme';
+import { cssTextStyle } from '../../shell/appTheme';
 import { useDashboardTheme } from './dashboardTheme';
 import './dashboard.css';
 

@@ -3,16 +3,19 @@ import { ListItemButton, ListItemText } from '@mui/material';
 import type { ActivityConfig } from '../../model/activity';
 import { useBuildContext } from '../../shell/buildContext';
 import { NavigationService } from '../../shell/navigationService';
+import { MuiScope } from '../../shell/muiScope';
 
 export function ResultButton({ activity }: { activity: ActivityConfig }) {
   const context = useBuildContext();
   return (
-    <ListItemButton
-      className="hw-result-row"
-      data-result-row={activity.route}
-      onClick={() => void NavigationService.instance().navigateTo(context, activity)}
-    >
-      <ListItemText primary={activity.title} slotProps={{ primary: { noWrap: true } }} sx={{ my: 0 }} />
-    </ListItemButton>
+    <MuiScope>
+      <ListItemButton
+        className="hw-result-row"
+        data-result-row={activity.route}
+        onClick={() => void NavigationService.instance().navigateTo(context, activity)}
+      >
+        <ListItemText primary={activity.title} slotProps={{ primary: { noWrap: true } }} sx={{ my: 0 }} />
+      </ListItemButton>
+    </MuiScope>
   );
 }

@@ -1,16 +1,15 @@
 // One row of a results list: a list item holding a button with the record's title; a tap asks
 // the navigation service to open the record. The button's code comes with the search field's,
 // which has always arrived before a query can have results.
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../../model/activity';
-import { cssColor } from '../../model/values';
+import { useAppTheme } from '../../shell/appTheme';
 import { useSearchLayer } from './searchCode';
 import '../../shell/listRows.css';
 
 /** The list element of a virtual results list, `height` high. */
 export function ResultItems({ height, children }: { height: number; children?: ReactNode }) {
-  const ring = cssColor(useTheme().app.colorScheme.primary);
+  const ring = useAppTheme().colors.primary;
   return (
     <ul role="list" className="hw-list" style={{ height, ['--hw-focus-ring' as string]: ring }}>
       {children}

@@ -3,6 +3,7 @@ import { Typography } from '@mui/material';
 import type { ActivityConfig } from '../../model/activity';
 import { ResultList } from './ResultList';
 import { NO_MATCHES_TEXT, dropKeyboardFocus } from './buildSearchResults';
+import { MuiScope } from '../../shell/muiScope';
 
 const LIST_PADDING = 8;
 
@@ -18,9 +19,11 @@ export function ResultsArea({ activities, rowHeight }: { activities: readonly Ac
       {activities.length === 0 ? (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {/* Drawn here, read out by the body's status region. */}
-          <Typography variant="subtitle2" component="p" aria-hidden sx={{ m: 0 }} data-no-matches="">
-            {NO_MATCHES_TEXT}
-          </Typography>
+          <MuiScope>
+            <Typography variant="subtitle2" component="p" aria-hidden sx={{ m: 0 }} data-no-matches="">
+              {NO_MATCHES_TEXT}
+            </Typography>
+          </MuiScope>
         </div>
       ) : (
         <ResultList activities={activities} rowHeight={rowHeight} padding={LIST_PADDING} assumedHeight={800} />

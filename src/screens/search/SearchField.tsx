@@ -1,11 +1,11 @@
 // The search bar's text field with its two buttons.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IconButton, InputBase } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { IconView, MaterialIconCodes, materialIcon } from '../../platform/icons';
 import { useHolderState } from '../../platform/provider';
 import { cssColor } from '../../model/values';
-import { cssColorWithOpacity } from '../../shell/muiTheme';
+import { cssColorWithOpacity, useAppTheme } from '../../shell/appTheme';
+import { MuiScope } from '../../shell/muiScope';
 import { CloseSearch, SearchClosed, SearchOpen, useSearchModeHolder } from './SearchModeHolder';
 
 export interface SearchFieldProps {
@@ -17,7 +17,7 @@ export function SearchField({ onQuery }: SearchFieldProps) {
   const holder = useSearchModeHolder();
   const state = useHolderState(holder);
   const [text, setText] = useState('');
-  const scheme = useTheme().app.colorScheme;
+  const scheme = useAppTheme().colorScheme;
 
   // Every close clears the text and the results.
   useEffect(
@@ -66,40 +66,42 @@ export function SearchField({ onQuery }: SearchFieldProps) {
   const button = { p: 1, color: cssColor(scheme.onBackground) };
 
   return (
-    <InputBase
-      data-search-field=""
-      fullWidth
-      value={text}
-      placeholder="Search"
-      ref={root}
-      inputRef={(el: HTMLInputElement | null) => state.focusNode.attach(el)}
-      // The search key of a phone's keyboard closes the keyboard; Enter drops the focus likewise.
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && !e.nativeEvent.isComposing) state.focusNode.unfocus();
-      }}
-      onChange={(e) => {
-        setText(e.target.value);
-        onQuery(e.target.value);
-      }}
-      inputProps={{ 'aria-label': 'Search', autoCapitalize: 'none', autoCorrect: 'on', spellCheck: true, enterKeyHint: 'search' }}
-      startAdornment={
-        <IconButton aria-label="Close search" onClick={clearAndClose} sx={button}>
-          <IconView icon={materialIcon(MaterialIconCodes.back)} size={24} />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton aria-label="Search and close" onClick={searchAndClose} sx={button}>
-          <IconView icon={materialIcon(MaterialIconCodes.search)} size={24} />
-        </IconButton>
-      }
-      sx={{
-        height: '100%',
-        px: 0.5,
-        borderRadius: '4px',
-        backgroundColor: cssColor(scheme.background),
-        color: cssColor(scheme.onBackground),
-        '& input::placeholder': { color: cssColorWithOpacity(scheme.onBackground, 0.7), opacity: 1 },
-      }}
-    />
+    <MuiScope>
+      <InputBase
+        data-search-field=""
+        fullWidth
+        value={text}
+        placeholder="Search"
+        ref={root}
+        inputRef={(el: HTMLInputElement | null) => state.focusNode.attach(el)}
+        // The search key of a phone's keyboard closes the keyboard; Enter drops the focus likewise.
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !e.nativeEvent.isComposing) state.focusNode.unfocus();
+        }}
+        onChange={(e) => {
+          setText(e.target.value);
+          onQuery(e.target.value);
+        }}
+        inputProps={{ 'aria-label': 'Search', autoCapitalize: 'none', autoCorrect: 'on', spellCheck: true, enterKeyHint: 'search' }}
+        startAdornment={
+          <IconButton aria-label="Close search" onClick={clearAndClose} sx={button}>
+            <IconView icon={materialIcon(MaterialIconCodes.back)} size={24} />
+          </IconButton>
+        }
+        endAdornment={
+          <IconButton aria-label="Search and close" onClick={searchAndClose} sx={button}>
+            <IconView icon={materialIcon(MaterialIconCodes.search)} size={24} />
+          </IconButton>
+        }
+        sx={{
+          height: '100%',
+          px: 0.5,
+          borderRadius: '4px',
+          backgroundColor: cssColor(scheme.background),
+          color: cssColor(scheme.onBackground),
+          '& input::placeholder': { color: cssColorWithOpacity(scheme.onBackground, 0.7), opacity: 1 },
+        }}
+      />
+    </MuiScope>
   );
 }

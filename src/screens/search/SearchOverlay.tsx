@@ -1,6 +1,6 @@
 // The search bar that grows in over an app bar while the search is open.
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../shell/appTheme';
 import { useHolderState } from '../../platform/provider';
 import { useNavigator, usePage } from '../../platform/NavigatorView';
 import { useReducedMotion } from '../../platform/motion';
@@ -27,7 +27,7 @@ const BOTTOM_LINE = 0.3;
 export function SearchOverlay({ onSearchQuery, barHeight }: SearchOverlayProps) {
   const holder = useSearchModeHolder();
   const state = useHolderState(holder);
-  const scheme = useTheme().app.colorScheme;
+  const scheme = useAppTheme().colorScheme;
   const navigator = useNavigator();
   const page = usePage();
   const lastBuilt = useRef<SearchModeState>(state);

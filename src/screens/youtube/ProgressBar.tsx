@@ -3,8 +3,7 @@
 // for keyboards and assistive technology: Left and Right step by `keyStepMs`, Home and End go to
 // either end, each handing its position to `onSeek` as a tap does.
 import { useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
-import { useTheme } from '@mui/material/styles';
-import { cssTextStyle } from '../../shell/muiTheme';
+import { cssTextStyle, useAppTheme } from '../../shell/appTheme';
 import './videoScreen.css';
 
 export interface ProgressBarProps {
@@ -58,8 +57,8 @@ export function keyTarget(key: string, progress: number, total: number, step: nu
 }
 
 export function ProgressBar({ progress, total, buffered, onSeek, barHeight = 5, thumbRadius = 10, label = 'Seek', keyStepMs = 5000, playing = false }: ProgressBarProps) {
-  const theme = useTheme();
-  const color = theme.palette.primary.main;
+  const theme = useAppTheme();
+  const color = theme.colors.primary;
   const area = useRef<HTMLDivElement>(null);
   const [drag, setDrag] = useState<number | undefined>(undefined);
   const [focused, setFocused] = useState(false);
@@ -116,7 +115,7 @@ export function ProgressBar({ progress, total, buffered, onSeek, barHeight = 5, 
     '--hw-seek-track-top': `${(height - barHeight) / 2}px`,
     '--hw-seek-thumb-top': `${height / 2 - thumbRadius}px`,
   } as CSSProperties;
-  const labelStyle = { ...cssTextStyle(theme.app?.textTheme.bodyText1), lineHeight: 'normal' };
+  const labelStyle = { ...cssTextStyle(theme.textTheme.bodyText1), lineHeight: 'normal' };
 
   return (
     <div data-seek-bar="" data-progress={shown} data-total={total} data-buffered={buffered}>

@@ -1,11 +1,9 @@
 // The video's title and author, then "Description:" and the description from the watch page.
 // Rebuilt only when the title or the video id changes, not on position reports.
 import { memo, useEffect, useRef, useState } from 'react';
-import { useTheme } from '@mui/material/styles';
 import { useByType, useHolderState } from '../../platform/provider';
 import type { StateHolder } from '../../platform/stateHolder';
-import { cssColor } from '../../model/values';
-import { cssTextStyle } from '../../shell/muiTheme';
+import { cssTextStyle, useAppTheme } from '../../shell/appTheme';
 import { GLYPHS, Glyph } from '../../shell/IconButton';
 import { YoutubePlayerStateHolder, type PlayerViewState } from './playerState';
 import { DescriptionFailed, DescriptionLoaded, VideoDescriptionLoader } from './descriptionLoader';
@@ -46,18 +44,18 @@ export interface VideoDetailsPanelProps {
 
 export const VideoDetailsPanel = memo(function VideoDetailsPanel({ fallbackTitle, fallbackSubtitle }: VideoDetailsPanelProps) {
   const state = useHolderStateWhen(useByType(YoutubePlayerStateHolder), titleOrVideoChanged);
-  const text = useTheme().app?.textTheme;
+  const text = useAppTheme().textTheme;
   return (
     // A scrolling box: the keyboard reaches it, to scroll it, and it says what it holds.
     <div data-video-details="" className="hw-details" role="region" aria-label="Video details" tabIndex={0}>
-      <h2 data-details="title" className="hw-details-line hw-details-title" style={cssTextStyle(text?.headline6)}>
+      <h2 data-details="title" className="hw-details-line hw-details-title" style={cssTextStyle(text.headline6)}>
         {textOr(state.title, fallbackTitle)}
       </h2>
-      <p data-details="author" className="hw-details-line hw-details-author" style={cssTextStyle(text?.subtitle1)}>
+      <p data-details="author" className="hw-details-line hw-details-author" style={cssTextStyle(text.subtitle1)}>
         {textOr(state.author, fallbackSubtitle)}
       </p>
       <DividerLine />
-      <p data-details="label" className="hw-details-line hw-details-label" style={cssTextStyle(text?.subtitle1)}>
+      <p data-details="label" className="hw-details-line hw-details-label" style={cssTextStyle(text.subtitle1)}>
         Description:
       </p>
       <DescriptionArea />
@@ -66,8 +64,7 @@ export const VideoDetailsPanel = memo(function VideoDetailsPanel({ fallbackTitle
 });
 
 function DividerLine() {
-  const theme = useTheme();
-  return <hr className="hw-details-divider" style={{ backgroundColor: theme.palette.divider }} />;
+  return <hr className="hw-details-divider" />;
 }
 
 /** What the description area says to assistive technology while it has no text to show. */
@@ -76,7 +73,7 @@ export const DESCRIPTION_FAILED_TEXT = 'The description could not be loaded';
 
 function DescriptionArea() {
   const state = useHolderState(useByType(VideoDescriptionLoader));
-  const theme = useTheme();
+  const theme = useAppTheme();
   const failed = state instanceof DescriptionFailed;
   const loaded = state instanceof DescriptionLoaded;
   // One status region for the whole load, so that each change of its text is announced.
@@ -93,7 +90,7 @@ function DescriptionArea() {
           data-details="description"
           data-description="loaded"
           className="hw-details-line hw-details-description"
-          style={cssTextStyle(theme.app?.textTheme.bodyText2)}
+          style={cssTextStyle(theme.textTheme.bodyText2)}
         >
           {state.description}
         </p>
@@ -105,9 +102,9 @@ function DescriptionArea() {
       {status}
       <div data-description={failed ? 'failed' : 'loading'} className="hw-details-status">
         {failed ? (
-          <Glyph paths={GLYPHS.errorOutline} size={30} color={theme.app ? cssColor(theme.app.colorScheme.error) : theme.palette.error.main} />
+          <Glyph paths={GLYPHS.errorOutline} size={30} color={theme.colors.error} />
         ) : (
-          <ProgressRing aria-hidden busy size={36} thickness={(4 * 44) / 36} color={theme.palette.secondary.main} />
+          <ProgressRing aria-hidden busy size={36} thickness={(4 * 44) / 36} color={theme.colors.secondary} />
         )}
       </div>
     </>

@@ -1,9 +1,8 @@
 // A video's screen: the embedded player in a 16:9 frame, the details panel, the seek bar, the
 // playback controls and the speed menu, inside the activity scaffold.
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../shell/appTheme';
 import type { YoutubeActivityConfig } from '../../model/youtubeActivity';
-import { cssColor } from '../../model/values';
 import { TypeProvider } from '../../platform/provider';
 import { YoutubePlayerController } from '../../platform/youtubePlayer/controller';
 import { YoutubePlayerView } from '../../platform/youtubePlayer/YoutubePlayerView';
@@ -88,8 +87,7 @@ function YoutubeScreenBody({ player, videoId }: { player: YoutubePlayerControlle
     },
     [playerHolder, descriptionLoader],
   );
-  const theme = useTheme();
-  const band = theme.app ? cssColor(theme.app.colorScheme.primaryVariant) : theme.palette.primary.dark;
+  const band = useAppTheme().colors.primaryDark;
   const body = useRef<HTMLDivElement>(null);
   const frame = useRef<HTMLDivElement>(null);
   const details = useRef<HTMLDivElement>(null);
@@ -112,7 +110,7 @@ function YoutubeScreenBody({ player, videoId }: { player: YoutubePlayerControlle
           <div ref={details} className="hw-video-details">
             <VideoDetailsPanel />
           </div>
-          <div className="hw-video-divider" style={{ backgroundColor: theme.palette.divider }} />
+          <div className="hw-video-divider" />
           <div className="hw-seek-row">
             <SeekBar />
           </div>

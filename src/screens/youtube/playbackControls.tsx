@@ -1,13 +1,12 @@
 // The video screen's controls: seek bar, skip buttons, play/pause button and speed menu. Each
 // finds the screen's `YoutubePlayerStateHolder` above it and acts through its player.
 import { memo, useEffect, useLayoutEffect, useState } from 'react';
-import { useTheme } from '@mui/material/styles';
 import { useByType, useHolderState } from '../../platform/provider';
 import { useReducedMotion } from '../../platform/motion';
 import { afterPaintsIdle, lazyModule, useLazyModule } from '../../platform/lazy';
 import { useLocalHistoryEntry } from '../../platform/NavigatorView';
 import { cssColor } from '../../model/values';
-import { cssTextStyle } from '../../shell/muiTheme';
+import { cssTextStyle, useAppTheme } from '../../shell/appTheme';
 import { GLYPHS, Glyph, IconButton } from '../../shell/IconButton';
 import { ActionTooltip } from '../../shell/actionTooltip';
 import { PlayerBuffering, PlayerInitial, PlayerPlaying, YoutubePlayerStateHolder } from './playerState';
@@ -20,14 +19,14 @@ const SKIP_MS = 10_000;
 
 /** Colour of icons outside primary-coloured surfaces. */
 function useIconColor(): string | undefined {
-  const c = useTheme().app?.iconTheme.color;
+  const c = useAppTheme().iconTheme.color;
   return c === undefined ? undefined : cssColor(c);
 }
 
 /** Colour of an icon button: the icon colour, else the toolkit's colour of active icons. */
 function useIconButtonColor(): string {
-  const theme = useTheme();
-  return useIconColor() ?? theme.palette.action.active;
+  const theme = useAppTheme();
+  return useIconColor() ?? theme.colors.actionActive;
 }
 
 export function SeekBar() {
@@ -103,7 +102,7 @@ export function PlayPauseButton({ onPressed, showPlay, busy }: PlayPauseButtonPr
   // Every build runs the controller toward the symbol to show.
   useLayoutEffect(() => controller.animateTo(showPlay ? 0.0 : 1.0));
   const color = useIconButtonColor();
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <div
       data-play-pause=""
@@ -118,7 +117,7 @@ export function PlayPauseButton({ onPressed, showPlay, busy }: PlayPauseButtonPr
           busy={busy}
           size={RING_BOX}
           thickness={(RING_STROKE * 44) / RING_BOX}
-          color={theme.palette.secondary.main}
+          color={theme.colors.secondary}
         />
       </div>
       <IconButton aria-label={showPlay ? 'Play' : 'Pause'} onClick={onPressed} className="hw-play-pause-button" style={{ color }}>
@@ -133,7 +132,7 @@ const speedMenu = lazyModule(() => import('./speedMenu'));
 
 function PlaybackSpeedMenu() {
   const holder = useByType(YoutubePlayerStateHolder);
-  const theme = useTheme();
+  const theme = useAppTheme();
   const iconColor = useIconColor();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // The menu is built at its first opening, and kept for its closing transitions. Its code comes
@@ -144,7 +143,7 @@ function PlaybackSpeedMenu() {
   useEffect(() => afterPaintsIdle(() => setIdle(true)).cancel, []);
   const loaded = useLazyModule(speedMenu, idle || built);
   const reduced = useReducedMotion();
-  const menuBackground = theme.app ? cssColor(theme.app.colorScheme.background) : undefined;
+  const menuBackground = theme.colors.background;
   // Back closes the open menu and leaves the screen where it is.
   useLocalHistoryEntry(anchor !== null, () => setAnchor(null));
   const choose = (rate: number) => {
@@ -164,9 +163,9 @@ function PlaybackSpeedMenu() {
             setBuilt(true);
             setAnchor(e.currentTarget);
           }}
-          style={cssTextStyle(theme.app?.textTheme.bodyText2)}
+          style={cssTextStyle(theme.textTheme.bodyText2)}
         >
-          <Glyph paths={GLYPHS.playCircleOutline} size={theme.app?.iconTheme.size ?? 24} color={iconColor} />
+          <Glyph paths={GLYPHS.playCircleOutline} size={theme.iconTheme.size ?? 24} color={iconColor} />
           <span>Playback speed</span>
         </button>
       </ActionTooltip>

@@ -1,6 +1,7 @@
 // The speed menu's pop-up. It shows only after a tap on its button, so its code loads after the
 // video screen's first frames (see playbackControls).
 import { Menu, MenuItem } from '@mui/material';
+import { MuiScope } from '../../shell/muiScope';
 
 /** The speed menu's items: value, label. */
 export const PLAYBACK_SPEEDS: readonly (readonly [number, string])[] = [
@@ -25,22 +26,24 @@ export interface SpeedMenuProps {
 /** Opens at its button's top left corner. */
 export function SpeedMenu({ anchor, background, reduced, onClose, onChoose }: SpeedMenuProps) {
   return (
-    <Menu
-      anchorEl={anchor}
-      open={anchor !== null}
-      onClose={onClose}
-      anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-      transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-      // The toolkit keeps pop-up menus 8 units from the screen's edges.
-      marginThreshold={8}
-      transitionDuration={reduced ? 0 : 'auto'}
-      slotProps={{ paper: { style: { background } } }}
-    >
-      {PLAYBACK_SPEEDS.map(([rate, label]) => (
-        <MenuItem key={label} onClick={() => onChoose(rate)} sx={{ minHeight: 48, height: 48 }}>
-          {label}
-        </MenuItem>
-      ))}
-    </Menu>
+    <MuiScope>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={onClose}
+        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+        // The toolkit keeps pop-up menus 8 units from the screen's edges.
+        marginThreshold={8}
+        transitionDuration={reduced ? 0 : 'auto'}
+        slotProps={{ paper: { style: { background } } }}
+      >
+        {PLAYBACK_SPEEDS.map(([rate, label]) => (
+          <MenuItem key={label} onClick={() => onChoose(rate)} sx={{ minHeight: 48, height: 48 }}>
+            {label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </MuiScope>
   );
 }

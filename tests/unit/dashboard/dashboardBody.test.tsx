@@ -1,14 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, test } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppConfig, type FilledAppConfig } from '../../../src/config/appConfig';
 import type { DashboardActivityConfig } from '../../../src/model/activity';
 import { Navigator } from '../../../src/platform/navigator';
 import { NavigatorView } from '../../../src/platform/NavigatorView';
 import { TypeProvider } from '../../../src/platform/provider';
-import { muiThemeFor } from '../../../src/shell/muiTheme';
+import { AppThemeProvider, appThemeFor } from '../../../src/shell/appTheme';
 import { DashboardBody, elevationOverrideFor } from '../../../src/screens/dashboard/DashboardBody';
 import { CloseSearch, OpenSearch, SearchModeHolderProvider, useSearchModeHolder, type SearchModeHolder } from '../../../src/screens/search/SearchModeHolder';
 import { NoQuery, SearchResultsHolderProvider, useSearchResultsHolder, type SearchResultsHolder } from '../../../src/screens/search/SearchResultsHolder';
@@ -34,7 +33,7 @@ function showDashboard(activity: DashboardActivityConfig, config: FilledAppConfi
   const handles: Handles[] = [];
   const theme = activity.theme ?? config.baseTheme;
   const page = (h: Handles): ReactNode => (
-    <ThemeProvider theme={muiThemeFor(theme)}>
+    <AppThemeProvider theme={appThemeFor(theme)}>
       <SearchModeHolderProvider>
         <SearchResultsHolderProvider>
           <Probe handles={h} />
@@ -43,7 +42,7 @@ function showDashboard(activity: DashboardActivityConfig, config: FilledAppConfi
           </div>
         </SearchResultsHolderProvider>
       </SearchModeHolderProvider>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
   const routes = new Map<string, () => unknown>([
     [

@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, test } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { useTheme, type Theme } from '@mui/material/styles';
 import { ActivityScaffold } from '../../../src/shell/ActivityScaffold';
-import { muiThemeFor } from '../../../src/shell/muiTheme';
+import { SHADOWS, appThemeFor, useAppTheme, type AppTheme as Theme } from '../../../src/shell/appTheme';
 import { NavigationService, type NavigationInterceptor } from '../../../src/shell/navigationService';
 import type { ActivityConfig } from '../../../src/model/activity';
 import { aboutActivity } from '../../../src/definition/roots/about';
@@ -17,7 +16,7 @@ const screenOf = (activity: ActivityConfig, probe?: (t: Theme) => void) => () =>
 );
 
 function ThemeProbe({ onTheme }: { onTheme: (t: Theme) => void }) {
-  onTheme(useTheme());
+  onTheme(useAppTheme());
   return <span>probe</span>;
 }
 
@@ -47,7 +46,7 @@ describe('the activity scaffold', () => {
     const { navigator } = mount({ [HOME]: screenOf(home), '/about': screenOf(aboutActivity(), (t) => (seen = t)) }, HOME, config);
     act(() => void navigator.pushNamed('/about'));
     expect(aboutActivity().theme).toBeUndefined();
-    expect(seen?.app).toBe(muiThemeFor(config.baseTheme).app);
+    expect(seen).toBe(appThemeFor(config.baseTheme));
     const page = within(topPage());
     expect(page.getByRole('button', { name: 'Back' })).toBeTruthy();
     fireEvent.click(page.getByRole('button', { name: 'About' }));
@@ -130,9 +129,8 @@ describe('the activity scaffold', () => {
       return shadow;
     };
     // The toolkit's shadows of elevations 4 and 0.
-    const shadows = muiThemeFor(config.baseTheme).shadows;
-    expect(see(config.baseTheme)).toBe(shadows[4]);
-    expect(see({ ...config.baseTheme, colorScheme: scheme })).toBe(shadows[0]);
+    expect(see(config.baseTheme)).toBe(SHADOWS[4]);
+    expect(see({ ...config.baseTheme, colorScheme: scheme })).toBe('none');
   });
 
   test('the About action pushes "/about" without asking the navigation service', () => {

@@ -2,13 +2,12 @@
 // table; gives the navigator back.
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import { AppConfig, type FilledAppConfig } from '../../../src/config/appConfig';
 import { fillAppConfig } from '../../../src/definition/roots/fillAppConfig';
 import { Navigator } from '../../../src/platform/navigator';
 import { NavigatorView } from '../../../src/platform/NavigatorView';
 import { TypeProvider } from '../../../src/platform/provider';
-import { muiThemeFor } from '../../../src/shell/muiTheme';
+import { AppThemeProvider, appThemeFor } from '../../../src/shell/appTheme';
 import type { ActivityConfig } from '../../../src/model/activity';
 import type { MenuAction } from '../../../src/model/activityFields';
 import { AboutActivityConfig, DashboardActivityConfig } from '../../../src/model/activity';
@@ -26,12 +25,11 @@ export function mount(routes: Record<string, () => ReactNode>, initial: string, 
   navigator.pushNamed(initial);
   const view = render(
     <TypeProvider type={AppConfig} value={config}>
-      <ThemeProvider theme={muiThemeFor(config.baseTheme)}>
-        <CssBaseline />
+      <AppThemeProvider theme={appThemeFor(config.baseTheme)}>
         <div style={{ position: 'relative', width: 412, height: 915 }}>
           <NavigatorView navigator={navigator} />
         </div>
-      </ThemeProvider>
+      </AppThemeProvider>
     </TypeProvider>,
   );
   return { navigator, config, view };

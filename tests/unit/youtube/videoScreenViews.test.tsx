@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { baseTheme } from '../../../src/definition/roots/themes';
-import { muiThemeFor } from '../../../src/shell/muiTheme';
+import { AppThemeProvider, appThemeFor } from '../../../src/shell/appTheme';
 import { TypeProvider } from '../../../src/platform/provider';
 import { YoutubePlayerController } from '../../../src/platform/youtubePlayer/controller';
 import type { PlayerStatus, PlayerUpdate } from '../../../src/platform/youtubePlayer/playerUpdate';
@@ -34,13 +33,13 @@ function mount(children: ReactNode) {
   const holder = new YoutubePlayerStateHolder(player);
   const loader = new VideoDescriptionLoader();
   const view = render(
-    <ThemeProvider theme={muiThemeFor(baseTheme())}>
+    <AppThemeProvider theme={appThemeFor(baseTheme())}>
       <TypeProvider type={YoutubePlayerStateHolder} value={holder}>
         <TypeProvider type={VideoDescriptionLoader} value={loader}>
           {children}
         </TypeProvider>
       </TypeProvider>
-    </ThemeProvider>,
+    </AppThemeProvider>,
   );
   const report = (u: PlayerUpdate) => act(() => holder.onPlayerUpdate(u));
   return { player, holder, loader, view, report };
