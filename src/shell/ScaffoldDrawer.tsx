@@ -22,6 +22,8 @@ const FADE_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 /** The most of a slide in that a late-handled tap skips. */
 const MAX_SKIPPED_MS = 100;
 const HIDDEN = 'translateX(-100%)';
+/** Where a closed panel waits: far enough past the edge that its shadow is off the page too. */
+const PARKED = 'translateX(calc(-100% - 40px))';
 /** A drag: how far the finger goes before its direction counts, the share of the width that
  * decides a release, and the speed (px/s) of a fling. */
 const UNCERTAINTY = 3;
@@ -308,7 +310,7 @@ function useDrag(parts: DragParts) {
       const back = (to: 'in' | 'out') => slide(latest.current, to, to === 'in' ? EXIT_MS : ENTER_MS, FADE_EASING, to === 'in' ? () => {} : gone);
       if (!d.horizontal) {
         if (!open) {
-          latest.current.paper.current!.style.transform = HIDDEN;
+          latest.current.paper.current!.style.transform = PARKED;
           gone();
         }
         return;
@@ -356,14 +358,15 @@ function slide({ paper, backdrop, motion, flingMs }: SlideParts, to: 'in' | 'out
   if (!p || !b) return;
   const running = motion.current;
   const from = {
-    transform: running.paper ? getComputedStyle(p).transform : p.style.transform || HIDDEN,
+    transform: running.paper ? getComputedStyle(p).transform : p.style.transform && p.style.transform !== PARKED ? p.style.transform : HIDDEN,
     opacity: running.backdrop ? getComputedStyle(b).opacity : b.style.opacity || '0',
   };
   running.paper?.cancel();
   running.backdrop?.cancel();
   motion.current = {};
   const target = { transform: to === 'in' ? 'none' : HIDDEN, opacity: to === 'in' ? '1' : '0' };
-  p.style.transform = target.transform;
+  // Out, it slides to the edge and then waits past it.
+  p.style.transform = to === 'in' ? 'none' : PARKED;
   b.style.opacity = target.opacity;
   const duration = prefersReducedMotion() ? 0 : (flingMs.current ?? ms);
   flingMs.current = null;
