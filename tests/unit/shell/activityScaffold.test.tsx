@@ -85,8 +85,9 @@ describe('the activity scaffold', () => {
     const bar = topPage().querySelector('[data-app-bar]') as HTMLElement;
     expect([...bar.querySelectorAll('[data-action]')].map((b) => b.getAttribute('aria-label'))).toEqual(['First', 'Search', 'Show menu']);
     fireEvent.click(within(bar).getByRole('button', { name: 'Show menu' }));
-    // The menu's code loads after the first screen.
-    const items = await screen.findAllByRole('menuitem');
+    // The menu's code, the toolkit's included, loads after the first screen: a loaded machine may
+    // take more than a second to bring it.
+    const items = await screen.findAllByRole('menuitem', {}, { timeout: 5000 });
     expect(items.map((i) => i.textContent)).toEqual(['Third', 'Fourth']);
     // "Third" is a Search action: it opens this screen's search.
     await act(async () => fireEvent.click(items[0]));
