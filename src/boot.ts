@@ -11,6 +11,7 @@ import './shell/iconButton.css';
 import './shell/listRows.css';
 import './shell/scaffoldDrawer.css';
 import './platform/icons.css';
+import './shell/ripple.css';
 import { holdTaps, type TapHold } from './platform/heldTaps';
 import { FONTS_WAIT_ATTRIBUTE, PRERENDERED_ATTRIBUTE, START_FAILED_ATTRIBUTE } from './platform/startMarkup';
 

@@ -7,7 +7,7 @@ import './access.css';
 export type IconButtonProps = ButtonHTMLAttributes<HTMLButtonElement>;
 
 export const IconButton = forwardRef<HTMLButtonElement, IconButtonProps>(function IconButton({ className, type = 'button', ...props }, ref) {
-  return <button ref={ref} type={type} className={className ? `hw-icon-button ${className}` : 'hw-icon-button'} {...props} />;
+  return <button ref={ref} type={type} data-ripple="center" className={className ? `hw-icon-button ${className}` : 'hw-icon-button'} {...props} />;
 });
 
 /** A 24-unit glyph drawn at `size` in the current colour; with a title it is an image of that

@@ -295,6 +295,7 @@ function DrawerRow({ leading, title, onTap, route, index, tabbable = true, onFoc
     <button
       type="button"
       className="hw-row"
+      data-ripple=""
       data-drawer-entry={route}
       data-row-index={index}
       tabIndex={tabbable ? 0 : -1}

@@ -55,7 +55,7 @@ export const DashboardTileView = memo(function DashboardTileView({ tile }: { til
     >
       <div data-tile-card="" className="dashboard-tile-card" style={{ backgroundColor: cssColor(tile.cardColor), borderRadius: shape.radius }}>
         {tile.onTap ? (
-          <button type="button" data-tile-tap="" className="dashboard-tile-tap" tabIndex={tabIndex} onClick={tile.onTap}>
+          <button type="button" data-tile-tap="" data-ripple="" className="dashboard-tile-tap" tabIndex={tabIndex} onClick={tile.onTap}>
             {cover}
           </button>
         ) : (

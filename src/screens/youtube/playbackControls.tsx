@@ -156,6 +156,7 @@ function PlaybackSpeedMenu() {
         <button
           type="button"
           className="hw-speed-button"
+          data-ripple=""
           aria-label="Change playback speed"
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
