@@ -2,6 +2,9 @@
 // table; gives the navigator back.
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
+// The toolkit's code, which the app loads on demand, comes with the harness, as it did when the
+// app's frame used it: a loaded machine's first import of it would take longer than a test waits.
+import '@mui/material';
 import { AppConfig, type FilledAppConfig } from '../../../src/config/appConfig';
 import { fillAppConfig } from '../../../src/definition/roots/fillAppConfig';
 import { Navigator } from '../../../src/platform/navigator';
