@@ -1,5 +1,6 @@
-// What the page paints from its first shown frame on: the app bar's icons in their colours, and
-// nothing of the closed drawer (its shadow included) on the page.
+// What the page paints from its first shown frame on: the app bar's icons in their colours, the
+// headings where the app keeps them at any width, and nothing of the closed drawer (its shadow
+// included) on the page.
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DASHBOARD, hasBrowser, launch, waitForApp } from './browser';
@@ -60,6 +61,38 @@ describe.skipIf(!hasBrowser())('the looks of the first screen', () => {
     const labels = frames[0].map((f) => f.split(':')[0]);
     expect(labels).toEqual(expect.arrayContaining(['Open navigation menu', 'About']));
     for (const glyphs of frames) expect(glyphs).toEqual(labels.map((l) => `${l}: rgb(255, 255, 255)`));
+    await context.close();
+  });
+
+  test.each([
+    [360, 740],
+    [390, 844],
+    [412, 915],
+    [768, 1024],
+    [1280, 800],
+  ])('at %d x %d no heading moves more than 2 px from the first frame shown to the app live', async (width, height) => {
+    const context = await browser.newContext({ viewport: { width, height } });
+    const page = await context.newPage();
+    const frames = await framesFromFirstShown(page, () =>
+      [...document.querySelectorAll('[data-group-title-text]')]
+        .map((el) => {
+          const r = el.getBoundingClientRect();
+          return { text: (el as HTMLElement).innerText, x: r.x, y: r.y };
+        })
+        .filter((h) => h.y < innerHeight),
+    );
+    const settled = frames[frames.length - 1];
+    expect(settled.length).toBeGreaterThan(1);
+    for (const frame of frames) {
+      for (const heading of settled) {
+        const seen = frame.find((h) => h.text === heading.text);
+        if (!seen) continue;
+        expect(Math.abs(seen.y - heading.y), `${heading.text} at ${width}`).toBeLessThanOrEqual(2);
+        expect(Math.abs(seen.x - heading.x), `${heading.text} at ${width}`).toBeLessThanOrEqual(2);
+      }
+    }
+    // The first frame already shows every heading that the app shows in the window.
+    expect(frames[0].map((h) => h.text)).toEqual(expect.arrayContaining(settled.map((h) => h.text)));
     await context.close();
   });
 
