@@ -22,35 +22,27 @@ export function ActionTooltip({
   children: ReactElement<{ ref?: Ref<HTMLElement> }>;
 }) {
   const [loaded, setLoaded] = useState(() => tooltipCode.current);
-  const element = useRef<HTMLElement | null>(null);
-  // The button's element for the tooltip, taken once the code is in: a new button is drawn once.
+  // The button's element: its first hover or focus fetches the code; the tooltip is handed it.
   const [node, setNode] = useState<HTMLElement | null>(null);
 
   useEffect(() => {
-    const el = element.current;
-    if (!el) return;
-    if (loaded) {
-      setNode(el);
-      return;
-    }
+    if (!node || loaded) return;
     let live = true;
     const want = () =>
       tooltipCode.load().then(
         (m) => {
-          if (!live) return;
-          setNode(el);
-          setLoaded(m);
+          if (live) setLoaded(m);
         },
         () => {},
       );
-    for (const e of INTENT) el.addEventListener(e, want, { passive: true });
+    for (const e of INTENT) node.addEventListener(e, want, { passive: true });
     return () => {
       live = false;
-      for (const e of INTENT) el.removeEventListener(e, want);
+      for (const e of INTENT) node.removeEventListener(e, want);
     };
-  }, [loaded]);
+  }, [node, loaded]);
 
-  const button = cloneElement(children, { ref: element });
+  const button = cloneElement(children, { ref: setNode });
   return (
     <>
       {button}
