@@ -2,7 +2,7 @@
 // keyboard focus goes on the way, with the interstitial ad in between.
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { expectNoPageProblems, hasBrowser, launch, stackRoutes, topRoute } from './browser';
+import { expectNoPageProblems, hasBrowser, isDrawerClosed, launch, stackRoutes, topRoute } from './browser';
 import { expectAccessible } from './axe';
 
 const DASHBOARD = '/dashboard_1619681051_6835439ee7';
@@ -222,6 +222,32 @@ describe.skipIf(!hasBrowser())('addresses, back and forward, focus', () => {
     await page.goBack();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD]);
     await expect.poll(() => focused(page)).toEqual({ route: DASHBOARD, label: 'Open navigation menu' });
+    await expectNoPageProblems(page);
+    await page.context().close();
+  });
+
+  test("the browser's back button over the interstitial a drawer row brought closes the ad alone, then the video, then nothing more", async () => {
+    const page = await openAt(browser);
+    await adReady(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const row = page.locator(`${TOP} [data-drawer] [data-drawer-entry^="/youtube_"]`).nth(1);
+    const route = (await row.getAttribute('data-drawer-entry'))!;
+    await row.click();
+    await page.locator(AD).waitFor();
+    // First the ad: the video it held opens, over the dashboard with its drawer closed.
+    await page.goBack();
+    await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD, route]);
+    expect(await page.locator(AD).count()).toBe(0);
+    expect(pathOf(page)).toBe(route);
+    // Then the video.
+    await page.goBack();
+    await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD]);
+    expect(pathOf(page)).toBe('/');
+    await expect.poll(() => isDrawerClosed(page.locator(`${TOP} [data-drawer]`))).toBe(true);
+    // Nothing else was left to close on the way: forward opens the video again.
+    await page.goForward();
+    await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD, route]);
+    expect(await page.locator(AD).count()).toBe(0);
     await expectNoPageProblems(page);
     await page.context().close();
   });
