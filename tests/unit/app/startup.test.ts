@@ -78,9 +78,10 @@ describe('start-up', () => {
       'root view',
       'userId "123"',
     ]);
-    expect(events).toContain(
-      'scope user=5206481 builderVersion=2.0.5 appId=com.newplintor.dev5206481.app7045926 appVersion=1.0.0 versionCode=1018',
-    );
+    // ... but only once the client has started: what it captured before carries no scope.
+    const scope = 'scope user=5206481 builderVersion=2.0.5 appId=com.newplintor.dev5206481.app7045926 appVersion=1.0.0 versionCode=1018';
+    expect(events.filter((e) => e.startsWith('scope'))).toEqual([scope]);
+    expect(events.indexOf(scope)).toBeGreaterThan(events.indexOf('init release=com.newplintor.dev5206481.app7045926+1.0.0+1018@2.0.5'));
     expect(NavigationService.instance().interceptors).toEqual([AnalyticsRouteObserver.instance()]);
   });
 
