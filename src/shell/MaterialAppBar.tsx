@@ -58,8 +58,11 @@ function Toolbar({ implyLeading, title, actions, titleSpacing = 16, toolbarOpaci
     <IconThemeProvider value={theme.primaryIconTheme}>
       <div data-toolbar="" className="hw-toolbar" style={{ opacity: toolbarOpacity }}>
         {leading}
+        {/* The screen's title is its heading. */}
         <div
           data-app-bar-title=""
+          role="heading"
+          aria-level={1}
           className="hw-app-bar-title"
           style={{ ...cssTextStyle(theme.primaryTextTheme.headline6), marginLeft: titleSpacing, marginRight: titleSpacing }}
         >

@@ -86,10 +86,11 @@ export function MaterialScaffold({ body, drawer, bottomBar }: MaterialScaffoldPr
         <main aria-hidden={open || undefined} inert={open && settled} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {body}
         </main>
+        {/* The banner bar is a landmark of its own, beside the main one. */}
         {bottomBar ? (
-          <div aria-hidden={open || undefined} inert={open && settled} style={{ flex: 'none' }}>
+          <aside aria-label="Ads" aria-hidden={open || undefined} inert={open && settled} style={{ flex: 'none' }}>
             {bottomBar}
-          </div>
+          </aside>
         ) : null}
         {hasDrawer ? (
           <ScaffoldDrawer open={open} openedAt={openedAt} onOpen={openDrawer} onClose={closeDrawer} onSettledChange={setSettled} swipeToOpen={isTop} prepare={isTop}>

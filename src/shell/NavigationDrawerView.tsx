@@ -80,7 +80,8 @@ function DrawerHeaderView({ title, subtitle }: { title: string; subtitle: string
   const primary = theme.primaryTextTheme;
   const ease = useReducedMotion() ? '0ms' : '250ms cubic-bezier(0.4, 0, 0.2, 1)';
   return (
-    <header
+    // Not a <header>: the drawer's head is no banner of the page.
+    <div
       data-drawer-header=""
       style={{
         ...backgroundDecoration(theme.colorScheme.primary),
@@ -99,7 +100,7 @@ function DrawerHeaderView({ title, subtitle }: { title: string; subtitle: string
       <div style={{ ...cssTextStyle(primary.headline5), lineHeight: 1.2 }}>{title}</div>
       {/* An empty subtitle still takes its line. */}
       <div style={{ ...cssTextStyle(primary.subtitle1), lineHeight: 1.2 }}>{subtitle === '' ? '\u200b' : subtitle}</div>
-    </header>
+    </div>
   );
 }
 

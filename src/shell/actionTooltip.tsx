@@ -47,7 +47,8 @@ export function ActionTooltip({
     <>
       {button}
       {loaded && node ? (
-        <loaded.Tooltip title={title} slotProps={slotProps}>
+        // Inside the screen's main landmark, not at the end of the page.
+        <loaded.Tooltip title={title} slotProps={{ ...slotProps, popper: { container: () => node.closest('main'), ...(slotProps?.popper as object | undefined) } }}>
           <Trigger target={node} />
         </loaded.Tooltip>
       ) : null}

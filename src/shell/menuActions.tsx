@@ -71,7 +71,7 @@ export function MenuActionButton({ action }: { action: MenuAction }) {
 export function OverflowMenuButton({ actions }: { actions: readonly MenuAction[] }) {
   const context = useMenuActionContext();
   const colors = useAppTheme().colors;
-  const [anchor, setAnchor] = useState<{ top: number; left: number; alignRight: boolean } | null>(null);
+  const [anchor, setAnchor] = useState<{ top: number; left: number; alignRight: boolean; within: HTMLElement | null } | null>(null);
   const close = () => setAnchor(null);
   // Back closes the open menu and leaves the screen where it is.
   useLocalHistoryEntry(anchor !== null, close);
@@ -87,7 +87,7 @@ export function OverflowMenuButton({ actions }: { actions: readonly MenuAction[]
           onClick={(e) => {
             const r = e.currentTarget.getBoundingClientRect();
             const alignRight = r.left + r.width / 2 > window.innerWidth / 2;
-            setAnchor({ top: r.top + 50, left: alignRight ? r.right : r.left, alignRight });
+            setAnchor({ top: r.top + 50, left: alignRight ? r.right : r.left, alignRight, within: e.currentTarget.closest('main') });
           }}
         >
           <Glyph paths={GLYPHS.moreVert} size={ACTION_ICON_SIZE} />

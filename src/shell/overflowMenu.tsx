@@ -6,7 +6,8 @@ import { MuiScope } from './muiScope';
 
 export interface OverflowMenuProps {
   readonly actions: readonly MenuAction[];
-  readonly anchor: { top: number; left: number; alignRight: boolean } | null;
+  /** `within`: the landmark the menu is put into (the screen's main one). */
+  readonly anchor: { top: number; left: number; alignRight: boolean; within: HTMLElement | null } | null;
   readonly background: string;
   readonly onClose: () => void;
   /** `byKeyboard`: chosen with a key, not a tap or a click. */
@@ -22,6 +23,8 @@ export function OverflowMenu({ actions, anchor, background, onClose, onChoose }:
         onClose={onClose}
         anchorReference="anchorPosition"
         anchorPosition={anchor ? { top: anchor.top, left: anchor.left } : undefined}
+        container={anchor?.within ?? null}
+        disableScrollLock
         transformOrigin={{ vertical: 'top', horizontal: anchor?.alignRight ? 'right' : 'left' }}
         slotProps={{ paper: { sx: { backgroundColor: background } } }}
       >

@@ -253,7 +253,7 @@ describe.skipIf(!hasBrowser())('the video screen in any window', () => {
     // "Playback speed" is drawn black on the band's 0xFF851F51, both colours fixed by the app's
     // definition: its contrast stays as the definition sets it.
     const fixedColours = [`[data-route="${route}"] [data-speed-band] button > span`];
-    await expectAccessible(page, { exclude: fixedColours });
+    await expectAccessible(page, { fixedColours });
     const speedButton = screen(page, route).getByRole('button', { name: 'Change playback speed' });
     const button = await box(speedButton);
     await speedButton.click();
@@ -263,7 +263,7 @@ describe.skipIf(!hasBrowser())('the video screen in any window', () => {
     await expect.poll(async () => (await box(paper)).left).toBe(button.left);
     expect(button.left).toBe(9);
     expect((await box(paper)).bottom).toBeLessThanOrEqual(915 - 8);
-    await expectAccessible(page, { exclude: fixedColours });
+    await expectAccessible(page, { fixedColours });
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByRole('menu').count()).toBe(0);
     await close(page);

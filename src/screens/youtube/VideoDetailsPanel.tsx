@@ -45,11 +45,13 @@ export interface VideoDetailsPanelProps {
 export const VideoDetailsPanel = memo(function VideoDetailsPanel({ fallbackTitle, fallbackSubtitle }: VideoDetailsPanelProps) {
   const state = useHolderStateWhen(useByType(YoutubePlayerStateHolder), titleOrVideoChanged);
   const text = useAppTheme().textTheme;
+  const title = textOr(state.title, fallbackTitle);
   return (
     // A scrolling box: the keyboard reaches it, to scroll it, and it says what it holds.
     <div data-video-details="" className="hw-details" role="region" aria-label="Video details" tabIndex={0}>
-      <h2 data-details="title" className="hw-details-line hw-details-title" style={cssTextStyle(text.headline6)}>
-        {textOr(state.title, fallbackTitle)}
+      {/* A blank title keeps its line but is no heading to read out. */}
+      <h2 data-details="title" className="hw-details-line hw-details-title" aria-hidden={title.trim() === '' || undefined} style={cssTextStyle(text.headline6)}>
+        {title}
       </h2>
       <p data-details="author" className="hw-details-line hw-details-author" style={cssTextStyle(text.subtitle1)}>
         {textOr(state.author, fallbackSubtitle)}

@@ -35,6 +35,9 @@ export function SpeedMenu({ anchor, background, reduced, onClose, onChoose }: Sp
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
         // The toolkit keeps pop-up menus 8 units from the screen's edges.
         marginThreshold={8}
+        // Inside the screen's main landmark, not at the end of the page; the screen does not scroll.
+        container={() => anchor?.closest('main') ?? null}
+        disableScrollLock
         transitionDuration={reduced ? 0 : 'auto'}
         slotProps={{ paper: { style: { background } } }}
       >
