@@ -93,10 +93,10 @@ export async function createServer({
   const app = Fastify({
     logger,
     trustProxy,
-    // A client has this long for its whole request, headers included; an idle connection
-    // goes after the same time.
+    // A client has this long for its whole request, headers included. A connection is idle too
+    // long only once the longest a watch-page answer may take has passed as well.
     requestTimeout: requestTimeoutMs,
-    connectionTimeout: requestTimeoutMs,
+    connectionTimeout: Math.max(requestTimeoutMs, watchQueueWaitMs + watchTimeoutMs + 1000),
     http: { requestTimeout: requestTimeoutMs, headersTimeout: requestTimeoutMs, connectionsCheckingInterval: Math.min(1000, requestTimeoutMs) },
     // Malformed percent-encoding in the path.
     frameworkErrors(error, request, reply) {

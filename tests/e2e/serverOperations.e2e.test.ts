@@ -142,6 +142,20 @@ describe('slow clients and the shutdown deadline', () => {
     expect((await request(s.origin, '/')).status).toBe(200);
   });
 
+  test('a request waiting for its watch page longer than the request time gets its page', async () => {
+    const s = await start({ REQUEST_TIMEOUT_MS: '1000', WATCH_PAGE_TIMEOUT_MS: '5000' });
+    const id = idOf('waitlong');
+    await hang(id);
+    const since = await logLength();
+    const waiting = request(s.origin, `/yt/watch?v=${id}`);
+    await expect.poll(() => upstreamReads(since)).toEqual([id]);
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    await release(id);
+    const res = await waiting;
+    expect(res.status).toBe(200);
+    expect(res.body.toString()).toContain(`"videoId":"${id}"`);
+  });
+
   test('a shutdown ends at its deadline whatever clients remain: a slow one, a held request, an idle connection', async () => {
     const s = await start({ SHUTDOWN_TIMEOUT_MS: '500', REQUEST_TIMEOUT_MS: '600000' });
     const id = idOf('deadline');
