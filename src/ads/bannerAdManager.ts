@@ -1,7 +1,7 @@
 // Banner ads: the process-wide holder of the banner units and the choice of a unit for a screen.
 import type { ActivityConfig } from '../model/activity';
 import type { BannerAdUnit } from '../model/adUnits';
-import type { NavigationInterceptor } from '../shell/navigationService';
+import type { NavigationInterceptor } from '../model/navigationInterceptor';
 import { debugPrint } from '../platform/debugPrint';
 import { adEventArgsText, type AdEvent, type AdEventArgs } from '../platform/mobileAds/adEvents';
 import { AdSize, BannerAd } from '../platform/mobileAds/bannerAd';

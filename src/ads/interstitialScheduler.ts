@@ -2,7 +2,7 @@
 // shows an ad, and lets the navigation proceed when the ad is closed.
 import type { ActivityConfig } from '../model/activity';
 import type { InterstitialAdUnit } from '../model/adUnits';
-import type { NavigationInterceptor } from '../shell/navigationService';
+import type { NavigationInterceptor } from '../model/navigationInterceptor';
 import { debugPrint } from '../platform/debugPrint';
 import { adEventArgsText, type AdEvent, type AdEventArgs } from '../platform/mobileAds/adEvents';
 import { InterstitialAd } from '../platform/mobileAds/interstitialAd';

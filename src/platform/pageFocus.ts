@@ -23,3 +23,9 @@ export function restoreFocus(element: Element, page: HTMLElement): boolean {
   element.focus({ preventScroll: true });
   return document.activeElement === element;
 }
+
+/** Takes the keyboard focus away (a tap outside the result rows). */
+export function dropKeyboardFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

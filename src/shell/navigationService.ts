@@ -1,14 +1,8 @@
 // The one navigation service: every navigation the user starts from content goes through it,
 // so interceptors (such as the interstitial scheduler) can hold it up.
 import type { ActivityConfig } from '../model/activity';
+import type { NavigationInterceptor } from '../model/navigationInterceptor';
 import type { BuildContext } from './buildContext';
-
-export interface NavigationInterceptor {
-  /** True when the interceptor takes the navigation over; it must then call `proceed` once. */
-  interceptNavigation(activity: ActivityConfig, proceed: () => void): boolean;
-  /** Told that the navigation to `activity` proceeds now. */
-  onNavigation(activity: ActivityConfig): void;
-}
 
 export class ConcurrentModificationError extends Error {
   constructor(what: string) {

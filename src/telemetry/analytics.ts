@@ -2,7 +2,7 @@
 import type { ActivityConfig } from '../model/activity';
 import { MethodChannel } from '../platform/methodChannel';
 import { Preferences } from '../platform/preferences';
-import type { NavigationInterceptor } from '../shell/navigationService';
+import type { NavigationInterceptor } from '../model/navigationInterceptor';
 import { afterRootTimer } from '../platform/afterRootStart';
 
 const flurryChannel = new MethodChannel('flurry');

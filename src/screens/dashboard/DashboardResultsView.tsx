@@ -3,8 +3,10 @@
 import { memo, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../model/activity';
 import { cssTextStyle } from '../../shell/appTheme';
-import { dropKeyboardFocus } from '../search/buildSearchResults';
+import { dropKeyboardFocus } from '../../platform/pageFocus';
 import { ResultList } from '../search/ResultList';
+import { useSearchLayer } from '../search/searchCode';
+import { NO_MATCHES_TEXT } from '../search/noMatches';
 import { useDashboardTheme } from './dashboardTheme';
 
 export const RESULT_ROW_HEIGHT = 48.0;
@@ -26,16 +28,18 @@ function UnfocusArea({ children }: { children?: ReactNode }) {
 
 export const DashboardResultsView = memo(function DashboardResultsView({ activities }: { activities: readonly ActivityConfig[] }) {
   const theme = useDashboardTheme();
+  // The rows' buttons come with the search field's code.
+  const layer = useSearchLayer(true);
   return (
     <UnfocusArea>
       {activities.length === 0 ? (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <span data-no-matches="" style={{ ...cssTextStyle(theme.textTheme.subtitle2), lineHeight: 'normal' }}>
-            No matches found
+            {NO_MATCHES_TEXT}
           </span>
         </div>
       ) : (
-        <ResultList activities={activities} rowHeight={RESULT_ROW_HEIGHT} />
+        <ResultList activities={activities} rowHeight={RESULT_ROW_HEIGHT} button={layer?.ResultButton} />
       )}
     </UnfocusArea>
   );

@@ -3,7 +3,7 @@
 import { useMemo, useState } from 'react';
 import type { ActivityConfig } from '../../model/activity';
 import { extentsOf, useViewExtent, useWindow, windowIndexes } from '../../platform/windowing';
-import { ResultItems, ResultRow } from './ResultRow';
+import { ResultItems, ResultRow, type ResultButtonView } from './ResultRow';
 
 /** Rows drawn beyond each end of the view. */
 const RESULT_OVERSCAN = 4;
@@ -11,13 +11,14 @@ const RESULT_OVERSCAN = 4;
 export interface ResultListProps {
   readonly activities: readonly ActivityConfig[];
   readonly rowHeight: number;
+  readonly button: ResultButtonView;
   /** Space above the first row and below the last. */
   readonly padding?: number;
   /** The view's height until it has been laid out. */
   readonly assumedHeight?: number;
 }
 
-export function ResultList({ activities, rowHeight, padding = 0, assumedHeight = 0 }: ResultListProps) {
+export function ResultList({ activities, rowHeight, button, padding = 0, assumedHeight = 0 }: ResultListProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const count = activities.length;
   const extents = useMemo(() => extentsOf(count, () => rowHeight, padding), [count, rowHeight, padding]);
@@ -31,7 +32,7 @@ export function ResultList({ activities, rowHeight, padding = 0, assumedHeight =
     >
       <ResultItems height={count * rowHeight + 2 * padding}>
         {windowIndexes(range, null, count).map((index) => (
-          <ResultRow key={index} activity={activities[index]} top={extents.starts[index]} height={rowHeight} index={index} count={count} />
+          <ResultRow key={index} activity={activities[index]} button={button} top={extents.starts[index]} height={rowHeight} index={index} count={count} />
         ))}
       </ResultItems>
     </div>

@@ -1,10 +1,9 @@
 // One row of a results list: a list item holding a button with the record's title; a tap asks
 // the navigation service to open the record. The button's code comes with the search field's,
-// which has always arrived before a query can have results.
-import type { ReactNode } from 'react';
+// which has always arrived before a query can have results: the list is handed it.
+import type { ComponentType, ReactNode } from 'react';
 import type { ActivityConfig } from '../../model/activity';
 import { useAppTheme } from '../../shell/appTheme';
-import { useSearchLayer } from './searchCode';
 import '../../shell/listRows.css';
 
 /** The list element of a virtual results list, `height` high. */
@@ -17,19 +16,22 @@ export function ResultItems({ height, children }: { height: number; children?: R
   );
 }
 
+/** The button of a results row; not there until its code has arrived. */
+export type ResultButtonView = ComponentType<{ activity: ActivityConfig }> | undefined;
+
 export interface ResultRowProps {
   activity: ActivityConfig;
+  button: ResultButtonView;
   top: number;
   height: number;
   index: number;
   count: number;
 }
 
-export function ResultRow({ activity, top, height, index, count }: ResultRowProps) {
-  const layer = useSearchLayer(true);
+export function ResultRow({ activity, button: Button, top, height, index, count }: ResultRowProps) {
   return (
     <li className="hw-list-item" aria-setsize={count} aria-posinset={index + 1} style={{ top, height }}>
-      {layer ? <layer.ResultButton activity={activity} /> : null}
+      {Button ? <Button activity={activity} /> : null}
     </li>
   );
 }

@@ -2,7 +2,9 @@
 import { Typography } from '@mui/material';
 import type { ActivityConfig } from '../../model/activity';
 import { ResultList } from './ResultList';
-import { NO_MATCHES_TEXT, dropKeyboardFocus } from './buildSearchResults';
+import { ResultButton } from './ResultButton';
+import { NO_MATCHES_TEXT } from './noMatches';
+import { dropKeyboardFocus } from '../../platform/pageFocus';
 import { MuiScope } from '../../shell/muiScope';
 
 const LIST_PADDING = 8;
@@ -26,7 +28,7 @@ export function ResultsArea({ activities, rowHeight }: { activities: readonly Ac
           </MuiScope>
         </div>
       ) : (
-        <ResultList activities={activities} rowHeight={rowHeight} padding={LIST_PADDING} assumedHeight={800} />
+        <ResultList activities={activities} rowHeight={rowHeight} button={ResultButton} padding={LIST_PADDING} assumedHeight={800} />
       )}
     </div>
   );

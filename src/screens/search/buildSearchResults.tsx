@@ -5,10 +5,10 @@ import { useHolderState } from '../../platform/provider';
 import { useReducedMotion } from '../../platform/motion';
 import { useSearchLayer } from './searchCode';
 import { QueryResults, useSearchResultsHolder } from './SearchResultsHolder';
+import { NO_MATCHES_TEXT } from './noMatches';
 import '../../shell/access.css';
 
 export const RESULTS_FADE_MS = 200;
-export const NO_MATCHES_TEXT = 'No matches found';
 
 export interface SearchResultsOptions {
   /** Height of a result row (56, a one-line list row, unless given). */
@@ -66,10 +66,4 @@ function FadeLayer({ shown, scroll = false, children }: { shown: boolean; scroll
       {children}
     </div>
   );
-}
-
-/** Takes the keyboard focus away (a tap outside the result rows). */
-export function dropKeyboardFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }

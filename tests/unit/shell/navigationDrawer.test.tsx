@@ -2,7 +2,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react';
 import { ActivityScaffold } from '../../../src/shell/ActivityScaffold';
-import { NavigationService, type NavigationInterceptor } from '../../../src/shell/navigationService';
+import { NavigationService } from '../../../src/shell/navigationService';
+import type { NavigationInterceptor } from '../../../src/model/navigationInterceptor';
 import type { ActivityConfig } from '../../../src/model/activity';
 import type { Navigator } from '../../../src/platform/navigator';
 import { aboutActivity } from '../../../src/definition/roots/about';

@@ -1,0 +1,2 @@
+// The text of a query that matched nothing.
+export const NO_MATCHES_TEXT = 'No matches found';
