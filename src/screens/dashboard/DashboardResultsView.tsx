@@ -28,8 +28,8 @@ function UnfocusArea({ children }: { children?: ReactNode }) {
 
 export const DashboardResultsView = memo(function DashboardResultsView({ activities }: { activities: readonly ActivityConfig[] }) {
   const theme = useDashboardTheme();
-  // The rows' buttons come with the search field's code.
-  const layer = useSearchLayer(true);
+  // The rows' buttons come with the search field's code, asked for once there are rows.
+  const layer = useSearchLayer(activities.length > 0);
   return (
     <UnfocusArea>
       {activities.length === 0 ? (
