@@ -3,6 +3,7 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigator, useNavigatorStack, usePage } from '../platform/NavigatorView';
 import { ScaffoldDrawer } from './ScaffoldDrawer';
+import './appBar.css';
 
 export interface ScaffoldController {
   readonly hasDrawer: boolean;
@@ -79,16 +80,16 @@ export function MaterialScaffold({ body, drawer, bottomBar }: MaterialScaffoldPr
 
   return (
     <ScaffoldContext.Provider value={controller}>
-      <div data-scaffold="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}>
+      <div data-scaffold="" className="hw-scaffold">
         {/* The screen's body is the page's main landmark; pages under the top one are hidden. What
             the open drawer covers is hidden at once, and inert once the drawer is in (making it
             inert restyles the whole screen, which would hold the slide's first frame). */}
-        <main aria-hidden={open || undefined} inert={open && settled} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <main aria-hidden={open || undefined} inert={open && settled} className="hw-scaffold-main">
           {body}
         </main>
         {/* The banner bar is a landmark of its own, beside the main one. */}
         {bottomBar ? (
-          <aside aria-label="Ads" aria-hidden={open || undefined} inert={open && settled} style={{ flex: 'none' }}>
+          <aside aria-label="Ads" aria-hidden={open || undefined} inert={open && settled} className="hw-scaffold-bottom">
             {bottomBar}
           </aside>
         ) : null}

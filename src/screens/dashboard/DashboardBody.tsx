@@ -57,12 +57,11 @@ export function DashboardBody(props: DashboardBodyProps) {
 
   return (
     <DashboardThemeProvider theme={theme}>
-      <div data-dashboard="" data-activity={activity.route} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+      <div data-dashboard="" data-activity={activity.route} className="dashboard-frame">
         <div
           ref={setScroller}
           data-dashboard-scroll=""
-          // Scrolled by the compositor, so a scroll step alone needs no new layering of the page.
-          style={{ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto', containerType: 'size', willChange: 'scroll-position' }}
+          className="dashboard-scroll"
         >
           <DashboardScrollContext.Provider value={scroller}>
             <CollapsingAppBar
@@ -77,7 +76,7 @@ export function DashboardBody(props: DashboardBodyProps) {
               flexibleSpace={flexibleSpace}
               onSearchQuery={onSearchQuery}
             />
-            <div ref={setBody} data-dashboard-body="" style={{ position: 'relative', minHeight: '100%' }}>
+            <div ref={setBody} data-dashboard-body="" className="dashboard-body">
               <ResultsCrossFade itemList={itemList} />
             </div>
           </DashboardScrollContext.Provider>
@@ -147,7 +146,7 @@ function ResultsCrossFade({ itemList }: { itemList: ReactNode }) {
       </div>
       <div data-cross-fade="results" style={fadeStyle(showResults, duration, { position: 'absolute', inset: 0 })} inert={!showResults} aria-hidden={!showResults || undefined}>
         {/* The results take the height of the view and stay in it while the body scrolls. */}
-        <div style={{ position: 'sticky', top: 0, height: '100cqh' }}>
+        <div className="dashboard-results-frame">
           <DashboardResultsView activities={showResults ? state.activities : last} />
         </div>
       </div>

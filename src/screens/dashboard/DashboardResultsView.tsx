@@ -8,6 +8,7 @@ import { ResultList } from '../search/ResultList';
 import { useSearchLayer } from '../search/searchCode';
 import { NO_MATCHES_TEXT } from '../search/noMatches';
 import { useDashboardTheme } from './dashboardTheme';
+import '../../shell/listRows.css';
 
 export const RESULT_ROW_HEIGHT = 48.0;
 
@@ -16,7 +17,7 @@ function UnfocusArea({ children }: { children?: ReactNode }) {
   return (
     <div
       data-unfocus-area=""
-      style={{ position: 'absolute', inset: 0 }}
+      className="hw-fill"
       onClick={(e) => {
         if (!(e.target instanceof Element) || !e.target.closest('[data-result-row]')) dropKeyboardFocus();
       }}
@@ -33,7 +34,7 @@ export const DashboardResultsView = memo(function DashboardResultsView({ activit
   return (
     <UnfocusArea>
       {activities.length === 0 ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="hw-fill hw-centred">
           <span data-no-matches="" style={{ ...cssTextStyle(theme.textTheme.subtitle2), lineHeight: 'normal' }}>
             {NO_MATCHES_TEXT}
           </span>

@@ -13,13 +13,13 @@ export function ResultsArea({ activities, rowHeight }: { activities: readonly Ac
   return (
     <div
       data-search-results=""
-      style={{ position: 'absolute', inset: 0 }}
+      className="hw-fill"
       onClick={(e) => {
         if (!(e.target instanceof Element) || !e.target.closest('[data-result-row]')) dropKeyboardFocus();
       }}
     >
       {activities.length === 0 ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="hw-fill hw-centred">
           {/* Drawn here, read out by the body's status region. */}
           <MuiScope>
             <Typography variant="subtitle2" component="p" aria-hidden sx={{ m: 0 }} data-no-matches="">
