@@ -142,6 +142,12 @@ describe('slow clients and the shutdown deadline', () => {
     expect((await request(s.origin, '/')).status).toBe(200);
   });
 
+  test('a connection that sends nothing is cut after the request time', async () => {
+    const s = await start({ REQUEST_TIMEOUT_MS: '1000' });
+    const { ended } = slowClient(s.origin, '');
+    expect((await ended).received).toMatch(/^(HTTP\/1\.1 408 |$)/);
+  });
+
   test('a request waiting for its watch page longer than the request time gets its page', async () => {
     const s = await start({ REQUEST_TIMEOUT_MS: '1000', WATCH_PAGE_TIMEOUT_MS: '5000' });
     const id = idOf('waitlong');
