@@ -18,10 +18,11 @@ export function releaseVelocity(samples: readonly { t: number; x: number }[]): n
   if (samples.length < 2) return 0;
   const last = samples[samples.length - 1];
   let first = samples[0];
-  for (const s of samples) if (last.t - s.t <= VELOCITY_WINDOW_MS) {
-    first = s;
-    break;
-  }
+  for (const s of samples)
+    if (last.t - s.t <= VELOCITY_WINDOW_MS) {
+      first = s;
+      break;
+    }
   const dt = last.t - first.t;
   if (dt <= 0) return 0;
   const v = (last.x - first.x) / dt;

@@ -120,7 +120,12 @@ interface Placing {
 }
 
 const samePlacing = (a: Placing, b: Placing) =>
-  a.extents === b.extents && a.count === b.count && a.viewExtent === b.viewExtent && a.offset === b.offset && a.overscan === b.overscan && a.overscanBefore === b.overscanBefore;
+  a.extents === b.extents &&
+  a.count === b.count &&
+  a.viewExtent === b.viewExtent &&
+  a.offset === b.offset &&
+  a.overscan === b.overscan &&
+  a.overscanBefore === b.overscanBefore;
 
 /** Where a list's view is scrolled to and the window it draws: the scroll listener moves it, and
  * a new placing of the items takes the window anew. */

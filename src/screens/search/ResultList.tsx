@@ -25,11 +25,7 @@ export function ResultList({ activities, rowHeight, button, padding = 0, assumed
   const viewHeight = useViewExtent(scroller, 'y', assumedHeight, assumedHeight === 0);
   const { range } = useWindow({ scroller, axis: 'y', extents, count, viewExtent: viewHeight, overscan: RESULT_OVERSCAN, startAt: 0 });
   return (
-    <div
-      ref={setScroller}
-      data-result-list=""
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
+    <div ref={setScroller} data-result-list="" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
       <ResultItems height={count * rowHeight + 2 * padding}>
         {windowIndexes(range, null, count).map((index) => (
           <ResultRow key={index} activity={activities[index]} button={button} top={extents.starts[index]} height={rowHeight} index={index} count={count} />

@@ -125,11 +125,26 @@ describe('a list in a scroll view keeps the items in view in the page', () => {
   test.each([
     { name: 'scrolled right a little at a time', startAt: 0, steps: steps(0, 3000, 17), end: [28, 29, 30, 31, 32, 33] },
     { name: 'scrolled left a little at a time, from far along', startAt: 3000, steps: steps(3000, 0, -17), end: [0, 1, 2, 3] },
-    { name: 'scrolled left a frame at a time as a fling slows', startAt: 2000, steps: [1960, 1925, 1895, 1870, 1850, 1835, 1825, 1818, 1814, 1812].map((scroll) => ({ scroll })), end: [17, 18, 19, 20, 21, 22] },
+    {
+      name: 'scrolled left a frame at a time as a fling slows',
+      startAt: 2000,
+      steps: [1960, 1925, 1895, 1870, 1850, 1835, 1825, 1818, 1814, 1812].map((scroll) => ({ scroll })),
+      end: [17, 18, 19, 20, 21, 22],
+    },
     { name: 'a jump far along and back', startAt: 0, steps: [{ scroll: 40 }, { scroll: 4000 }, { scroll: 150 }], end: [0, 1, 2, 3, 4] },
     { name: 'to the list end', startAt: 0, steps: [...steps(5000, 5750, 25), { scroll: 5750 }], end: [56, 57, 58, 59] },
-    { name: 'a view made wider, then narrower', startAt: 0, steps: [{ scroll: 500 }, { view: 900 }, { scroll: 520 }, { view: 120 }, { scroll: 530 }], end: [4, 5, 6, 7] },
-    { name: 'a focused item kept while the view scrolls away and back', startAt: 0, steps: [{ scroll: 100 }, { kept: 2 }, ...steps(100, 3000, 60), { kept: null }, { scroll: 3010 }], end: [28, 29, 30, 31, 32, 33] },
+    {
+      name: 'a view made wider, then narrower',
+      startAt: 0,
+      steps: [{ scroll: 500 }, { view: 900 }, { scroll: 520 }, { view: 120 }, { scroll: 530 }],
+      end: [4, 5, 6, 7],
+    },
+    {
+      name: 'a focused item kept while the view scrolls away and back',
+      startAt: 0,
+      steps: [{ scroll: 100 }, { kept: 2 }, ...steps(100, 3000, 60), { kept: null }, { scroll: 3010 }],
+      end: [28, 29, 30, 31, 32, 33],
+    },
   ])('$name', ({ steps, startAt, end }) => {
     const { faults, drawn } = drive(steps, startAt);
     expect(faults).toEqual([]);
