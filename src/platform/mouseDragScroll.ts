@@ -48,8 +48,8 @@ export function useMouseDragScroll(el: HTMLElement | null): void {
     const onDown = (e: PointerEvent) => {
       stopFling();
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
-      // The scrollbar under the content keeps its own dragging.
-      if (e.clientY - el.getBoundingClientRect().top >= el.clientHeight) return;
+      // A press on the scrollbar (the view's own, not its content's) keeps the scrollbar's dragging.
+      if (e.target === el) return;
       press = { id: e.pointerId, x: e.clientX, scroll: el.scrollLeft, dragging: false, samples: [{ t: e.timeStamp, x: e.clientX }] };
     };
     const onMove = (e: PointerEvent) => {

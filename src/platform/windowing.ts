@@ -104,6 +104,11 @@ export interface WindowOptions {
 
 export interface ListWindow {
   readonly range: WindowRange;
+  /** The item kept in the page wherever the view is (the one holding the focus), if any. */
+  readonly kept: number | null;
+  /** Keeps item `index` from the next scroll step on; a focus move alone draws nothing, as only
+   * an item in the page can take the focus. */
+  readonly keep: (index: number | null) => void;
   /** The view's position as last seen; for event handlers and callbacks, not for drawing. */
   readonly position: () => number;
   /** Whether the view has been scrolled since the list was built (or before it). */
@@ -129,9 +134,15 @@ const samePlacing = (a: Placing, b: Placing) =>
 
 /** Where a list's view is scrolled to and the window it draws: the scroll listener moves it, and
  * a new placing of the items takes the window anew. */
+interface Drawn {
+  readonly range: WindowRange;
+  readonly kept: number | null;
+}
+
 class WindowStore {
-  private drawn: WindowRange = EMPTY_RANGE;
+  private drawn: Drawn = { range: EMPTY_RANGE, kept: null };
   private placing?: Placing;
+  private keepNext: number | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -144,14 +155,18 @@ class WindowStore {
     return () => void this.listeners.delete(listener);
   };
 
-  /** The window to draw with `placing`: as drawn while the placing stays the same. */
-  windowFor(placing: Placing): WindowRange {
+  /** What to draw with `placing`: as drawn while the placing stays the same. */
+  windowFor(placing: Placing): Drawn {
     if (!this.placing || !samePlacing(this.placing, placing)) {
       this.placing = placing;
       const wanted = this.wanted(placing);
-      if (!sameRange(this.drawn, wanted)) this.drawn = wanted;
+      if (!sameRange(this.drawn.range, wanted)) this.drawn = { range: wanted, kept: this.keepNext };
     }
     return this.drawn;
+  }
+
+  keep(index: number | null): void {
+    this.keepNext = index;
   }
 
   /** The view is at `position` now: the window moves when another item comes into view. */
@@ -160,9 +175,11 @@ class WindowStore {
     this.scrolled ||= scrolled;
     if (!this.placing) return;
     const wanted = this.wanted(this.placing);
-    const next = scrolled ? nextWindow(this.drawn, wanted, this.placing.overscan) : sameRange(this.drawn, wanted) ? this.drawn : wanted;
-    if (next === this.drawn) return;
-    this.drawn = next;
+    const drawn = this.drawn.range;
+    const range = scrolled ? nextWindow(drawn, wanted, this.placing.overscan) : sameRange(drawn, wanted) ? drawn : wanted;
+    // Only an item in the page can take the focus: a new kept item alone needs no drawing.
+    if (range === drawn) return;
+    this.drawn = { range, kept: this.keepNext };
     for (const listener of this.listeners) listener();
   }
 
@@ -179,7 +196,7 @@ export function useWindow(options: WindowOptions): ListWindow {
   const placing: Placing = { extents, count, viewExtent, offset, overscan, overscanBefore };
   const snapshot = () => store.windowFor(placing);
   // The first screen is drawn at build time from the same places.
-  const range = useSyncExternalStore(store.subscribe, snapshot, snapshot);
+  const { range, kept } = useSyncExternalStore(store.subscribe, snapshot, snapshot);
 
   const onScroll = useEffectEvent((position: number) => {
     options.onScroll?.(position);
@@ -200,8 +217,8 @@ export function useWindow(options: WindowOptions): ListWindow {
     return () => scroller.removeEventListener('scroll', listener);
   }, [scroller, axis]);
 
-  const [read] = useState(() => ({ position: () => store.position, scrolled: () => store.scrolled }));
-  return { range, ...read };
+  const [calls] = useState(() => ({ position: () => store.position, scrolled: () => store.scrolled, keep: (index: number | null) => store.keep(index) }));
+  return { range, kept, ...calls };
 }
 
 /** The visible length of `el` along `axis`: `initial` until it is laid out, then as laid out. A

@@ -1,7 +1,7 @@
 // The dashboard's list of layout items: one column, children built on demand as they come near
 // the view and dropped when they leave it. Each carousel's state stays with the list, so a
 // carousel built again comes back as it was left.
-import { memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { spanOf, type LayoutItem } from '../../model/layoutItems';
 import type { GridSpan } from '../../model/values';
@@ -105,12 +105,6 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
   const laneWidth = width / columns;
   const viewHeight = useViewExtent(scroller, 'y', assumedViewport()?.height ?? 0, true);
 
-  // The item holding the keyboard focus stays built while it is scrolled away; that can wait for
-  // what a tap opens to be drawn.
-  const [focused, setFocused] = useState<number | null>(null);
-  const focusOn = (index: number | null) => startTransition(() => setFocused(index));
-  const onFocus = (e: FocusEvent<HTMLDivElement>) => focusOn(itemIndexOf(e.target, e.currentTarget));
-  const onBlur = (e: FocusEvent<HTMLDivElement>) => focusOn(e.relatedTarget instanceof Element ? itemIndexOf(e.relatedTarget, e.currentTarget) : null);
 
   // Headings are measured as they are laid out; a new height places the items again.
   const [headingHeights, setHeadingHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
@@ -133,7 +127,10 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
       for (const el of deferred) if (overlaps(placements[Number(el.dataset.index)], at - offset, viewHeight)) reveal(deferred, el);
     },
   });
-  const { position, scrolled } = win;
+  const { position, scrolled, keep } = win;
+  // The item holding the keyboard focus stays built while it is scrolled away.
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => keep(itemIndexOf(e.target, e.currentTarget));
+  const onBlur = (e: FocusEvent<HTMLDivElement>) => keep(e.relatedTarget instanceof Element ? itemIndexOf(e.relatedTarget, e.currentTarget) : null);
   // Read when a carousel comes into the page: only one that comes is deferred.
   const placed = useRef({ placements, offset, viewHeight });
   useLayoutEffect(() => {
@@ -154,7 +151,7 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
     },
     [deferred, position, scrolled],
   );
-  const indexes = windowIndexes(win.range, laneWidth > 0 ? focused : null, state.items.length);
+  const indexes = windowIndexes(win.range, laneWidth > 0 ? win.kept : null, state.items.length);
 
   // Headings' heights as laid out, unrounded, so that the items follow one another exactly; the
   // new places are drawn before the frame is painted.

@@ -3,7 +3,7 @@
 // scroll view keeps in the page as the view scrolls, jumps and changes size.
 import { afterEach, describe, expect, test } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { extentsOf, rangeInView, useWindow, windowIndexes, type Extents } from '../../../src/platform/windowing';
 
 afterEach(cleanup);
@@ -63,10 +63,13 @@ const OVERSCAN = 1;
 function Row({ view, kept, startAt }: { view: number; kept: number | null; startAt: number }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const extents = useMemo(() => extentsOf(COUNT, () => ITEM), []);
-  const { range } = useWindow({ scroller, axis: 'x', extents, count: COUNT, viewExtent: view, overscan: OVERSCAN, overscanBeforeScroll: 0, startAt });
+  const win = useWindow({ scroller, axis: 'x', extents, count: COUNT, viewExtent: view, overscan: OVERSCAN, overscanBeforeScroll: 0, startAt });
+  // The focused item, as a list tells it when the focus moves.
+  const { keep } = win;
+  useLayoutEffect(() => keep(kept), [keep, kept]);
   return (
     <div ref={setScroller} data-row="">
-      {windowIndexes(range, kept, COUNT).map((i) => (
+      {windowIndexes(win.range, win.kept, COUNT).map((i) => (
         <span key={i} data-i={i} />
       ))}
     </div>
@@ -84,6 +87,7 @@ function drive(steps: readonly Step[], startAt = 0) {
   const drawn = () => [...row.querySelectorAll('[data-i]')].map((e) => Number(e.getAttribute('data-i')));
   const faults: string[] = [];
   let draws = 0;
+  const everKept = new Set<number>();
   let before = drawn();
   for (const step of steps) {
     if ('scroll' in step) {
@@ -91,6 +95,7 @@ function drive(steps: readonly Step[], startAt = 0) {
       act(() => void row.dispatchEvent(new Event('scroll')));
     } else {
       props = { ...props, ...step };
+      if (props.kept !== null) everKept.add(props.kept);
       act(() => rerender(<Row {...props} />));
     }
     const now = drawn();
@@ -100,7 +105,8 @@ function drive(steps: readonly Step[], startAt = 0) {
     if (props.kept !== null && !now.includes(props.kept)) faults.push(`at ${at}: the focused ${props.kept} not drawn`);
     // What the window holds beyond the view: the overscan at each end, and up to the overscan
     // again of items that have left.
-    const beyond = now.filter((i) => !inView.includes(i) && i !== props.kept).length;
+    // (An item that had the focus may stay until the window moves.)
+    const beyond = now.filter((i) => !inView.includes(i) && !everKept.has(i)).length;
     if (beyond > 3 * OVERSCAN) faults.push(`at ${at}: ${beyond} drawn beyond the view`);
     const changed = now.join() !== before.join();
     if (changed) draws += 1;
@@ -140,10 +146,10 @@ describe('a list in a scroll view keeps the items in view in the page', () => {
       end: [4, 5, 6, 7],
     },
     {
-      name: 'a focused item kept while the view scrolls away and back',
+      name: 'a focused item kept while the view scrolls away, dropped once it has lost the focus and the window moves',
       startAt: 0,
-      steps: [{ scroll: 100 }, { kept: 2 }, ...steps(100, 3000, 60), { kept: null }, { scroll: 3010 }],
-      end: [28, 29, 30, 31, 32, 33],
+      steps: [{ scroll: 100 }, { kept: 2 }, ...steps(100, 3000, 60), { kept: null }, { scroll: 3010 }, { scroll: 3120 }],
+      end: [30, 31, 32, 33, 34],
     },
   ])('$name', ({ steps, startAt, end }) => {
     const { faults, drawn } = drive(steps, startAt);
