@@ -4,7 +4,7 @@
 // keep their place when built again, shift+wheel and the fine-pointer scrollbar, reduced motion,
 // and axe's findings.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { DASHBOARD, SHOWN_DRAWER_LIST, expectNoPageProblems, hasBrowser, launch, openDashboard, stackRoutes, topRoute } from './browser';
 import { expectAccessible } from './axe';
 
@@ -57,6 +57,36 @@ async function videoOpened(page: Page, route: string): Promise<void> {
   const ad = page.locator('[data-ad="interstitial"]');
   if ((await ad.count()) > 0) await ad.getByRole('button', { name: 'Close ad' }).click();
   await expect.poll(() => topRoute(page)).toBe(route);
+}
+
+/** A mouse drag from (x, y) through `moves` (each `dx` along, `ms` after the one before), let go
+ * `releaseMs` after the last; the events carry their own times, so a busy machine cannot change
+ * the drag's speed. */
+async function mouseDrag(page: Page, x: number, y: number, moves: { dx: number; ms: number }[], releaseMs: number) {
+  const cdp = await page.context().newCDPSession(page);
+  let t = Date.now() / 1000;
+  const send = (type: string, extra: object = {}) => cdp.send('Input.dispatchMouseEvent', { type, x, y, timestamp: t, ...extra } as never);
+  await send('mouseMoved');
+  await send('mousePressed', { button: 'left', buttons: 1, clickCount: 1 });
+  for (const { dx, ms } of moves) {
+    t += ms / 1000;
+    x += dx;
+    await send('mouseMoved', { button: 'left', buttons: 1 });
+  }
+  t += releaseMs / 1000;
+  await send('mouseReleased', { button: 'left', buttons: 0, clickCount: 1 });
+  await cdp.detach();
+}
+
+/** Where a row's scroll comes to rest: the same place over 300 ms. */
+async function settledScroll(row: Locator): Promise<number> {
+  let last = -1;
+  for (;;) {
+    const now = await row.evaluate((el) => el.scrollLeft);
+    if (now === last) return now;
+    last = now;
+    await new Promise((r) => setTimeout(r, 300));
+  }
 }
 
 const tilesInPage = (page: Page) => page.locator(`${dash} [data-tile]`).count();
@@ -284,33 +314,17 @@ describe.skipIf(!hasBrowser())('the dashboard without a touch screen', () => {
     const y = box.y + box.height / 2;
     const x = box.x + box.width - 40;
     // A slow drag: the row follows the pointer from where it went down, and stops with it.
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) {
-      await page.mouse.move(x - i * 20, y);
-      await page.waitForTimeout(30);
-    }
-    await page.waitForTimeout(150);
-    await page.mouse.up();
+    await mouseDrag(page, x, y, Array(10).fill({ dx: -20, ms: 30 }), 150);
     await page.waitForTimeout(300);
     expect(await carousel.evaluate((el) => el.scrollLeft)).toBeCloseTo(200, -1);
     expect(await stackRoutes(page)).toEqual([DASHBOARD]);
     expect(await page.locator('[data-ad="interstitial"]').count()).toBe(0);
 
     // A quick drag let go while moving: the row goes on after the release, and slows down.
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 4; i++) {
-      await page.mouse.move(x - i * 40, y);
-      await page.waitForTimeout(10);
-    }
-    await page.mouse.up();
-    const afterRelease = await carousel.evaluate((el) => el.scrollLeft);
-    await page.waitForTimeout(1500);
-    const settled = await carousel.evaluate((el) => el.scrollLeft);
-    expect(settled).toBeGreaterThan(afterRelease + 100);
-    await page.waitForTimeout(300);
-    expect(await carousel.evaluate((el) => el.scrollLeft)).toBe(settled);
+    await mouseDrag(page, x, y, Array(4).fill({ dx: -40, ms: 10 }), 5);
+    await expect.poll(() => carousel.evaluate((el) => el.scrollLeft)).toBeGreaterThan(200 + 160 + 100);
+    const settled = await settledScroll(carousel);
+    expect(settled).toBeGreaterThan(200 + 160 + 300);
     expect(await stackRoutes(page)).toEqual([DASHBOARD]);
 
     // The plain wheel over a carousel scrolls the page, not the carousel.
