@@ -122,7 +122,7 @@ describe.skipIf(!hasBrowser())('the video screen in any window', () => {
     ['1280x800', 1280, 800, 16],
     ['1920x1080', 1920, 1080, 16],
     ['1280x800 at 200 % text', 1280, 800, 32],
-  ] as const)('%s, a long description: the details are a named Tab stop, and the keyboard scrolls them to their last line', async (_name, width, height, fontSize) => {
+  ] as const)('%s, a long description: the details are a named Tab stop, the keyboard scrolls them to their last line, and axe finds nothing', async (_name, width, height, fontSize) => {
     const page = await openAt(browser, width, height);
     if (fontSize !== 16) await page.addStyleTag({ content: `html { font-size: ${fontSize}px; }` });
     const videos = await videoDefinitions(page);
@@ -154,6 +154,8 @@ describe.skipIf(!hasBrowser())('the video screen in any window', () => {
     expect(await details.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
     await page.keyboard.press('End');
     await expect.poll(lastLine).toBe(true);
+    // Nothing for axe either: no scrolling box out of the keyboard's reach, at any impact.
+    await expectAccessible(page, { fixedColours: [`[data-route="${video.route}"] [data-speed-band] button > span`] });
     await close(page);
   });
 
