@@ -1,6 +1,7 @@
-// Entry of the page. The page arrives with the first screen drawn; this script fetches the app's
-// code at once, holds the taps made on that screen until the app has taken it over, and, when
-// the code cannot be started, takes the screen away.
+// Entry of the page. The page arrives with the first screen drawn; this script shows it once its
+// fonts are in, asks for the app's code right then (not after the page's load: the pictures never
+// hold it), holds the taps made on that screen until the app has taken it over, and, when the code
+// cannot be started, takes the screen away.
 import './app/fonts.css';
 import './app/global.css';
 // The start screen's own static styles come with the page, not with the app's code: a sheet
@@ -15,14 +16,17 @@ import './shell/ripple.css';
 import { holdTaps, type TapHold } from './platform/heldTaps';
 import { FONTS_WAIT_ATTRIBUTE, PRERENDERED_ATTRIBUTE, START_FAILED_ATTRIBUTE } from './platform/startMarkup';
 
-// The app's code is asked for at once, while the page is still being read; parts of it that
-// arrive first run first, each in a task of its own, so that no one task holds the page for
-// long. A part that fails to load fails the app's own import.
-void import('react-dom/client').catch(() => {});
-void import('./definition/roots/fillAppConfig').catch(() => {});
-const app = import('./main');
-// Its failure is handled once the page has been read.
-app.catch(() => {});
+let started = false;
+/** Asks for the app's code: parts of it that arrive first run first, each in a task of its own,
+ * so that no one task holds the page for long. A part that fails to load fails the app's own
+ * import, which takes the screen away. */
+function startApp(): void {
+  if (started) return;
+  started = true;
+  void import('react-dom/client').catch(() => {});
+  void import('./definition/roots/fillAppConfig').catch(() => {});
+  import('./main').catch(startFailed);
+}
 
 let taps: TapHold | undefined;
 let root: HTMLElement | null = null;
@@ -54,7 +58,11 @@ function takeTheScreen(): void {
     // Laid out once its style sheets are in, the screen's texts have asked for their fonts: it
     // is shown when the fonts are in, or after 3 s.
     const shown = root;
-    const show = () => shown.removeAttribute(FONTS_WAIT_ATTRIBUTE);
+    // The app's code follows the fonts (and the pictures, asked for with them) on the line.
+    const show = () => {
+      shown.removeAttribute(FONTS_WAIT_ATTRIBUTE);
+      startApp();
+    };
     setTimeout(show, 3000);
     void stylesLoaded().then(() => {
       void shown.offsetHeight;
@@ -73,7 +81,10 @@ function takeTheScreen(): void {
     });
     observer.observe(held, { attributes: true, attributeFilter: [PRERENDERED_ATTRIBUTE] });
   }
-  app.catch(startFailed);
+  // A page with no screen waiting for its fonts, or sent to the background (which paints
+  // nothing), starts at once.
+  if (!root?.hasAttribute(FONTS_WAIT_ATTRIBUTE) || document.visibilityState !== 'visible') startApp();
+  else addEventListener('visibilitychange', () => document.visibilityState !== 'visible' && startApp());
 }
 
 // The script may run before the page has been read to its end.

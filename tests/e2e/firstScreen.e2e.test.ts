@@ -134,7 +134,7 @@ describe.skipIf(!hasBrowser())('the start screen in the page', () => {
     await context.close();
   });
 
-  test("the app's code is fetched with the page, after the first screen's fonts and pictures have been asked for", async () => {
+  test("the app's code is asked for once the first screen's fonts are in, after its pictures have been asked for", async () => {
     const context = await browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();
     await page.goto(inject('appUrl'));
@@ -146,12 +146,10 @@ describe.skipIf(!hasBrowser())('the start screen in the page', () => {
       const preloaded = [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((l) => l.href);
       // The pictures of the first screen, which the page preloads.
       const drawn = [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.href);
-      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       return {
-        loaded: nav.loadEventStart,
         firstScript: Math.min(...scripts.map((r) => r.startTime)),
         scripts: scripts.length,
-        fonts: resources.filter((r) => preloaded.includes(r.name)).map((r) => r.startTime),
+        fonts: resources.filter((r) => preloaded.includes(r.name)).map((r) => r.responseEnd),
         pictures: resources.filter((r) => drawn.includes(r.name)).map((r) => r.startTime),
         drawn: drawn.length,
       };
@@ -161,7 +159,6 @@ describe.skipIf(!hasBrowser())('the start screen in the page', () => {
     expect(times.drawn).toBeGreaterThan(4);
     expect(times.pictures.length).toBe(times.drawn);
     for (const asked of [...times.fonts, ...times.pictures]) expect(asked).toBeLessThanOrEqual(times.firstScript);
-    expect(times.firstScript).toBeLessThan(times.loaded);
     await context.close();
   });
 
