@@ -155,27 +155,8 @@ export class DashboardTile {
 
 /** The generated tile of one video: a tile plus the activity it opens. */
 export class YoutubeTileConfig extends DashboardTile {
-  declare readonly kind: 'youtubeTile';
-  declare activity: YoutubeActivityConfig;
-
-  constructor(
-    crossSpan: number,
-    leadingIcon: IconRef | undefined,
-    iconTheme: IconThemeData,
-    image: string | undefined,
-    key: ViewKey | undefined,
-    margin: EdgeInsets,
-    shape: RoundedRectangleBorder,
-    subtitleStyle: TextStyle | undefined,
-    title: string,
-    backgroundColor: Color,
-    titleStyle: TextStyle | undefined,
-    options?: { onTap?: () => void },
-  ) {
-    super(crossSpan, leadingIcon, iconTheme, image, key, margin, shape, subtitleStyle, title, backgroundColor, titleStyle, options);
-    this.kind = 'youtubeTile';
-    this.activity = undefined!;
-  }
+  readonly kind = 'youtubeTile' as const;
+  activity: YoutubeActivityConfig = undefined!;
 }
 
 export type LayoutItem = YoutubeTileConfig | GroupTitleConfig | CarouselGroupConfig;
