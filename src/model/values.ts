@@ -31,7 +31,6 @@ export interface EdgeInsets {
   readonly bottom: number;
 }
 
-
 /** An icon glyph: code point in an icon font family. */
 export interface IconRef {
   readonly codePoint: number;

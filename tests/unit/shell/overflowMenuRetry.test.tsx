@@ -16,7 +16,12 @@ test("a failed fetch of the overflow menu's code does not keep the menu shut: th
   const { aboutActivity } = await import('../../../src/definition/roots/about');
   const { AboutMenuAction, SearchMenuAction, appConfig, mount, renamedAction, routesOf, topPage, videoVariant } = await import('./harness');
   const config = appConfig();
-  const actions = [renamedAction(AboutMenuAction, 'First'), renamedAction(SearchMenuAction, 'Second'), renamedAction(SearchMenuAction, 'Third'), renamedAction(AboutMenuAction, 'Fourth')];
+  const actions = [
+    renamedAction(AboutMenuAction, 'First'),
+    renamedAction(SearchMenuAction, 'Second'),
+    renamedAction(SearchMenuAction, 'Third'),
+    renamedAction(AboutMenuAction, 'Fourth'),
+  ];
   const record = videoVariant(config, { route: '/home', menuActions: actions });
   const screenOf = (activity: typeof record | ReturnType<typeof aboutActivity>) => () => <ActivityScaffold activity={activity} body={<div />} />;
   const { navigator } = mount({ '/home': screenOf(record), '/about': screenOf(aboutActivity()) }, '/home', config);
