@@ -79,8 +79,6 @@ export function ScaffoldDrawer({ open, openedAt, onOpen, onClose, onSettledChang
   let current = content;
   if (open && current.phase !== 'shown') {
     current = { key: current.phase === 'fresh' || current.phase === 'ready' ? current.key : current.key + 1, phase: 'shown', ahead: current.phase === 'ready' };
-    // Where the focus goes back to once it closes.
-    if (typeof document !== 'undefined') opener.current = document.activeElement;
   } else if (!open && current.phase === 'shown') current = { key: current.key, phase: 'leaving' };
   if (current !== content) setContent(current);
   // The content key whose opening slide has ended.
@@ -92,17 +90,24 @@ export function ScaffoldDrawer({ open, openedAt, onOpen, onClose, onSettledChang
   /** The duration of the next slide when a fling sets its speed. */
   const flingMs = useRef<number | null>(null);
 
-  const parts = { paper, backdrop, motion, flingMs };
   const settled = open && settledKey === current.key;
   useEffect(() => onSettledChange?.(settled), [settled, onSettledChange]);
 
-  // The slide follows the phase: in at an opening, out at a close.
+  // The slide follows the phase: in at an opening, out at a close. An opening is timed from the
+  // tap that asked for it.
   const phase = current.phase;
   const key = current.key;
+  const tappedAt = useRef(openedAt);
   useLayoutEffect(() => {
-    if (phase === 'shown') slide(parts, 'in', ENTER_MS, ENTER_EASING, () => setSettledKey(key), openedAt);
-    else if (phase === 'leaving') slide(parts, 'out', EXIT_MS, EXIT_EASING, () => setContent((c) => (c.phase === 'leaving' ? { key: c.key, phase: 'none' } : c)));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    tappedAt.current = openedAt;
+  });
+  useLayoutEffect(() => {
+    const parts = { paper, backdrop, motion, flingMs };
+    if (phase === 'shown') {
+      // Where the focus goes back to once it closes: nothing has taken it into the drawer yet.
+      opener.current = document.activeElement;
+      slide(parts, 'in', ENTER_MS, ENTER_EASING, () => setSettledKey(key), tappedAt.current);
+    } else if (phase === 'leaving') slide(parts, 'out', EXIT_MS, EXIT_EASING, () => setContent((c) => (c.phase === 'leaving' ? { key: c.key, phase: 'none' } : c)));
   }, [phase, key]);
   useEffect(() => () => (motion.current.paper?.cancel(), motion.current.backdrop?.cancel()), []);
   const ahead = phase === 'shown' && current.ahead === true;
@@ -225,7 +230,9 @@ interface DragParts {
  * open. A release past half its width, or a fling, opens or closes it; else it goes back. */
 function useDrag(parts: DragParts) {
   const latest = useRef(parts);
-  latest.current = parts;
+  useLayoutEffect(() => {
+    latest.current = parts;
+  });
   const { open } = parts;
   useEffect(() => {
     let drag: Drag | null = null;
