@@ -1,6 +1,6 @@
 // The video's title and author, then "Description:" and the description from the watch page.
 // Rebuilt only when the title or the video id changes, not on position reports.
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useByType, useHolderState } from '../../platform/provider';
 import type { StateHolder } from '../../platform/stateHolder';
 import { cssTextStyle, useAppTheme } from '../../shell/appTheme';
@@ -16,8 +16,11 @@ import './videoScreen.css';
 export function useHolderStateWhen<S>(holder: StateHolder<S>, buildWhen: (previous: S, next: S) => boolean): S {
   const [shown, setShown] = useState(() => holder.state);
   const when = useRef(buildWhen);
-  when.current = buildWhen;
+  useLayoutEffect(() => {
+    when.current = buildWhen;
+  });
   useEffect(() => {
+    // From the state shown: a rebuild subscribes again from the state it shows.
     let previous = shown;
     const take = (next: S) => {
       const rebuild = next !== previous && when.current(previous, next);
@@ -26,8 +29,7 @@ export function useHolderStateWhen<S>(holder: StateHolder<S>, buildWhen: (previo
     };
     take(holder.state);
     return holder.subscribe(take);
-    // Subscribes once per holder; `shown` is only the starting point.
-  }, [holder]);
+  }, [holder, shown]);
   return shown;
 }
 
