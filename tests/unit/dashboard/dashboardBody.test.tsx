@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, test } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { AppConfig, type FilledAppConfig } from '../../../src/config/appConfig';
 import type { DashboardActivityConfig } from '../../../src/model/activity';
 import { Navigator } from '../../../src/platform/navigator';
@@ -22,10 +22,14 @@ interface Handles {
   query?: (q: string) => void;
 }
 
+/** Hands the search holders and the query routine above it to the test, once built. */
 function Probe({ handles }: { handles: Handles }) {
-  handles.mode = useSearchModeHolder();
-  handles.results = useSearchResultsHolder();
-  handles.query = useOnSearchQueryChanged();
+  const mode = useSearchModeHolder();
+  const results = useSearchResultsHolder();
+  const query = useOnSearchQueryChanged();
+  useLayoutEffect(() => {
+    Object.assign(handles, { mode, results, query });
+  });
   return null;
 }
 
