@@ -1,3 +1,4 @@
+// @ts-check
 // A local YouTube host:
 // - GET /iframe_api: an IFrame API stand-in whose players simulate playback (states -1, 0, 1, 2,
 //   3, 5; position, loaded fraction, title, author, duration) and record every command they
@@ -17,22 +18,45 @@
 // - GET /__youtube/blank: an empty page of this origin.
 
 export const DURATION_SECONDS = 181.999;
-export const fakeTitle = (id) => `Simulated video ${id}`;
+export const fakeTitle = (/** @type {string} */ id) => `Simulated video ${id}`;
 export const FAKE_AUTHOR = 'Fake Channel';
-export const fakeDescription = (id) =>
+export const fakeDescription = (/** @type {string} */ id) =>
   `Description of ${id} from its watch page.\nSecond line: {"braces"}, <b>tags</b> & a \\ backslash.`;
 
+/** @type {Map<string, { mode: string, bytes: number }>} */
 const failingWatchPages = new Map();
-/** Held watch requests by id: their answer functions. */
+/** Held watch requests by id: their answer functions.
+ * @type {Map<string, (() => void)[]>} */
 const heldWatchPages = new Map();
 
+/**
+ * The IFrame API stand-in, run in the page from its source text.
+ * @param {string} origin
+ * @param {number} durationSeconds
+ * @param {string} titlePrefix
+ * @param {string} author
+ */
 function fakeIframeApi(origin, durationSeconds, titlePrefix, author) {
+  /** @type {Player[]} */
   const players = [];
   const pageToken = Math.random().toString(36).slice(2, 8);
   const LOAD_PER_SECOND = 0.02;
   const BUFFERING_MS = 200;
 
+  /**
+   * @typedef {{
+   *   videoId: string,
+   *   playerVars?: Record<string, unknown>,
+   *   events?: { onReady?: (e: { target: Player }) => void, onStateChange?: (e: { data: number, target: Player }) => void },
+   *   width?: string,
+   *   height?: string,
+   * }} PlayerOptions
+   */
   class Player {
+    /**
+     * @param {HTMLElement} element
+     * @param {PlayerOptions} options
+     */
     constructor(element, options) {
       this.id = `${pageToken}-${players.length}`;
       this.seq = 0;
@@ -45,6 +69,7 @@ function fakeIframeApi(origin, durationSeconds, titlePrefix, author) {
       this.since = 0;
       this.rate = 1;
       this.createdAt = Date.now();
+      /** @type {ReturnType<typeof setTimeout> | undefined} */
       this.pending = undefined;
       const query = new URLSearchParams();
       for (const [k, v] of Object.entries(this.vars)) query.set(k, String(v));
@@ -79,11 +104,16 @@ function fakeIframeApi(origin, durationSeconds, titlePrefix, author) {
       this.position = this.now();
       this.since = Date.now();
     }
+    /** @param {number} state */
     setState(state) {
       this.freeze();
       this.state = state;
       this.events.onStateChange?.({ data: state, target: this });
     }
+    /**
+     * @param {number} ms
+     * @param {() => void} fn
+     */
     after(ms, fn) {
       clearTimeout(this.pending);
       this.pending = setTimeout(fn, ms);
@@ -104,6 +134,7 @@ function fakeIframeApi(origin, durationSeconds, titlePrefix, author) {
         origin,
       );
     }
+    /** @param {string} call */
     record(call) {
       const body = JSON.stringify({ player: this.id, seq: ++this.seq, videoId: this.videoId, call });
       // A command run just before the page's frame is removed (leaving the screen pauses) must
@@ -119,6 +150,10 @@ function fakeIframeApi(origin, durationSeconds, titlePrefix, author) {
     }
 
     // Test hook: a state at a position, as if the viewer had got there.
+    /**
+     * @param {number} state
+     * @param {number} seconds
+     */
     hold(state, seconds) {
       clearTimeout(this.pending);
       this.position = seconds;
@@ -143,6 +178,10 @@ function fakeIframeApi(origin, durationSeconds, titlePrefix, author) {
       this.position = 0;
       this.setState(5);
     }
+    /**
+     * @param {number} seconds
+     * @param {boolean} allowSeekAhead
+     */
     seekTo(seconds, allowSeekAhead) {
       this.record(`seekTo(${seconds},${allowSeekAhead})`);
       const wasPlaying = this.state === 1 || this.state === 3;
@@ -150,6 +189,7 @@ function fakeIframeApi(origin, durationSeconds, titlePrefix, author) {
       this.position = Math.max(0, Math.min(durationSeconds, Number(seconds)));
       if (wasPlaying) this.bufferThenPlay();
     }
+    /** @param {number} rate */
     setPlaybackRate(rate) {
       this.record(`setPlaybackRate(${rate})`);
       this.freeze();
@@ -161,9 +201,11 @@ function fakeIframeApi(origin, durationSeconds, titlePrefix, author) {
     unMute() {
       this.record('unMute()');
     }
+    /** @param {string} id */
     loadVideoById(id) {
       this.record(`loadVideoById(${id})`);
     }
+    /** @param {string} id */
     cueVideoById(id) {
       this.record(`cueVideoById(${id})`);
     }
@@ -190,12 +232,13 @@ function fakeIframeApi(origin, durationSeconds, titlePrefix, author) {
     }
   }
 
-  window.YT = { Player, PlayerState: { UNSTARTED: -1, ENDED: 0, PLAYING: 1, PAUSED: 2, BUFFERING: 3, CUED: 5 } };
-  window.__fakeYoutube = { players };
-  setTimeout(() => window.onYouTubeIframeAPIReady?.(), 0);
+  const page = /** @type {Window & typeof globalThis & { YT?: unknown, __fakeYoutube?: unknown, onYouTubeIframeAPIReady?: () => void }} */ (window);
+  page.YT = { Player, PlayerState: { UNSTARTED: -1, ENDED: 0, PLAYING: 1, PAUSED: 2, BUFFERING: 3, CUED: 5 } };
+  page.__fakeYoutube = { players };
+  setTimeout(() => page.onYouTubeIframeAPIReady?.(), 0);
 }
 
-const embedPage = (id) => `<!doctype html>
+const embedPage = (/** @type {string} */ id) => `<!doctype html>
 <html><head><meta charset="utf-8"><title>${escapeHtml(id)}</title>
 <style>
 html,body{margin:0;height:100%;overflow:hidden;font:16px sans-serif;color:#fff}
@@ -218,19 +261,25 @@ addEventListener('message', (e) => {
 });
 </script></body></html>`;
 
+/** @param {unknown} s */
 function escapeHtml(s) {
   return String(s).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** JSON as YouTube writes it into a script: "<" and ">" escaped. */
+/** JSON as YouTube writes it into a script: "<" and ">" escaped.
+ * @param {unknown} value */
 function scriptJson(value) {
   return JSON.stringify(value).replace(/</g, '\\u003c').replace(/>/g, '\\u003e');
 }
 
 /** The usual description, then `lines` numbered lines. */
-const longDescription = (id, lines) =>
+const longDescription = (/** @type {string} */ id, /** @type {number} */ lines) =>
   [fakeDescription(id), ...Array.from({ length: lines }, (_, i) => `Line ${i + 1} of a long description, long enough to wrap on a narrow screen.`)].join('\n');
 
+/**
+ * @param {string} id
+ * @param {string} [description]
+ */
 function watchPage(id, description = fakeDescription(id)) {
   const playerResponse =
     id === 'error'
@@ -258,12 +307,18 @@ function watchPage(id, description = fakeDescription(id)) {
 </body></html>`;
 }
 
-/** The IFrame API's answer a request asks for by its cookie: "500", "silent" or none. */
+/** The IFrame API's answer a request asks for by its cookie: "500", "silent" or none.
+ * @param {import('node:http').IncomingMessage} req */
 function iframeApiMode(req) {
   const m = /(?:^|;\s*)fake-iframe-api=([^;]*)/.exec(req.headers.cookie ?? '');
   return m ? m[1] : undefined;
 }
 
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {import('../server.mjs').RouteContext} ctx
+ */
 export async function handle(req, res, ctx) {
   const { pathname, searchParams } = ctx.url;
   const origin = `http://${req.headers.host}`;
@@ -286,8 +341,9 @@ export async function handle(req, res, ctx) {
   const embed = /^\/embed\/([^/]+)$/.exec(pathname);
   if (req.method === 'GET' && embed) {
     ctx.entry.kind = 'youtube-embed';
-    ctx.entry.videoId = decodeURIComponent(embed[1]);
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(embedPage(ctx.entry.videoId));
+    const videoId = decodeURIComponent(embed[1]);
+    ctx.entry.videoId = videoId;
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(embedPage(videoId));
     return true;
   }
   if (req.method === 'POST' && pathname === '/__youtube/command') {
@@ -324,7 +380,7 @@ export async function handle(req, res, ctx) {
     ctx.entry.kind = 'youtube-watch';
     const id = searchParams.get('v') ?? '';
     const html = { 'content-type': 'text/html; charset=utf-8' };
-    const { mode, bytes } = failingWatchPages.get(id) ?? {};
+    const { mode, bytes = 0 } = failingWatchPages.get(id) ?? {};
     if (mode === 'status') {
       res.writeHead(500, { 'content-type': 'text/plain' }).end('internal error');
     } else if (mode === 'unreadable') {
