@@ -27,7 +27,12 @@ async function focusChange(page: Page, control: Locator, focusTarget: Locator = 
   await page.mouse.move(1, 1);
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const box = (await control.boundingBox())!;
-  const clip = { x: Math.floor(box.x) - MARGIN, y: Math.floor(box.y) - MARGIN, width: Math.ceil(box.width) + 2 * MARGIN, height: Math.ceil(box.height) + 2 * MARGIN };
+  const clip = {
+    x: Math.floor(box.x) - MARGIN,
+    y: Math.floor(box.y) - MARGIN,
+    width: Math.ceil(box.width) + 2 * MARGIN,
+    height: Math.ceil(box.height) + 2 * MARGIN,
+  };
   const before = decodePng(await page.screenshot({ clip, animations: 'disabled' }));
   // A key first, so that the focus shows as the keyboard's.
   await page.keyboard.press('Shift');
@@ -48,7 +53,12 @@ describe.skipIf(!hasBrowser())('focus rings', () => {
   beforeAll(async () => {
     browser = await launch();
     page = await openDashboard(browser, { reducedMotion: 'reduce' });
-    route = await page.evaluate(() => (window as unknown as { __hushwave: AppHandle }).__hushwave.config.screenDefinitions.find((d) => d.activity.menuActions.some((a) => a.kind === 'search'))!.activity.route);
+    route = await page.evaluate(
+      () =>
+        (window as unknown as { __hushwave: AppHandle }).__hushwave.config.screenDefinitions.find((d) =>
+          d.activity.menuActions.some((a) => a.kind === 'search'),
+        )!.activity.route,
+    );
     expect((await videoDefinitions(page)).some((v) => v.route === route)).toBe(true);
   });
   afterAll(async () => {
@@ -60,7 +70,10 @@ describe.skipIf(!hasBrowser())('focus rings', () => {
     ['the drawer button', 'Open navigation menu'],
     ['the About action', 'About'],
   ])("on the dashboard's app bar: %s", async (_name, label) => {
-    const { changed, needed } = await focusChange(page, page.locator(`[data-route="${DASHBOARD}"] [data-app-bar]`).getByRole('button', { name: label, exact: true }));
+    const { changed, needed } = await focusChange(
+      page,
+      page.locator(`[data-route="${DASHBOARD}"] [data-app-bar]`).getByRole('button', { name: label, exact: true }),
+    );
     expect(changed).toBeGreaterThanOrEqual(needed);
   });
 

@@ -50,7 +50,7 @@ describe.skipIf(!hasBrowser())('the video screen by keyboard and screen reader',
     player = await fakePlayerId(frame);
   });
 
-  test('Alt, Ctrl and Meta with the arrows, Home and End do not seek (Alt+Left is the browser\'s back); the plain key does', async () => {
+  test("Alt, Ctrl and Meta with the arrows, Home and End do not seek (Alt+Left is the browser's back); the plain key does", async () => {
     const slider = screen(page, route).getByRole('slider', { name: 'Seek' });
     await hold(frame, 2, 65);
     await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe('65');
