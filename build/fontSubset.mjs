@@ -18,6 +18,7 @@ export function subsetWoff2(font, codePoints) {
 /** Code points of a CSS unicode-range value ("U+0000-00FF, U+0131").
  * @param {string} range @returns {number[]} */
 export function unicodeRangeCodePoints(range) {
+  /** @type {number[]} */
   const out = [];
   for (const part of range.split(',')) {
     const m = /^\s*U\+([0-9A-F]+)(?:-([0-9A-F]+))?\s*$/i.exec(part);

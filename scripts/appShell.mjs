@@ -12,7 +12,20 @@ import { crc32, deflateSync } from 'node:zlib';
 const here = fileURLToPath(import.meta.url);
 const repo = path.resolve(path.dirname(here), '..');
 
-/** The app's name and its app bar and page colours (0xAARRGGBB), from the app's definition. */
+/**
+ * @typedef {object} IconColours
+ * @property {number} background 0xAARRGGBB
+ * @property {number} foreground 0xAARRGGBB
+ */
+/**
+ * @typedef {object} AppLook
+ * @property {string} name
+ * @property {number} appBarColour
+ * @property {number} pageColour
+ */
+
+/** The app's name and its app bar and page colours (0xAARRGGBB), from the app's definition.
+ * @returns {AppLook} */
 export function readAppLook() {
   return JSON.parse(execFileSync(process.execPath, [here], { encoding: 'utf8' }));
 }
@@ -32,11 +45,14 @@ async function printAppLook() {
 
 if (process.argv[1] && path.resolve(process.argv[1]) === here) await printAppLook();
 
-/** 0xAARRGGBB to [r, g, b]. */
+/** 0xAARRGGBB to [r, g, b].
+ * @param {number} argb
+ * @returns {[number, number, number]} */
 export function rgbOf(argb) {
   return [(argb >>> 16) & 255, (argb >>> 8) & 255, argb & 255];
 }
 
+/** @param {number} argb */
 export function cssHex(argb) {
   return `#${rgbOf(argb).map((c) => c.toString(16).padStart(2, '0')).join('')}`;
 }
@@ -47,6 +63,10 @@ const BAR_GAP = 0.044;
 const BAR_HALF_HEIGHTS = [0.1, 0.17, 0.24, 0.17, 0.1];
 const SAMPLES = 4;
 
+/**
+ * @param {number} x
+ * @param {number} y
+ */
 function barCoverage(x, y) {
   const step = 2 * BAR_HALF_WIDTH + BAR_GAP;
   const first = -2 * step;
@@ -62,7 +82,10 @@ function barCoverage(x, y) {
   return false;
 }
 
-/** The icon's pixels, `size` by `size`, as RGB rows. */
+/** The icon's pixels, `size` by `size`, as RGB rows.
+ * @param {number} size
+ * @param {IconColours} colours
+ * @returns {Buffer} */
 export function drawIcon(size, { background, foreground }) {
   const bg = rgbOf(background);
   const fg = rgbOf(foreground);
@@ -85,6 +108,10 @@ export function drawIcon(size, { background, foreground }) {
   return pixels;
 }
 
+/**
+ * @param {string} type
+ * @param {Buffer} data
+ */
 function chunk(type, data) {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
@@ -94,7 +121,10 @@ function chunk(type, data) {
   return Buffer.concat([head, data, crc]);
 }
 
-/** An 8-bit RGB PNG of `width` by `height` pixels. */
+/** An 8-bit RGB PNG of `width` by `height` pixels.
+ * @param {number} width
+ * @param {number} height
+ * @param {Buffer} rgb */
 export function encodePng(width, height, rgb) {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
@@ -110,7 +140,8 @@ export function encodePng(width, height, rgb) {
   ]);
 }
 
-/** An ICO file holding one PNG per entry. */
+/** An ICO file holding one PNG per entry.
+ * @param {readonly { size: number, png: Buffer }[]} images */
 export function encodeIco(images) {
   const header = Buffer.alloc(6 + 16 * images.length);
   header.writeUInt16LE(0, 0);
@@ -130,11 +161,14 @@ export function encodeIco(images) {
   return Buffer.concat([header, ...images.map((i) => i.png)]);
 }
 
+/** @type {readonly number[]} */
 export const ICON_SIZES = [192, 512];
 const FAVICON_SIZES = [16, 32, 48];
 
-/** Every icon file of the app by its path under the site's root. */
+/** Every icon file of the app by its path under the site's root.
+ * @param {IconColours} colours */
 export function appIconFiles(colours) {
+  /** @type {Map<string, Buffer>} */
   const files = new Map();
   for (const size of ICON_SIZES) files.set(`icons/icon-${size}.png`, encodePng(size, size, drawIcon(size, colours)));
   files.set('favicon.ico', encodeIco(FAVICON_SIZES.map((size) => ({ size, png: encodePng(size, size, drawIcon(size, colours)) }))));

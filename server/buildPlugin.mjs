@@ -19,7 +19,12 @@ const MIN_BYTES = 1024;
 const br = promisify(brotliCompress);
 const gz = promisify(gzip);
 
+/**
+ * @param {string} dir
+ * @returns {Promise<string[]>}
+ */
 async function filesUnder(dir) {
+  /** @type {string[]} */
   const out = [];
   for (const entry of await readdir(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
@@ -29,7 +34,8 @@ async function filesUnder(dir) {
   return out;
 }
 
-/** Writes `<file>.br` and `<file>.gz` beside a file, each only when smaller. */
+/** Writes `<file>.br` and `<file>.gz` beside a file, each only when smaller.
+ * @param {string} file */
 export async function precompressFile(file) {
   const data = await readFile(file);
   if (data.length < MIN_BYTES) return;
@@ -41,7 +47,8 @@ export async function precompressFile(file) {
   if (g.length < data.length) await writeFile(`${file}.gz`, g);
 }
 
-/** The same for each compressible file under `dir`. */
+/** The same for each compressible file under `dir`.
+ * @param {string} dir */
 export async function precompress(dir) {
   const files = (await filesUnder(dir)).filter((f) => COMPRESSIBLE.test(f));
   await Promise.all(files.map(precompressFile));
@@ -83,7 +90,7 @@ function devWatchPages() {
       server.middlewares.use(async (req, res, next) => {
         const [pathname, query = ''] = (req.url ?? '').split(/\?(.*)/s);
         if (pathname !== base && !pathname.startsWith(`${base}/`)) return next();
-        const answer = (status, text, headers = {}) => res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...headers }).end(text);
+        const answer = (/** @type {number} */ status, /** @type {string} */ text, /** @type {Record<string, string>} */ headers = {}) => res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...headers }).end(text);
         if (pathname !== `${base}/watch`) return answer(404, 'Not Found');
         if (req.method !== 'GET') return answer(405, 'Method Not Allowed', { allow: 'GET' });
         const id = watchPageId(query);

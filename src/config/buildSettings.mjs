@@ -2,7 +2,33 @@
 // Build settings: each is read from the build environment (VITE_*) with a documented default.
 // Plain JavaScript so that the production server reads the same settings as the app.
 
-/** @param {Record<string, string | undefined>} env */
+/**
+ * @typedef {object} BuildSettingsFields
+ * @property {string} youtubeWatchHost Host of YouTube's watch pages, used in every record's watch address.
+ * @property {string} youtubeDomain YouTube's main web domain, accepted in watch and embed addresses with an optional "www." or "m." prefix; embed addresses also accept its no-cookie variant ("youtube-nocookie.com").
+ * @property {string} youtubeShortDomain YouTube's short-link domain.
+ * @property {string} youtubeEmbedOrigin Origin the embedded player page loads the IFrame API from.
+ * @property {string} watchPageBase Base address the video-details client reads watch pages through ("<base>/watch?v=<id>").
+ * @property {string} youtubeThumbnailHost Host of YouTube's thumbnails.
+ * @property {string} reportScheme Error-report service: scheme, public key, host and project number of the report address.
+ * @property {string} reportPublicKey
+ * @property {string} reportHost
+ * @property {string} reportProject
+ * @property {string} usageBaseAddress Usage service.
+ * @property {string} usageSigningKey
+ * @property {string} hubHost Builder hub: the About screen opens https://<host>/hub/<project id>/.
+ * @property {string} hubProjectId
+ * @property {string} interstitialAdUnitId AdMob unit ids (Google's public test units by default).
+ * @property {string} bannerAdUnitId
+ * @property {boolean} exposeNavigator Test builds only: puts the navigator on window.__hushwave for the browser tests.
+ */
+/** @typedef {Readonly<BuildSettingsFields>} BuildSettings */
+
+/**
+ * The build settings in `env` (the VITE_* variables), defaults for those unset or empty.
+ * @param {Record<string, string | undefined>} env
+ * @returns {BuildSettings}
+ */
 export function readBuildSettings(env) {
   /** @param {string} name @param {string} fallback */
   const read = (name, fallback) => {
