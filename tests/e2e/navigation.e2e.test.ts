@@ -53,6 +53,19 @@ const focused = (page: Page) =>
     };
   });
 
+/** A fresh tab whose drawer row for a video was tapped: the interstitial shows over the open
+ * drawer, holding the video's route. */
+async function adOverDrawer(browser: Browser): Promise<{ page: Page; route: string }> {
+  const page = await openAt(browser);
+  await adReady(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const row = page.locator(`${TOP} [data-drawer] [data-drawer-entry^="/youtube_"]`).nth(1);
+  const route = (await row.getAttribute('data-drawer-entry'))!;
+  await row.click();
+  await page.locator(AD).waitFor();
+  return { page, route };
+}
+
 describe.skipIf(!hasBrowser())('addresses, back and forward, focus', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -203,13 +216,7 @@ describe.skipIf(!hasBrowser())('addresses, back and forward, focus', () => {
   });
 
   test('from the drawer: the interstitial over the open drawer keeps the focus, Escape lets the video open, and back puts the focus in the dashboard again', async () => {
-    const page = await openAt(browser);
-    await adReady(page);
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    const row = page.locator(`${TOP} [data-drawer] [data-drawer-entry^="/youtube_"]`).nth(1);
-    const route = (await row.getAttribute('data-drawer-entry'))!;
-    await row.click();
-    await page.locator(AD).waitFor();
+    const { page, route } = await adOverDrawer(browser);
     for (const key of ['Tab', 'Shift+Tab']) {
       await page.keyboard.press(key);
       expect(await focused(page)).toEqual({ route: 'ad', label: 'Close ad' });
@@ -227,13 +234,7 @@ describe.skipIf(!hasBrowser())('addresses, back and forward, focus', () => {
   });
 
   test("the browser's back button over the interstitial a drawer row brought closes the ad alone, then the video, then nothing more", async () => {
-    const page = await openAt(browser);
-    await adReady(page);
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    const row = page.locator(`${TOP} [data-drawer] [data-drawer-entry^="/youtube_"]`).nth(1);
-    const route = (await row.getAttribute('data-drawer-entry'))!;
-    await row.click();
-    await page.locator(AD).waitFor();
+    const { page, route } = await adOverDrawer(browser);
     // First the ad: the video it held opens, over the dashboard with its drawer closed.
     await page.goBack();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD, route]);
