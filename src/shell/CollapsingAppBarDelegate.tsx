@@ -2,7 +2,7 @@
 // content for a scroll position, and whether a new record needs the header built again.
 import type { ReactElement, ReactNode } from 'react';
 import type { ThemeValue } from '../model/values';
-import { SearchOverlay } from '../screens/search/SearchOverlay';
+import { SearchOverlay } from '../search/searchFeature';
 import { DEFAULT_APP_BAR_ELEVATION, MaterialAppBar, TOOLBAR_HEIGHT } from './MaterialAppBar';
 
 export interface CollapsingAppBarDelegateFields {

@@ -3,8 +3,7 @@
 import type { DashboardActivityConfig } from '../model/activity';
 import type { ThemeValue } from '../model/values';
 import { DashboardBody } from '../screens/dashboard/DashboardBody';
-import { SearchModeHolderProvider } from '../screens/search/SearchModeHolder';
-import { SearchResultsHolderProvider } from '../screens/search/SearchResultsHolder';
+import { SearchModeHolderProvider, SearchResultsHolderProvider } from '../search/searchFeature';
 import { ScaffoldFrame, useScreenTheme } from './ActivityScaffold';
 
 export function DashboardScreen({ activity }: { activity: DashboardActivityConfig }) {

@@ -7,7 +7,7 @@ import { useLocalHistoryEntry, useNavigator } from '../platform/NavigatorView';
 import { useByTypeOrNull } from '../platform/provider';
 import { IconView } from '../platform/icons';
 import { lazyModule, useLazyModule } from '../platform/lazy';
-import { OpenSearch, SearchModeHolder } from '../screens/search/SearchModeHolder';
+import { OpenSearch, SearchModeHolder } from '../search/searchFeature';
 import { GLYPHS, Glyph, IconButton } from './IconButton';
 import { ActionTooltip } from './actionTooltip';
 import { useAppTheme } from './appTheme';

@@ -4,9 +4,7 @@ import { memo, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../model/activity';
 import { cssTextStyle } from '../../shell/appTheme';
 import { dropKeyboardFocus } from '../../platform/pageFocus';
-import { ResultList } from '../search/ResultList';
-import { useSearchLayer } from '../search/searchCode';
-import { NO_MATCHES_TEXT } from '../search/noMatches';
+import { ResultList, useSearchLayer, NO_MATCHES_TEXT } from '../../search/searchFeature';
 import { useDashboardTheme } from './dashboardTheme';
 import '../../shell/listRows.css';
 

@@ -1,6 +1,6 @@
 // The dashboard body's state: the bar-height animation that runs while the search opens or
 // closes. Both ends are 56.0, so the bar keeps its height.
-import { SearchOpen, type SearchModeState } from '../search/SearchModeHolder';
+import { SearchOpen, type SearchModeState } from '../../search/searchFeature';
 import { AnimationController, FAST_OUT_SLOW_IN, documentAnimation, type AnimationFactory } from './animation';
 
 export const BAR_HEIGHT_DURATION_MS = 400;

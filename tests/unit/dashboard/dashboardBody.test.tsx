@@ -9,9 +9,9 @@ import { NavigatorView } from '../../../src/platform/NavigatorView';
 import { TypeProvider } from '../../../src/platform/provider';
 import { AppThemeProvider, appThemeFor } from '../../../src/shell/appTheme';
 import { DashboardBody, elevationOverrideFor } from '../../../src/screens/dashboard/DashboardBody';
-import { CloseSearch, OpenSearch, SearchModeHolderProvider, useSearchModeHolder, type SearchModeHolder } from '../../../src/screens/search/SearchModeHolder';
-import { NoQuery, SearchResultsHolderProvider, useSearchResultsHolder, type SearchResultsHolder } from '../../../src/screens/search/SearchResultsHolder';
-import { useOnSearchQueryChanged } from '../../../src/screens/search/onSearchQueryChanged';
+import { CloseSearch, OpenSearch, SearchModeHolderProvider, useSearchModeHolder, type SearchModeHolder } from '../../../src/search/SearchModeHolder';
+import { NoQuery, SearchResultsHolderProvider, useSearchResultsHolder, type SearchResultsHolder } from '../../../src/search/SearchResultsHolder';
+import { useOnSearchQueryChanged } from '../../../src/search/onSearchQueryChanged';
 import { countingContext, dashboardCopy, realConfig } from './fixtures';
 
 afterEach(cleanup);

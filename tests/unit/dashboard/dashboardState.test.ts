@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { AnimationFactory, AnimationTiming } from '../../../src/screens/dashboard/animation';
 import { BAR_HEIGHT_DURATION_MS, DashboardState } from '../../../src/screens/dashboard/dashboardState';
-import { FocusNode } from '../../../src/screens/search/FocusNode';
-import { SearchClosed, SearchOpen } from '../../../src/screens/search/SearchModeHolder';
+import { FocusNode } from '../../../src/search/FocusNode';
+import { SearchClosed, SearchOpen } from '../../../src/search/SearchModeHolder';
 
 /** A timeline animation on a hand-moved clock, eased like fast-out-slow-in at its midpoint. */
 class ManualAnimation {

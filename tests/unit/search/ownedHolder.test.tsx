@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { StateHolder } from '../../../src/platform/stateHolder';
-import { useOwnedHolder } from '../../../src/screens/search/ownedHolder';
+import { useOwnedHolder } from '../../../src/search/ownedHolder';
 
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest';
-import { searchActivities } from '../../../src/screens/search/searchActivities';
-import { loadKeyMatcher } from '../../../src/screens/search/keyMatcher';
-import { onSearchQueryChanged } from '../../../src/screens/search/onSearchQueryChanged';
-import { NoQuery, QueryResults, SearchResultsHolder } from '../../../src/screens/search/SearchResultsHolder';
+import { searchActivities } from '../../../src/search/searchActivities';
+import { loadKeyMatcher } from '../../../src/search/keyMatcher';
+import { onSearchQueryChanged } from '../../../src/search/onSearchQueryChanged';
+import { NoQuery, QueryResults, SearchResultsHolder } from '../../../src/search/SearchResultsHolder';
 import { AppConfig, type FilledAppConfig } from '../../../src/config/appConfig';
 import { fillAppConfig } from '../../../src/definition/roots/fillAppConfig';
 import { recordWith, sourceOf } from './fixtures';
@@ -111,9 +111,9 @@ describe('onSearchQueryChanged', () => {
 describe('the fuzzy matcher, loaded on first use', () => {
   async function freshModules() {
     vi.resetModules();
-    const keyMatcher = await import('../../../src/screens/search/keyMatcher');
-    const query = await import('../../../src/screens/search/onSearchQueryChanged');
-    const holders = await import('../../../src/screens/search/SearchResultsHolder');
+    const keyMatcher = await import('../../../src/search/keyMatcher');
+    const query = await import('../../../src/search/onSearchQueryChanged');
+    const holders = await import('../../../src/search/SearchResultsHolder');
     return { ...keyMatcher, ...query, ...holders };
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { CloseSearch, OpenSearch, SearchClosed, SearchModeHolder, SearchOpen, type SearchModeState } from '../../../src/screens/search/SearchModeHolder';
-import { NoQuery, QueryResults, SearchResultsHolder } from '../../../src/screens/search/SearchResultsHolder';
-import { FocusNode } from '../../../src/screens/search/FocusNode';
+import { CloseSearch, OpenSearch, SearchClosed, SearchModeHolder, SearchOpen, type SearchModeState } from '../../../src/search/SearchModeHolder';
+import { NoQuery, QueryResults, SearchResultsHolder } from '../../../src/search/SearchResultsHolder';
+import { FocusNode } from '../../../src/search/FocusNode';
 
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 

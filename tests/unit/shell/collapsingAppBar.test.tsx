@@ -4,8 +4,8 @@ import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { CollapsingAppBar, type CollapsingAppBarProps } from '../../../src/shell/CollapsingAppBar';
 import { CollapsingAppBarState, type CollapsingAppBarSettings } from '../../../src/shell/CollapsingAppBarState';
 import { ScaffoldFrame } from '../../../src/shell/ActivityScaffold';
-import { SearchModeHolderProvider } from '../../../src/screens/search/SearchModeHolder';
-import { SearchResultsHolderProvider } from '../../../src/screens/search/SearchResultsHolder';
+import { SearchModeHolderProvider } from '../../../src/search/SearchModeHolder';
+import { SearchResultsHolderProvider } from '../../../src/search/SearchResultsHolder';
 import { AboutMenuAction, SearchMenuAction, appConfig, mount, renamedAction, topPage } from './harness';
 
 afterEach(() => cleanup());

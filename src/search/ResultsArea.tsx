@@ -1,11 +1,11 @@
 // The results area of a screen with search: "No matches found", or the list of results.
 import { Typography } from '@mui/material';
-import type { ActivityConfig } from '../../model/activity';
+import type { ActivityConfig } from '../model/activity';
 import { ResultList } from './ResultList';
 import { ResultButton } from './ResultButton';
 import { NO_MATCHES_TEXT } from './noMatches';
-import { dropKeyboardFocus } from '../../platform/pageFocus';
-import { MuiScope } from '../../shell/muiScope';
+import { dropKeyboardFocus } from '../platform/pageFocus';
+import { MuiScope } from '../shell/muiScope';
 
 const LIST_PADDING = 8;
 

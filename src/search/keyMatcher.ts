@@ -1,5 +1,5 @@
 // The fuzzy matcher is loaded when the search is first used, not with the app.
-import { lazyModule } from '../../platform/lazy';
+import { lazyModule } from '../platform/lazy';
 
 /** Indices of the keys that match the query, best first. */
 export type KeyMatcher = (keys: readonly string[], query: string) => number[];

@@ -1,7 +1,7 @@
 // What a query finds: fuzzy matching over each activity's joined keywords.
-import type { ActivityConfig } from '../../model/activity';
-import type { ScreenDefinition } from '../../model/screenDefinitions';
-import { valueEquals } from '../../model/equality';
+import type { ActivityConfig } from '../model/activity';
+import type { ScreenDefinition } from '../model/screenDefinitions';
+import { valueEquals } from '../model/equality';
 import { loadedKeyMatcher, type KeyMatcher } from './keyMatcher';
 
 /** The part of a build context the search reads. */

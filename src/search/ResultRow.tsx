@@ -2,9 +2,9 @@
 // the navigation service to open the record. The button's code comes with the search field's,
 // which has always arrived before a query can have results: the list is handed it.
 import type { ComponentType, ReactNode } from 'react';
-import type { ActivityConfig } from '../../model/activity';
-import { useAppTheme } from '../../shell/appTheme';
-import '../../shell/listRows.css';
+import type { ActivityConfig } from '../model/activity';
+import { useAppTheme } from '../shell/appTheme';
+import '../shell/listRows.css';
 
 /** The list element of a virtual results list, `height` high. */
 export function ResultItems({ height, children }: { height: number; children?: ReactNode }) {

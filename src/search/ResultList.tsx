@@ -1,8 +1,8 @@
 // A list of results, one row per activity, `rowHeight` high: only the rows near the view are in
 // the page.
 import { useMemo, useState } from 'react';
-import type { ActivityConfig } from '../../model/activity';
-import { extentsOf, useViewExtent, useWindow, windowIndexes } from '../../platform/windowing';
+import type { ActivityConfig } from '../model/activity';
+import { extentsOf, useViewExtent, useWindow, windowIndexes } from '../platform/windowing';
 import { ResultItems, ResultRow, type ResultButtonView } from './ResultRow';
 
 /** Rows drawn beyond each end of the view. */

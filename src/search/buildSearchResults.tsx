@@ -1,12 +1,12 @@
 // The body of a screen with search: its own content, or the results of the current query.
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import type { ActivityConfig } from '../../model/activity';
-import { useHolderState } from '../../platform/provider';
-import { useReducedMotion } from '../../platform/motion';
+import type { ActivityConfig } from '../model/activity';
+import { useHolderState } from '../platform/provider';
+import { useReducedMotion } from '../platform/motion';
 import { useSearchLayer } from './searchCode';
 import { QueryResults, useSearchResultsHolder } from './SearchResultsHolder';
 import { NO_MATCHES_TEXT } from './noMatches';
-import '../../shell/access.css';
+import '../shell/access.css';
 
 export const RESULTS_FADE_MS = 200;
 

@@ -1,8 +1,8 @@
 // The result of a screen's current search query.
 import type { ReactNode } from 'react';
-import type { ActivityConfig } from '../../model/activity';
-import { StateHolder } from '../../platform/stateHolder';
-import { TypeProvider, useByType } from '../../platform/provider';
+import type { ActivityConfig } from '../model/activity';
+import { StateHolder } from '../platform/stateHolder';
+import { TypeProvider, useByType } from '../platform/provider';
 import { useOwnedHolder } from './ownedHolder';
 
 const NONE: readonly ActivityConfig[] = Object.freeze([]);

@@ -1,7 +1,7 @@
 // Whether a screen's search is open, and the keyboard focus of its field.
 import type { ReactNode } from 'react';
-import { EventStateHolder } from '../../platform/stateHolder';
-import { TypeProvider, useByType } from '../../platform/provider';
+import { EventStateHolder } from '../platform/stateHolder';
+import { TypeProvider, useByType } from '../platform/provider';
 import { FocusNode } from './FocusNode';
 import { useOwnedHolder } from './ownedHolder';
 

@@ -1,6 +1,6 @@
 // The code of the search's field and results. No screen draws them before its search first
 // opens, so it is fetched after the page's first touch, click or key, or at that opening.
-import { atFirstInput, lazyModule, useLazyModule, whenIdle } from '../../platform/lazy';
+import { atFirstInput, lazyModule, useLazyModule, whenIdle } from '../platform/lazy';
 
 const searchLayer = lazyModule(() => import('./searchLayer'));
 

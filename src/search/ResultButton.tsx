@@ -1,9 +1,9 @@
 // The button of a results row: the toolkit's list button with the record's title.
 import { ListItemButton, ListItemText } from '@mui/material';
-import type { ActivityConfig } from '../../model/activity';
-import { useBuildContext } from '../../shell/buildContext';
-import { NavigationService } from '../../shell/navigationService';
-import { MuiScope } from '../../shell/muiScope';
+import type { ActivityConfig } from '../model/activity';
+import { useBuildContext } from '../shell/buildContext';
+import { NavigationService } from '../shell/navigationService';
+import { MuiScope } from '../shell/muiScope';
 
 export function ResultButton({ activity }: { activity: ActivityConfig }) {
   const context = useBuildContext();

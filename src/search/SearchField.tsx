@@ -1,11 +1,11 @@
 // The search bar's text field with its two buttons.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IconButton, InputBase } from '@mui/material';
-import { IconView, MaterialIconCodes, materialIcon } from '../../platform/icons';
-import { useHolderState } from '../../platform/provider';
-import { cssColor } from '../../model/values';
-import { cssColorWithOpacity, useAppTheme } from '../../shell/appTheme';
-import { MuiScope } from '../../shell/muiScope';
+import { IconView, MaterialIconCodes, materialIcon } from '../platform/icons';
+import { useHolderState } from '../platform/provider';
+import { cssColor } from '../model/values';
+import { cssColorWithOpacity, useAppTheme } from '../shell/appTheme';
+import { MuiScope } from '../shell/muiScope';
 import { CloseSearch, SearchClosed, SearchOpen, useSearchModeHolder } from './SearchModeHolder';
 
 export interface SearchFieldProps {
