@@ -2,9 +2,7 @@
 // app uses. The SDK comes with the app's start-up code and starts, with its default
 // integrations and options, before the app runner runs: from then on it records its
 // breadcrumbs, its session and the page's uncaught errors itself (its global handlers are the
-// client's own zone, see `takesUncaughtErrors`). One default is left out: dropping an event
-// equal to the one before it. Every failure is reported, a repeated one too (a second failed
-// tap is a second report); one error object is still sent only once.
+// client's own zone, see `takesUncaughtErrors`).
 import * as S from './errorReportSdk';
 import type { NavigatorObserver } from './navigator';
 
@@ -54,7 +52,6 @@ export const ErrorReportClient = {
     S.init({
       dsn,
       release,
-      integrations: (defaults) => defaults.filter((i) => i.name !== 'Dedupe'),
       beforeSend: beforeSend
         ? (event, hint) => beforeSend(event, { data: (hint as { data?: unknown } | undefined)?.data })
         : undefined,

@@ -51,9 +51,8 @@ describe('error-report client', () => {
     );
     expect(atRun?.started).toBe(true);
     expect(atRun?.integrations).toEqual(
-      expect.arrayContaining(['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs', 'CultureContext', 'BrowserSession', 'LinkedErrors', 'HttpContext']),
+      expect.arrayContaining(['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs', 'Dedupe', 'CultureContext', 'BrowserSession', 'LinkedErrors', 'HttpContext']),
     );
-    expect(atRun?.integrations).not.toContain('Dedupe');
     expect(S.getClient()?.getOptions()).toMatchObject({ dsn: DSN, release: 'r@1' });
     expect(c.takesUncaughtErrors).toBe(true);
     // The visit's session goes out without any input.
@@ -84,17 +83,5 @@ describe('error-report client', () => {
     expect(sent[1]!.user).toMatchObject({ id: '5206481' });
     expect(sent[1]!.tags).toMatchObject({ appVersion: '1.0.0' });
     expect(sent[1]!.contexts?.culture).toMatchObject({ timezone: expect.any(String) });
-  });
-
-  it('sends a repeated failure again, and one error object once', async () => {
-    const c = await client();
-    await c.init((o) => (o.dsn = DSN), () => {});
-    const fail = () => new Error('Could not launch nowhere:x');
-    await c.capture(fail());
-    await c.capture(fail());
-    const one = fail();
-    await c.capture(one);
-    await c.capture(one);
-    expect(sent.map((e) => e.exception?.values?.[0]?.value)).toEqual(Array(3).fill('Could not launch nowhere:x'));
   });
 });
