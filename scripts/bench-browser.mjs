@@ -582,6 +582,8 @@ async function domAfterScreens(page, cdp) {
     await tapToScreen(page, i % 3);
     await backToDashboard(page);
   }
+  // The last Back press's ripple holds its closed screen until its 550 ms fade is over.
+  await new Promise((r) => setTimeout(r, 1000));
   return { before, after: await nodes() };
 }
 
