@@ -67,7 +67,12 @@ async function firstScreenFontsOnly<T extends { url: string }>(entries: T[]) {
 
 export default defineConfig(({ command }) => ({
   // Only a build registers the service worker, never the dev server.
-  define: { __SERVICE_WORKER__: JSON.stringify(command === 'build') },
+  define: {
+    __SERVICE_WORKER__: JSON.stringify(command === 'build'),
+    // The error-report SDK's debug logging and tracing, which the app never turns on, left out.
+    __SENTRY_DEBUG__: 'false',
+    __SENTRY_TRACING__: 'false',
+  },
   plugins: [
     buildFolder(),
     react(),
