@@ -6,10 +6,9 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '../config/appConfig';
 import { AppRoot } from '../shell/AppRoot';
 import { ErrorReportClient } from '../platform/errorReportClient';
-import { PRERENDER_VIEWPORT, assumeViewport } from '../shell/firstLayout';
+import { FirstLayout, PRERENDER_VIEWPORT } from '../shell/firstLayout';
 import { preloadScreensAfterStart } from '../shell/lazyScreens';
 import { PRERENDERED_ATTRIBUTE } from '../platform/startMarkup';
-
 
 export function attachRootView(config: AppConfig, given?: HTMLElement): void {
   // The page's entry may start the app before the page has been read to its end.
@@ -26,20 +25,20 @@ export function attachRootView(config: AppConfig, given?: HTMLElement): void {
     // The marks time the start-up in the benchmark.
     performance.mark('app-render-start');
     const prerendered = container.hasAttribute(PRERENDERED_ATTRIBUTE);
+    // The first render lays the screen out as the markup was laid out, then measures.
+    const firstLayout = prerendered ? new FirstLayout(PRERENDER_VIEWPORT) : undefined;
     const firstCommit = () => {
-      assumeViewport(undefined);
+      firstLayout?.end();
       container.removeAttribute(PRERENDERED_ATTRIBUTE);
       performance.mark('app-first-commit');
     };
     const app = (
       <FirstCommit onCommit={firstCommit}>
-        <AppRoot config={config} />
+        <AppRoot config={config} firstLayout={firstLayout} />
       </FirstCommit>
     );
     if (prerendered) {
-      // The first render lays the screen out as the markup was laid out, then measures. The
-      // markup is already on screen, so taking it over may yield to the page between pieces.
-      assumeViewport(PRERENDER_VIEWPORT);
+      // The markup is already on screen, so taking it over may yield to the page between pieces.
       startTransition(() => void hydrateRoot(container, app, options));
     } else {
       createRoot(container, options).render(app);

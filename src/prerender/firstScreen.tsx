@@ -7,7 +7,7 @@ import { AppConfig } from '../config/appConfig';
 import { fillAppConfig } from '../definition/roots/fillAppConfig';
 import { AppRoot } from '../shell/AppRoot';
 import { appThemeFor, themePropertiesText } from '../shell/appTheme';
-import { PRERENDER_VIEWPORT, assumeViewport, type Viewport } from '../shell/firstLayout';
+import { FirstLayout, PRERENDER_VIEWPORT, type Viewport } from '../shell/firstLayout';
 import { widthRelative } from './widthRelative';
 
 export interface FirstScreen {
@@ -18,15 +18,13 @@ export interface FirstScreen {
 }
 
 /** A viewport a little wider than the phone's, of its proportions: the same items are in view. */
-const WIDER: Viewport = { width: PRERENDER_VIEWPORT.width + 4, height: (PRERENDER_VIEWPORT.height * (PRERENDER_VIEWPORT.width + 4)) / PRERENDER_VIEWPORT.width };
+const WIDER: Viewport = {
+  width: PRERENDER_VIEWPORT.width + 4,
+  height: (PRERENDER_VIEWPORT.height * (PRERENDER_VIEWPORT.width + 4)) / PRERENDER_VIEWPORT.width,
+};
 
 function renderAt(config: AppConfig, viewport: Viewport): string {
-  assumeViewport(viewport);
-  try {
-    return renderToString(<AppRoot config={config} observers={() => []} />);
-  } finally {
-    assumeViewport(undefined);
-  }
+  return renderToString(<AppRoot config={config} observers={() => []} firstLayout={new FirstLayout(viewport)} />);
 }
 
 export function renderFirstScreen(): FirstScreen {

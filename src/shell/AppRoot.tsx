@@ -12,6 +12,7 @@ import { appLaunchNotice, runLaunchNotice } from './launchNotice';
 import { ErrorReportClient } from '../platform/errorReportClient';
 import { settings } from '../config/settings';
 import { webAnalyticsState } from '../platform/webAnalytics';
+import { FirstLayoutProvider, type FirstLayout } from './firstLayout';
 
 export const INITIAL_ROUTE = '/dashboard_1619681051_6835439ee7';
 
@@ -23,16 +24,20 @@ export interface AppRootProps {
   /** The navigator observers of the frame (the error-report client's by default). */
   observers?: () => NavigatorObserver[];
   browserHistory?: boolean;
+  /** The viewport the start screen was rendered ahead of time for, while the app takes it over. */
+  firstLayout?: FirstLayout;
 }
 
-export function AppRoot({ config, observers, browserHistory = true }: AppRootProps) {
+export function AppRoot({ config, observers, browserHistory = true, firstLayout }: AppRootProps) {
   useEffect(() => {
     packageRecordHolder.value = config.packageRecord;
     void runLaunchNotice(appLaunchNotice);
   }, [config]);
   return (
     <TypeProvider type={AppConfig} value={config}>
-      <AppFrame observers={observers} browserHistory={browserHistory} />
+      <FirstLayoutProvider layout={firstLayout}>
+        <AppFrame observers={observers} browserHistory={browserHistory} />
+      </FirstLayoutProvider>
     </TypeProvider>
   );
 }
@@ -43,7 +48,8 @@ function AppFrame({ observers, browserHistory }: Omit<AppRootProps, 'config'>) {
     const routes = buildRouteTable(config.screenDefinitions, (definition) => <ScreenView definition={definition} />);
     const nav = new Navigator(routes, observers ? observers() : [ErrorReportClient.navigationObserver()]);
     nav.pushNamed(INITIAL_ROUTE);
-    if (settings.exposeNavigator && typeof window !== 'undefined') (window as unknown as { __hushwave?: unknown }).__hushwave = { navigator: nav, config, analytics: webAnalyticsState };
+    if (settings.exposeNavigator && typeof window !== 'undefined')
+      (window as unknown as { __hushwave?: unknown }).__hushwave = { navigator: nav, config, analytics: webAnalyticsState };
     return nav;
   });
   const theme = useMemo(() => appThemeFor(config.baseTheme), [config.baseTheme]);

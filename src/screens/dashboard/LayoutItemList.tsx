@@ -8,7 +8,7 @@ import type { GridSpan } from '../../model/values';
 import { CarouselNameContext, CarouselStatesContext } from './CarouselGroupView';
 import { CarouselGroupStates, carouselHeight } from './carouselGroupState';
 import { useDashboardScrollElement } from './dashboardScroll';
-import { assumedViewport } from '../../shell/firstLayout';
+import { useAssumedViewport, type Viewport } from '../../shell/firstLayout';
 import { ItemConstraintsContext, type ItemConstraints } from './itemConstraints';
 import { LayoutItemView } from './LayoutItemView';
 import { afterNextPaint } from '../../platform/frames';
@@ -101,9 +101,10 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
   const columns = Math.max(1, props.columns);
   const scroller = useDashboardScrollElement();
   const [list, setList] = useState<HTMLDivElement | null>(null);
-  const { width, offset } = useListGeometry(list, scroller);
+  const { width, offset } = useListGeometry(list, scroller, useAssumedViewport());
   const laneWidth = width / columns;
-  const viewHeight = useViewExtent(scroller, 'y', assumedViewport()?.height ?? 0, true);
+  const assumed = useAssumedViewport();
+  const viewHeight = useViewExtent(scroller, 'y', assumed?.height ?? 0, true);
 
 
   // Headings are measured as they are laid out; a new height places the items again.
@@ -236,8 +237,8 @@ function itemIndexOf(target: Element, list: Element): number | null {
 }
 
 /** The list's width and its offset from the top of the scroll view's content. */
-function useListGeometry(list: HTMLElement | null, scroller: HTMLElement | null): { width: number; offset: number } {
-  const [geometry, setGeometry] = useState(() => ({ width: assumedViewport()?.width ?? 0, offset: 0 }));
+function useListGeometry(list: HTMLElement | null, scroller: HTMLElement | null, assumed: Viewport | undefined): { width: number; offset: number } {
+  const [geometry, setGeometry] = useState(() => ({ width: assumed?.width ?? 0, offset: 0 }));
   useLayoutEffect(() => {
     if (!list) return;
     const read = () => {
