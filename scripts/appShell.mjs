@@ -54,7 +54,9 @@ export function rgbOf(argb) {
 
 /** @param {number} argb */
 export function cssHex(argb) {
-  return `#${rgbOf(argb).map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  return `#${rgbOf(argb)
+    .map((c) => c.toString(16).padStart(2, '0'))
+    .join('')}`;
 }
 
 // Bars in units of the icon's side: centre x, half height; all of one width.

@@ -174,9 +174,7 @@ async function buildApp(outDir, fakes) {
 function bundleFigures(outDir, output) {
   // The start-up script: the page's entry, the app's code that it fetches at once (the
   // error-report client with it), and everything they import.
-  const chunks = new Map(
-    output.output.filter(/** @returns {c is Chunk} */ (c) => c.type === 'chunk').map((c) => [c.fileName, c]),
-  );
+  const chunks = new Map(output.output.filter(/** @returns {c is Chunk} */ (c) => c.type === 'chunk').map((c) => [c.fileName, c]));
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const roots = [
     ...[...html.matchAll(/<script type="module"[^>]*src="\/([^"]+)"/g)].map((m) => m[1]),
@@ -270,26 +268,26 @@ async function appStarted(page) {
   await page.waitForSelector(`[data-route="${DASHBOARD}"] [data-tile]`, { timeout: 60_000 });
 }
 
-
 /** @param {Page} page */
 async function paintFigures(page) {
   return page.evaluate(
     () =>
       /** @type {Promise<Record<'fcp' | 'lcp' | 'cls' | 'main' | 'renderStart' | 'firstCommit', number>>} */ (
         new Promise((resolve) => {
-        let lcp = NaN;
-        new PerformanceObserver((l) => {
-          for (const e of l.getEntries()) lcp = e.startTime;
-        }).observe({ type: 'largest-contentful-paint', buffered: true });
-        let cls = 0;
-        new PerformanceObserver((l) => {
-          for (const e of /** @type {(PerformanceEntry & { hadRecentInput: boolean, value: number })[]} */ (l.getEntries())) if (!e.hadRecentInput) cls += e.value;
-        }).observe({ type: 'layout-shift', buffered: true });
-        setTimeout(() => {
-          const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-          const mark = (/** @type {string} */ n) => performance.getEntriesByName(n)[0]?.startTime ?? NaN;
-          resolve({ fcp, lcp, cls, main: mark('app-main'), renderStart: mark('app-render-start'), firstCommit: mark('app-first-commit') });
-        }, 1500);
+          let lcp = NaN;
+          new PerformanceObserver((l) => {
+            for (const e of l.getEntries()) lcp = e.startTime;
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+          let cls = 0;
+          new PerformanceObserver((l) => {
+            for (const e of /** @type {(PerformanceEntry & { hadRecentInput: boolean, value: number })[]} */ (l.getEntries()))
+              if (!e.hadRecentInput) cls += e.value;
+          }).observe({ type: 'layout-shift', buffered: true });
+          setTimeout(() => {
+            const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+            const mark = (/** @type {string} */ n) => performance.getEntriesByName(n)[0]?.startTime ?? NaN;
+            resolve({ fcp, lcp, cls, main: mark('app-main'), renderStart: mark('app-render-start'), firstCommit: mark('app-first-commit') });
+          }, 1500);
         })
       ),
   );
@@ -471,7 +469,12 @@ function watchTap(page, kind) {
  * @param {Page} page
  * @param {string} what
  */
-const tapResult = (page, what) => within(page.evaluate(() => /** @type {BenchWindow} */ (window).__tapResult ?? NaN), 20_000, what);
+const tapResult = (page, what) =>
+  within(
+    page.evaluate(() => /** @type {BenchWindow} */ (window).__tapResult ?? NaN),
+    20_000,
+    what,
+  );
 
 /** Taps the first tile of the n-th carousel (one of those on the first screen); resolves to the
  * time from the touch to the painted video screen, or NaN when an interstitial came first (it is
@@ -509,7 +512,11 @@ async function drawerOpen(page) {
   await watchTap(page, 'drawer');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const rows = await tapResult(page, 'drawer rows');
-  const open = await within(page.evaluate(() => /** @type {BenchWindow} */ (window).__drawerOpen ?? NaN), 20_000, 'drawer open');
+  const open = await within(
+    page.evaluate(() => /** @type {BenchWindow} */ (window).__drawerOpen ?? NaN),
+    20_000,
+    'drawer open',
+  );
   return { rows, open };
 }
 
@@ -616,7 +623,12 @@ async function browserFigures(chromiumPath, server, outDir) {
       console.log(`  (the first render itself: ${ms(median(app.map((f) => f.firstCommit - f.renderStart)))})`);
       for (const k of /** @type {const} */ (['fcp', 'lcp'])) {
         const ratio = m(app, k) / m(still, k);
-        figure(`${k.toUpperCase()}, ${CPU_SLOWDOWN}x CPU + mobile network: app / static page`, `${ms(m(app, k))} / ${ms(m(still, k))} = ${ratio.toFixed(2)}x`, '<= 1.5x', ratio <= 1.5);
+        figure(
+          `${k.toUpperCase()}, ${CPU_SLOWDOWN}x CPU + mobile network: app / static page`,
+          `${ms(m(app, k))} / ${ms(m(still, k))} = ${ratio.toFixed(2)}x`,
+          '<= 1.5x',
+          ratio <= 1.5,
+        );
       }
       figure('layout shift (CLS) of the app', m(app, 'cls').toFixed(3), '0', m(app, 'cls') === 0);
     }
@@ -682,7 +694,12 @@ async function browserFigures(chromiumPath, server, outDir) {
         '<= 1200 ms',
         effect <= 1200,
       );
-      figure('the first tap of a fresh page shows the interstitial', `${runs.filter((r) => r.kind === 'interstitial').length} of ${runs.length}`, 'all', runs.every((r) => r.kind === 'interstitial'));
+      figure(
+        'the first tap of a fresh page shows the interstitial',
+        `${runs.filter((r) => r.kind === 'interstitial').length} of ${runs.length}`,
+        'all',
+        runs.every((r) => r.kind === 'interstitial'),
+      );
     }
 
     // Taps, the drawer, scrolling and the DOM, each run on a fresh page at 4x CPU.
@@ -766,7 +783,8 @@ async function browserFigures(chromiumPath, server, outDir) {
       const most = Math.max(...tiles);
       figure('tile elements mounted in the page at once', String(most), '<= 40', most <= 40);
     }
-    if (dom) figure('DOM nodes after 20 video screens opened and closed', `${dom.before} -> ${dom.after}`, 'back to the first figure', dom.after <= dom.before * 1.05);
+    if (dom)
+      figure('DOM nodes after 20 video screens opened and closed', `${dom.before} -> ${dom.after}`, 'back to the first figure', dom.after <= dom.before * 1.05);
   } finally {
     await browser.close();
   }
@@ -776,7 +794,7 @@ async function browserFigures(chromiumPath, server, outDir) {
  * @param {Served} server */
 async function quiet(server) {
   let last = server.bytesWritten();
-  for (let still = 0; still < 4; ) {
+  for (let still = 0; still < 4;) {
     await new Promise((r) => setTimeout(r, 500));
     const now = server.bytesWritten();
     still = now === last ? still + 1 : 0;
@@ -826,7 +844,11 @@ async function earlyTap(browser, origin) {
   if (!painted) throw new Error('The page was not watched for its first paint');
   await new Promise((r) => setTimeout(r, 100));
   await page.mouse.click(painted.x, painted.y);
-  const effect = await within(page.evaluate(() => /** @type {BenchWindow} */ (window).__effect), 30_000, 'the early tap');
+  const effect = await within(
+    page.evaluate(() => /** @type {BenchWindow} */ (window).__effect),
+    30_000,
+    'the early tap',
+  );
   if (process.env.BENCH_TIMELINE) {
     const timeline = await page.evaluate(() => [
       .../** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).map(

@@ -38,11 +38,25 @@ const pad = (/** @type {string} */ head, tail = '') => head + filler(SIZE - head
 const pages = [
   ['a 5 MB page shaped like a watch page', pad(`<!DOCTYPE html><html><head>${filler(400_000)}${response}`, '</body></html>')],
   ['the player response at the end of 5 MB', pad('<!DOCTYPE html><html><body>', `${response}</body></html>`)],
-  ['5 MB of empty player responses, then the real one', pad('', response).replace(/^[^]*?(?=<script>var ytInitialPlayerResponse = \{"r)/, (m) => 'var ytInitialPlayerResponse = {};'.repeat(Math.floor(m.length / 33)))],
+  [
+    '5 MB of empty player responses, then the real one',
+    pad('', response).replace(/^[^]*?(?=<script>var ytInitialPlayerResponse = \{"r)/, (m) =>
+      'var ytInitialPlayerResponse = {};'.repeat(Math.floor(m.length / 33)),
+    ),
+  ],
   ['5 MB of one unclosed player response', 'ytInitialPlayerResponse = {"videoDetails":{'.repeat(Math.floor(SIZE / 43))],
-  ['5 MB of broken responses of the video, then the real one', pad('ytInitialPlayerResponse = {"videoDetails":{"videoId":"abcdefghijk",}};'.repeat(Math.floor((SIZE - response.length) / 70)), response)],
-  ['5 MB of the marker in strings, then the real one', pad('var s = "ytInitialPlayerResponse = {";'.repeat(Math.floor((SIZE - response.length) / 38)), response)],
-  ['5 MB of escapes in strings, then the real one', pad('ytInitialPlayerResponse = {"videoDetails":"\\\\\\"'.repeat(Math.floor((SIZE - response.length) / 47)), response)],
+  [
+    '5 MB of broken responses of the video, then the real one',
+    pad('ytInitialPlayerResponse = {"videoDetails":{"videoId":"abcdefghijk",}};'.repeat(Math.floor((SIZE - response.length) / 70)), response),
+  ],
+  [
+    '5 MB of the marker in strings, then the real one',
+    pad('var s = "ytInitialPlayerResponse = {";'.repeat(Math.floor((SIZE - response.length) / 38)), response),
+  ],
+  [
+    '5 MB of escapes in strings, then the real one',
+    pad('ytInitialPlayerResponse = {"videoDetails":"\\\\\\"'.repeat(Math.floor((SIZE - response.length) / 47)), response),
+  ],
 ];
 
 const median = (/** @type {readonly number[]} */ xs) => {

@@ -99,7 +99,7 @@ const serverChild = spawn(process.execPath, ['server/index.mjs'], {
 serverChild.once('exit', (code) => {
   if (code !== null && code !== 0) throw new Error(`the server exited (${code})`);
 });
-for (let up = false; !up; ) {
+for (let up = false; !up;) {
   up = await fetch(`${origin}/`).then(
     () => true,
     () => new Promise((resolve) => setTimeout(() => resolve(false), 100)),
@@ -150,7 +150,13 @@ for (const t of targets) {
   const rps = median(ours.map((o) => o.rps));
   const bareRps = median(base.map((o) => o.rps));
   console.log(
-    `${`${t.name} (${t.bytes.length} B)`.padEnd(42)} ${rps.toFixed(0).padStart(8)} ${median(ours.map((o) => o.p99)).toFixed(0).padStart(7)} ${Math.max(...ours.map((o) => o.peak)).toFixed(0).padStart(9)}   ${bareRps.toFixed(0).padStart(10)} ${median(base.map((o) => o.p99)).toFixed(0).padStart(9)}   ${(rps / bareRps).toFixed(2).padStart(11)}`,
+    `${`${t.name} (${t.bytes.length} B)`.padEnd(42)} ${rps.toFixed(0).padStart(8)} ${median(ours.map((o) => o.p99))
+      .toFixed(0)
+      .padStart(7)} ${Math.max(...ours.map((o) => o.peak))
+      .toFixed(0)
+      .padStart(9)}   ${bareRps.toFixed(0).padStart(10)} ${median(base.map((o) => o.p99))
+      .toFixed(0)
+      .padStart(9)}   ${(rps / bareRps).toFixed(2).padStart(11)}`,
   );
 }
 const upstreamAfter = (await (await fetch(`${fakesOrigin}/__log`)).json()).filter((/** @type {{ kind?: string }} */ e) => e.kind === 'youtube-watch').length;
@@ -160,14 +166,28 @@ console.log(`watch host reads during the /yt runs: ${upstreamAfter - upstreamBef
 // till their time limits: 504 and 503).
 const hung = Array.from({ length: 40 }, (_, k) => `hung${String(k).padStart(7, '0')}`);
 for (const id of hung) await fetch(`${fakesOrigin}/__youtube/watch-fail?v=${id}&mode=hang`, { method: 'POST' });
-const waiting = hung.map((id) => fetch(`${origin}/yt/watch?v=${id}`).then((r) => r.status, () => 0));
+const waiting = hung.map((id) =>
+  fetch(`${origin}/yt/watch?v=${id}`).then(
+    (r) => r.status,
+    () => 0,
+  ),
+);
 /** @type {{ rps: number, p99: number, peak: number }[]} */
 const meanwhile = [];
 for (let r = 0; r < runs; r++) meanwhile.push(await load(`${origin}/`, pid, { 'accept-encoding': 'br' }));
 for (const id of hung) await fetch(`${fakesOrigin}/__youtube/watch-release?v=${id}`, { method: 'POST' });
 const statuses = await Promise.all(waiting);
 console.log(
-  `${'/ while 40 watch reads hang'.padEnd(42)} ${median(meanwhile.map((o) => o.rps)).toFixed(0).padStart(8)} ${median(meanwhile.map((o) => o.p99)).toFixed(0).padStart(7)} ${Math.max(...meanwhile.map((o) => o.peak)).toFixed(0).padStart(9)}   (the 40 got: ${[...new Set(statuses)].sort().map((x) => `${statuses.filter((y) => y === x).length}x ${x}`).join(', ')})`,
+  `${'/ while 40 watch reads hang'.padEnd(42)} ${median(meanwhile.map((o) => o.rps))
+    .toFixed(0)
+    .padStart(8)} ${median(meanwhile.map((o) => o.p99))
+    .toFixed(0)
+    .padStart(7)} ${Math.max(...meanwhile.map((o) => o.peak))
+    .toFixed(0)
+    .padStart(9)}   (the 40 got: ${[...new Set(statuses)]
+    .sort()
+    .map((x) => `${statuses.filter((y) => y === x).length}x ${x}`)
+    .join(', ')})`,
 );
 
 console.log(`server memory after: ${rssMiB(pid).toFixed(0)} MiB`);

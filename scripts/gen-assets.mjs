@@ -62,11 +62,7 @@ const DC_CODES = canonicalCodes(DC_COUNTS, DC_SYMBOLS);
 /** @param {readonly number[]} rgb */
 function ycbcr([r, g, b]) {
   const clamp = (/** @type {number} */ v) => Math.max(0, Math.min(255, Math.round(v)));
-  return [
-    clamp(0.299 * r + 0.587 * g + 0.114 * b),
-    clamp(128 - 0.168736 * r - 0.331264 * g + 0.5 * b),
-    clamp(128 + 0.5 * r - 0.418688 * g - 0.081312 * b),
-  ];
+  return [clamp(0.299 * r + 0.587 * g + 0.114 * b), clamp(128 - 0.168736 * r - 0.331264 * g + 0.5 * b), clamp(128 + 0.5 * r - 0.418688 * g - 0.081312 * b)];
 }
 
 /**
@@ -80,13 +76,26 @@ function flatBlockJpeg(width, height, colourOfBlock) {
   const u16 = (/** @type {number} */ n) => out.push((n >> 8) & 255, n & 255);
   const marker = (/** @type {number} */ m) => out.push(0xff, m);
   marker(0xd8);
-  marker(0xe0); u16(16); out.push(0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0);
-  marker(0xdb); u16(67); out.push(0); for (let i = 0; i < 64; i++) out.push(8);
-  marker(0xc0); u16(17); out.push(8); u16(height); u16(width); out.push(3, 1, 0x11, 0, 2, 0x11, 0, 3, 0x11, 0);
-  marker(0xc4); u16(2 + 17 + DC_SYMBOLS.length + 17 + 1);
+  marker(0xe0);
+  u16(16);
+  out.push(0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0);
+  marker(0xdb);
+  u16(67);
+  out.push(0);
+  for (let i = 0; i < 64; i++) out.push(8);
+  marker(0xc0);
+  u16(17);
+  out.push(8);
+  u16(height);
+  u16(width);
+  out.push(3, 1, 0x11, 0, 2, 0x11, 0, 3, 0x11, 0);
+  marker(0xc4);
+  u16(2 + 17 + DC_SYMBOLS.length + 17 + 1);
   out.push(0x00, ...DC_COUNTS, ...DC_SYMBOLS);
   out.push(0x10, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0x00); // AC: EOB only, code "0"
-  marker(0xda); u16(12); out.push(3, 1, 0x00, 2, 0x00, 3, 0x00, 0, 63, 0);
+  marker(0xda);
+  u16(12);
+  out.push(3, 1, 0x00, 2, 0x00, 3, 0x00, 0, 63, 0);
 
   let acc = 0;
   let bits = 0;
@@ -131,7 +140,14 @@ function placeholderFor(name) {
   for (let i = 0; i < name.length; i++) h = Math.imul(h ^ name.charCodeAt(i), 16777619);
   const hue = ((h >>> 0) % 360) / 60;
   const x = 1 - Math.abs((hue % 2) - 1);
-  const [r, g, b] = [[1, x, 0], [x, 1, 0], [0, 1, x], [0, x, 1], [x, 0, 1], [1, 0, x]][Math.floor(hue) % 6];
+  const [r, g, b] = [
+    [1, x, 0],
+    [x, 1, 0],
+    [0, 1, x],
+    [0, x, 1],
+    [x, 0, 1],
+    [1, 0, x],
+  ][Math.floor(hue) % 6];
   const rows = Math.ceil(HEIGHT / 8);
   return flatBlockJpeg(WIDTH, HEIGHT, (_bx, by) => {
     const light = 150 - (by * 90) / (rows - 1);
@@ -151,6 +167,4 @@ for (const name of names) {
   writeFileSync(file, placeholderFor(name));
   written += 1;
 }
-console.log(
-  `gen-assets: ${names.length} thumbnails, ${written} placeholders written, ${names.length - written} kept (${Date.now() - started} ms)`,
-);
+console.log(`gen-assets: ${names.length} thumbnails, ${written} placeholders written, ${names.length - written} kept (${Date.now() - started} ms)`);

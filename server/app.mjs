@@ -32,7 +32,8 @@ export function readBuildOutput(distDir) {
   }
 }
 
-const plain = (/** @type {Reply} */ reply, /** @type {number} */ status, /** @type {string} */ text) => reply.code(status).type('text/plain; charset=utf-8').header('cache-control', 'no-store').send(text);
+const plain = (/** @type {Reply} */ reply, /** @type {number} */ status, /** @type {string} */ text) =>
+  reply.code(status).type('text/plain; charset=utf-8').header('cache-control', 'no-store').send(text);
 
 /**
  * A path that names a file: its last segment has a dot, or it lies under one of `folders`.
@@ -79,7 +80,11 @@ export async function createServer({
   const policies = contentSecurityPolicies(settings);
   const reportTo = reportEndpoint(settings);
   // The top folders of the build hold files only (assets, pictures, icons).
-  const fileFolders = new Set(readdirSync(distDir, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name));
+  const fileFolders = new Set(
+    readdirSync(distDir, { withFileTypes: true })
+      .filter((e) => e.isDirectory())
+      .map((e) => e.name),
+  );
   // The watch-page route, when the app reads watch pages through a path of this server.
   const base = settings.watchPageBase.startsWith('/') ? settings.watchPageBase.replace(/\/+$/, '') : '';
   const watchRoute = base === '' ? undefined : `${base}/watch`;
@@ -174,7 +179,8 @@ export async function createServer({
       reply.raw.once('close', () => closed.abort());
       const page = await reads.read(id, closed.signal);
       if (page === undefined) return reply;
-      if (page.status === 503) return plain(reply.header('retry-after', String(page.retryAfterS)), 503, 'Service Unavailable: too many watch-page reads at once');
+      if (page.status === 503)
+        return plain(reply.header('retry-after', String(page.retryAfterS)), 503, 'Service Unavailable: too many watch-page reads at once');
       if (page.status !== 200) return plain(reply, page.status, page.status === 504 ? 'Gateway Timeout' : 'Bad Gateway');
       reply.code(200).headers(WATCH_PAGE_HEADERS).header('cache-control', answers);
       if (page.ageS > 0) reply.header('age', String(page.ageS));

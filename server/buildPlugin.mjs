@@ -90,7 +90,8 @@ function devWatchPages() {
       server.middlewares.use(async (req, res, next) => {
         const [pathname, query = ''] = (req.url ?? '').split(/\?(.*)/s);
         if (pathname !== base && !pathname.startsWith(`${base}/`)) return next();
-        const answer = (/** @type {number} */ status, /** @type {string} */ text, /** @type {Record<string, string>} */ headers = {}) => res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...headers }).end(text);
+        const answer = (/** @type {number} */ status, /** @type {string} */ text, /** @type {Record<string, string>} */ headers = {}) =>
+          res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...headers }).end(text);
         if (pathname !== `${base}/watch`) return answer(404, 'Not Found');
         if (req.method !== 'GET') return answer(405, 'Method Not Allowed', { allow: 'GET' });
         const id = watchPageId(query);

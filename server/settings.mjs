@@ -47,7 +47,7 @@ export const SERVER_SETTINGS = Object.freeze({
   TRUST_PROXY: 'false',
   REQUEST_TIMEOUT_MS: '20000',
   SHUTDOWN_TIMEOUT_MS: '8000',
-  YOUTUBE_WATCH_ORIGIN: 'https:// + the build\'s watch host',
+  YOUTUBE_WATCH_ORIGIN: "https:// + the build's watch host",
   WATCH_PAGE_TIMEOUT_MS: '8000',
   WATCH_PAGE_MAX_BYTES: String(4 * 1024 * 1024),
   WATCH_CACHE_TTL_S: '600',

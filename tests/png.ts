@@ -22,7 +22,7 @@ export function readPng(file: Buffer): Png {
     const type = file.toString('latin1', offset + 4, offset + 8);
     const body = file.subarray(offset + 8, offset + 8 + length);
     const crc = file.readUInt32BE(offset + 8 + length);
-    if ((crc32(file.subarray(offset + 4, offset + 8 + length)) >>> 0) !== crc) throw new Error(`bad checksum in ${type}`);
+    if (crc32(file.subarray(offset + 4, offset + 8 + length)) >>> 0 !== crc) throw new Error(`bad checksum in ${type}`);
     if (type === 'IHDR') header = body;
     if (type === 'IDAT') data.push(body);
     offset += 12 + length;
@@ -55,7 +55,7 @@ export function decodePng(file: Buffer): Png {
   const stride = png.width * channels;
   // The chunks again, for the raw rows: readPng checked them.
   const data: Buffer[] = [];
-  for (let offset = 8; offset < file.length; ) {
+  for (let offset = 8; offset < file.length;) {
     const length = file.readUInt32BE(offset);
     if (file.toString('latin1', offset + 4, offset + 8) === 'IDAT') data.push(file.subarray(offset + 8, offset + 8 + length));
     offset += 12 + length;

@@ -9,7 +9,10 @@ export async function reportStartFailure(error: unknown): Promise<void> {
   if (!ErrorReportClient.isStarted) {
     const config = new AppConfig();
     fillAppConfig(config);
-    await ErrorReportClient.init((options) => configureErrorReportOptions(config, options), () => {});
+    await ErrorReportClient.init(
+      (options) => configureErrorReportOptions(config, options),
+      () => {},
+    );
     ErrorReportClient.configureScope((scope) => configureErrorReportScope(config, scope));
   }
   await ErrorReportClient.capture(error);

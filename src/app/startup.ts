@@ -83,5 +83,3 @@ export function createStartup(deps: StartupDeps) {
 
   return { main, guardedMainBody, onZoneError, launchApp, startRootView, runPostLaunchTasks };
 }
-
-

@@ -37,10 +37,7 @@ export class UnreadRecord {
 export const UNREAD_RECORD = Object.freeze(new UnreadRecord(0, 0, false));
 
 export const ERROR_REPORT_SETTINGS = Object.freeze(
-  new ErrorReportSettings(
-    '5206481',
-    `${settings.reportScheme}://${settings.reportPublicKey}@${settings.reportHost}/${settings.reportProject}`,
-  ),
+  new ErrorReportSettings('5206481', `${settings.reportScheme}://${settings.reportPublicKey}@${settings.reportHost}/${settings.reportProject}`),
 );
 
 /** Created empty by `main`, filled once by `fillAppConfig`, read-only afterwards. */

@@ -1,14 +1,6 @@
 // Layout items: the records that the dashboard and the carousels place.
 import type { YoutubeActivityConfig } from './youtubeActivity';
-import type {
-  Color,
-  EdgeInsets,
-  GridSpan,
-  IconRef,
-  IconThemeData,
-  RoundedRectangleBorder,
-  TextStyle,
-} from './values';
+import type { Color, EdgeInsets, GridSpan, IconRef, IconThemeData, RoundedRectangleBorder, TextStyle } from './values';
 
 let nextKey = 0;
 
@@ -82,11 +74,7 @@ export class CarouselGroupConfig {
   extraCountB = 0;
 }
 
-export function initCarouselGroupConfig(
-  record: CarouselGroupConfig,
-  heightDivisor: number,
-  entries: LayoutSlotRef[],
-): CarouselGroupConfig {
+export function initCarouselGroupConfig(record: CarouselGroupConfig, heightDivisor: number, entries: LayoutSlotRef[]): CarouselGroupConfig {
   record.entries = entries;
   record.heightDivisor = heightDivisor;
   record.extraCountA = 1;

@@ -104,8 +104,7 @@ export function syncBrowserHistory(navigator: Navigator, win: Window = window): 
   let traversing = false;
   let scheduled = false;
 
-  const stateOf = (depth: number, level: Level): EntryState =>
-    level.route === undefined ? { navDepth: depth } : { navDepth: depth, navRoute: level.route };
+  const stateOf = (depth: number, level: Level): EntryState => (level.route === undefined ? { navDepth: depth } : { navDepth: depth, navRoute: level.route });
   const push = (depth: number, level: Level) => win.history.pushState(stateOf(depth, level), '', level.address);
   const replace = (depth: number, level: Level) => win.history.replaceState(stateOf(depth, level), '', level.address);
 

@@ -8,8 +8,25 @@ export type DevicePlatform = 'android' | 'ios' | 'other';
 
 /** Android SDK levels by Android release, for reading the user agent. */
 const SDK_BY_RELEASE: readonly [number, number][] = [
-  [15, 35], [14, 34], [13, 33], [12, 31], [11, 30], [10, 29], [9, 28], [8.1, 27], [8, 26],
-  [7.1, 25], [7, 24], [6, 23], [5.1, 22], [5, 21], [4.4, 19], [4.3, 18], [4.2, 17], [4.1, 16], [4, 14],
+  [15, 35],
+  [14, 34],
+  [13, 33],
+  [12, 31],
+  [11, 30],
+  [10, 29],
+  [9, 28],
+  [8.1, 27],
+  [8, 26],
+  [7.1, 25],
+  [7, 24],
+  [6, 23],
+  [5.1, 22],
+  [5, 21],
+  [4.4, 19],
+  [4.3, 18],
+  [4.2, 17],
+  [4.1, 16],
+  [4, 14],
 ];
 
 // The plain text checks come first: they spare start-up a pattern's first compilation.

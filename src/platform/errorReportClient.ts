@@ -52,9 +52,7 @@ export const ErrorReportClient = {
     S.init({
       dsn,
       release,
-      beforeSend: beforeSend
-        ? (event, hint) => beforeSend(event, { data: (hint as { data?: unknown } | undefined)?.data })
-        : undefined,
+      beforeSend: beforeSend ? (event, hint) => beforeSend(event, { data: (hint as { data?: unknown } | undefined)?.data }) : undefined,
     });
     started = true;
     appRunner();

@@ -81,10 +81,14 @@ export function SearchOverlay({ onSearchQuery, barHeight }: SearchOverlayProps) 
     >
       {built ? (
         // Opened by a tap, the focus comes to the bar itself (see SearchField).
-        <div data-search-bar="" role="search" aria-label="Search" tabIndex={-1} style={{ position: 'relative', height: '100%', backgroundColor: '#ffffff', outline: 'none' }}>
-          <div style={{ height: `calc(100% - ${BOTTOM_LINE}px)` }}>
-            {layer ? <layer.SearchField onQuery={onSearchQuery} /> : null}
-          </div>
+        <div
+          data-search-bar=""
+          role="search"
+          aria-label="Search"
+          tabIndex={-1}
+          style={{ position: 'relative', height: '100%', backgroundColor: '#ffffff', outline: 'none' }}
+        >
+          <div style={{ height: `calc(100% - ${BOTTOM_LINE}px)` }}>{layer ? <layer.SearchField onQuery={onSearchQuery} /> : null}</div>
           <Hairline thickness={BOTTOM_LINE} color={cssColor(scheme.onBackground)} at="bottom" />
         </div>
       ) : null}

@@ -37,9 +37,7 @@ function SearchResultsSwitch({ content, rowHeight }: { content: ReactNode; rowHe
       <FadeLayer shown={!showResults} scroll>
         {content}
       </FadeLayer>
-      <FadeLayer shown={showResults}>
-        {layer && last !== null ? <layer.ResultsArea activities={last} rowHeight={rowHeight} /> : null}
-      </FadeLayer>
+      <FadeLayer shown={showResults}>{layer && last !== null ? <layer.ResultsArea activities={last} rowHeight={rowHeight} /> : null}</FadeLayer>
       {/* Read out politely when a query finds nothing; there with the screen, so that the change
           of its text is what is announced. */}
       <p role="status" className="hw-unseen" data-search-status="">

@@ -53,16 +53,16 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
       <div data-activity-app-bar="" className="hw-activity-app-bar" style={{ height: barHeight }}>
         <CoveredBySearch>
           <MaterialAppBar
-          implyLeading={props.implyLeading}
-          title={props.title}
-          actions={buildActionViews(props.actions)}
-          elevation={props.elevationOverride ?? DEFAULT_APP_BAR_ELEVATION}
-          height={barHeight}
-          topInset={inset}
-          flexibleSpace={props.flexibleSpace}
-          toolbarTheme={props.toolbarTheme}
-          titleSpacing={16}
-          toolbarOpacity={1}
+            implyLeading={props.implyLeading}
+            title={props.title}
+            actions={buildActionViews(props.actions)}
+            elevation={props.elevationOverride ?? DEFAULT_APP_BAR_ELEVATION}
+            height={barHeight}
+            topInset={inset}
+            flexibleSpace={props.flexibleSpace}
+            toolbarTheme={props.toolbarTheme}
+            titleSpacing={16}
+            toolbarOpacity={1}
           />
         </CoveredBySearch>
         <SearchOverlay onSearchQuery={props.onSearchQuery} barHeight={barHeight} />

@@ -41,16 +41,19 @@ export function MaterialScaffold({ body, drawer, bottomBar }: MaterialScaffoldPr
   const removeEntry = useRef<(() => void) | null>(null);
   const hasDrawer = drawer !== undefined && drawer !== null;
 
-  const openDrawer = useCallback((at?: number) => {
-    if (removeEntry.current) return;
-    setOpen(true);
-    setOpenedAt(at);
-    // The next pop closes the drawer instead of leaving the page.
-    removeEntry.current = navigator.addLocalHistoryEntry(page, () => {
-      removeEntry.current = null;
-      setOpen(false);
-    });
-  }, [navigator, page]);
+  const openDrawer = useCallback(
+    (at?: number) => {
+      if (removeEntry.current) return;
+      setOpen(true);
+      setOpenedAt(at);
+      // The next pop closes the drawer instead of leaving the page.
+      removeEntry.current = navigator.addLocalHistoryEntry(page, () => {
+        removeEntry.current = null;
+        setOpen(false);
+      });
+    },
+    [navigator, page],
+  );
 
   const closeDrawer = useCallback(() => {
     const remove = removeEntry.current;
@@ -94,7 +97,15 @@ export function MaterialScaffold({ body, drawer, bottomBar }: MaterialScaffoldPr
           </aside>
         ) : null}
         {hasDrawer ? (
-          <ScaffoldDrawer open={open} openedAt={openedAt} onOpen={openDrawer} onClose={closeDrawer} onSettledChange={setSettled} swipeToOpen={isTop} prepare={isTop}>
+          <ScaffoldDrawer
+            open={open}
+            openedAt={openedAt}
+            onOpen={openDrawer}
+            onClose={closeDrawer}
+            onSettledChange={setSettled}
+            swipeToOpen={isTop}
+            prepare={isTop}
+          >
             {drawer}
           </ScaffoldDrawer>
         ) : null}

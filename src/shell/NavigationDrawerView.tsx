@@ -23,7 +23,8 @@ import './listRows.css';
 export const DRAWER_ROW_HEIGHT = 56;
 const HEADER_EXTENT = 161;
 /** What the header, the foot's divider and its About row leave of the drawer's height. */
-const initialListHeight = () => Math.max(DRAWER_ROW_HEIGHT, (typeof window === 'undefined' ? 915 : window.innerHeight) - HEADER_EXTENT - topInset() - 8 - 16 - DRAWER_ROW_HEIGHT);
+const initialListHeight = () =>
+  Math.max(DRAWER_ROW_HEIGHT, (typeof window === 'undefined' ? 915 : window.innerHeight) - HEADER_EXTENT - topInset() - 8 - 16 - DRAWER_ROW_HEIGHT);
 const ABOUT_ROUTE = '/about';
 
 export function NavigationDrawerView({ model }: { model: NavigationDrawerModel }) {
@@ -218,13 +219,26 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
     const last = entries.length - 1;
     let next: number;
     switch (e.key) {
-      case 'ArrowDown': next = rowFrom(entries, active + 1, 1, active); break;
-      case 'ArrowUp': next = rowFrom(entries, active - 1, -1, active); break;
-      case 'Home': next = rowFrom(entries, 0, 1, active); break;
-      case 'End': next = rowFrom(entries, last, -1, active); break;
-      case 'PageDown': next = rowFrom(entries, active + page, -1, active); break;
-      case 'PageUp': next = rowFrom(entries, active - page, 1, active); break;
-      default: return;
+      case 'ArrowDown':
+        next = rowFrom(entries, active + 1, 1, active);
+        break;
+      case 'ArrowUp':
+        next = rowFrom(entries, active - 1, -1, active);
+        break;
+      case 'Home':
+        next = rowFrom(entries, 0, 1, active);
+        break;
+      case 'End':
+        next = rowFrom(entries, last, -1, active);
+        break;
+      case 'PageDown':
+        next = rowFrom(entries, active + page, -1, active);
+        break;
+      case 'PageUp':
+        next = rowFrom(entries, active - page, 1, active);
+        break;
+      default:
+        return;
     }
     // The list's own scrolling by these keys would take the focused row away.
     e.preventDefault();
@@ -334,7 +348,17 @@ function RowIcon({ icon }: { icon: IconRef }) {
   );
 }
 
-export function DrawerActivityEntryView({ entry, index, tabbable, onFocus }: { entry: DrawerActivityEntry; index?: number; tabbable?: boolean; onFocus?: (index: number) => void }) {
+export function DrawerActivityEntryView({
+  entry,
+  index,
+  tabbable,
+  onFocus,
+}: {
+  entry: DrawerActivityEntry;
+  index?: number;
+  tabbable?: boolean;
+  onFocus?: (index: number) => void;
+}) {
   const navigator = useNavigator();
   const activity = entry.activity;
   const onTap = () => {

@@ -3,7 +3,19 @@
 // next pop. Its content is made anew for each opening: while the page is idle, out of sight,
 // inert and hidden from assistive technology but styled, laid out and painted, so that an
 // opening only has to start the slide (or at the opening, when that comes first).
-import { createContext, Fragment, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import {
+  createContext,
+  Fragment,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useAppTheme } from './appTheme';
 import { prefersReducedMotion } from '../platform/motion';
 import { afterNextPaint } from '../platform/frames';
@@ -107,7 +119,8 @@ export function ScaffoldDrawer({ open, openedAt, onOpen, onClose, onSettledChang
       // Where the focus goes back to once it closes: nothing has taken it into the drawer yet.
       opener.current = document.activeElement;
       slide(parts, 'in', ENTER_MS, ENTER_EASING, () => setSettledKey(key), tappedAt.current);
-    } else if (phase === 'leaving') slide(parts, 'out', EXIT_MS, EXIT_EASING, () => setContent((c) => (c.phase === 'leaving' ? { key: c.key, phase: 'none' } : c)));
+    } else if (phase === 'leaving')
+      slide(parts, 'out', EXIT_MS, EXIT_EASING, () => setContent((c) => (c.phase === 'leaving' ? { key: c.key, phase: 'none' } : c)));
   }, [phase, key]);
   useEffect(() => () => (motion.current.paper?.cancel(), motion.current.backdrop?.cancel()), []);
   const ahead = phase === 'shown' && current.ahead === true;
@@ -208,7 +221,13 @@ export function ScaffoldDrawer({ open, openedAt, onOpen, onClose, onSettledChang
       </div>
       {/* Horizontal drags on the edge strip belong to the drawer, not to the browser's
           swipe-to-go-back. It stays in the page (the one the page arrived with) when it is off. */}
-      <div ref={edge} data-drawer-edge="" className="hw-drawer-edge" aria-hidden style={swipeToOpen ? { width: DRAWER_EDGE_DRAG_WIDTH } : { width: DRAWER_EDGE_DRAG_WIDTH, display: 'none' }} />
+      <div
+        ref={edge}
+        data-drawer-edge=""
+        className="hw-drawer-edge"
+        aria-hidden
+        style={swipeToOpen ? { width: DRAWER_EDGE_DRAG_WIDTH } : { width: DRAWER_EDGE_DRAG_WIDTH, display: 'none' }}
+      />
     </>
   );
 }
@@ -260,7 +279,9 @@ function useDrag(parts: DragParts) {
       } else {
         if (!swipeToOpen || target !== edge.current || touch.pageX > DRAWER_EDGE_DRAG_WIDTH) return;
         // The panel gets its content, just out of sight, before it comes in.
-        setContent((c) => (c.phase === 'none' || c.phase === 'leaving' ? { key: c.key + 1, phase: 'fresh' } : c.phase === 'ready' ? { key: c.key, phase: 'fresh' } : c));
+        setContent((c) =>
+          c.phase === 'none' || c.phase === 'leaving' ? { key: c.key + 1, phase: 'fresh' } : c.phase === 'ready' ? { key: c.key, phase: 'fresh' } : c,
+        );
         place(width() + 15);
       }
       drag = { startX: touch.pageX, startY: touch.clientY, horizontal: null, paperHit: false, velocity: 0, lastTranslate: null, lastTime: 0 };

@@ -48,7 +48,10 @@ export function ActionTooltip({
       {button}
       {loaded && node ? (
         // Inside the screen's main landmark, not at the end of the page.
-        <loaded.Tooltip title={title} slotProps={{ ...slotProps, popper: { container: () => node.closest('main'), ...(slotProps?.popper as object | undefined) } }}>
+        <loaded.Tooltip
+          title={title}
+          slotProps={{ ...slotProps, popper: { container: () => node.closest('main'), ...(slotProps?.popper as object | undefined) } }}
+        >
           <Trigger target={node} />
         </loaded.Tooltip>
       ) : null}

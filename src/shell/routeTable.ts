@@ -3,10 +3,7 @@ import type { ScreenDefinition } from '../model/screenDefinitions';
 import type { PageFactory } from '../platform/navigator';
 import { ConcurrentModificationError } from './navigationService';
 
-export function buildRouteTable(
-  definitions: readonly ScreenDefinition[],
-  buildScreen: (definition: ScreenDefinition) => unknown,
-): Map<string, PageFactory> {
+export function buildRouteTable(definitions: readonly ScreenDefinition[], buildScreen: (definition: ScreenDefinition) => unknown): Map<string, PageFactory> {
   const table = new Map<string, PageFactory>();
   const length = definitions.length;
   for (let i = 0; i < length; i++) {

@@ -31,10 +31,11 @@ export class AnalyticsRouteObserver implements NavigationInterceptor {
       AnalyticsRouteObserver.one = observer;
       // Read once the first render has started. Not awaited: a failed read surfaces as an
       // uncaught error and leaves the flag true.
-      afterRootTimer(() =>
-        void readAnalyticsEnabledSetting().then((enabled) => {
-          observer.enabled = enabled;
-        }),
+      afterRootTimer(
+        () =>
+          void readAnalyticsEnabledSetting().then((enabled) => {
+            observer.enabled = enabled;
+          }),
       );
     }
     return AnalyticsRouteObserver.one;

@@ -3,8 +3,7 @@ import type { AppConfig } from '../config/appConfig';
 import { ERROR_REPORT_SETTINGS } from '../config/appConfig';
 import type { ReportEvent, ReportHint, ReportOptions, ReportScope } from '../platform/errorReportClient';
 
-export const releaseText = (config: AppConfig): string =>
-  `${config.packageId}+${config.version}+${config.buildNumber.toFixed(0)}@${config.runtimeVersion}`;
+export const releaseText = (config: AppConfig): string => `${config.packageId}+${config.version}+${config.buildNumber.toFixed(0)}@${config.runtimeVersion}`;
 
 export function configureErrorReportOptions(config: AppConfig, options: ReportOptions): void {
   options.dsn = ERROR_REPORT_SETTINGS.reportAddress;

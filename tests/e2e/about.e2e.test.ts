@@ -26,7 +26,16 @@ async function aboutColumn(page: Page) {
 
 // Column children: gap 32, version, gap 24, title, gap 4, subtitle, space 1, gap 8, button,
 // gap 16, footer, gap 32, space 3, space 1, gap 8, gap 10.
-const FIXED_GAPS: [index: number, height: number][] = [[0, 32], [2, 24], [4, 4], [7, 8], [9, 16], [11, 32], [14, 8], [15, 10]];
+const FIXED_GAPS: [index: number, height: number][] = [
+  [0, 32],
+  [2, 24],
+  [4, 4],
+  [7, 8],
+  [9, 16],
+  [11, 32],
+  [14, 8],
+  [15, 10],
+];
 const SPACES = [6, 12, 13];
 const LINES = [1, 3, 5, 10];
 
@@ -48,7 +57,7 @@ describe.skipIf(!hasBrowser())('About screen', () => {
     expect(await top.locator('[data-about="title"]').textContent()).toBe('"Hushwave"');
   });
 
-  test("the button opens the hub page outside the app", async () => {
+  test('the button opens the hub page outside the app', async () => {
     // The hub address is https; the browser's request is answered by the local hub fake.
     await page.context().route(/\/hub\//, async (route) => {
       const res = await fetch(inject('fakesOrigin') + new URL(route.request().url()).pathname);
@@ -100,8 +109,7 @@ describe.skipIf(!hasBrowser())('About screen', () => {
     page.context().on('page', onPage);
     try {
       const button = page.locator('[data-route="/about"][data-top="true"]').getByRole('button', { name: "DEVELOPER'S PAGE" });
-      const reports = async () =>
-        (await fakesLog(since)).filter((e) => e.kind === 'report' && e.body.includes(`Could not launch ${address}`)).length;
+      const reports = async () => (await fakesLog(since)).filter((e) => e.kind === 'report' && e.body.includes(`Could not launch ${address}`)).length;
       await button.click();
       await expect.poll(reports, { timeout: 15000 }).toBe(1);
       // A second tap fails the same way; the client, with its defaults, drops an event equal to
@@ -149,7 +157,7 @@ describe.skipIf(!hasBrowser())('About screen', () => {
     await expect.poll(() => page.locator('[data-navigator] > [data-route="/about"]').count()).toBe(1);
   });
 
-  test("a screen whose code failed to arrive shows once it does: it is fetched again at the next tap", async () => {
+  test('a screen whose code failed to arrive shows once it does: it is fetched again at the next tap', async () => {
     // The About screen's code fails twice, as on a dropped connection: fetched ahead after the
     // page has loaded, and again when the screen opens.
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });

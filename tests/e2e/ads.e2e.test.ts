@@ -40,8 +40,7 @@ async function openVideoFromDrawer(page: Page, n: number): Promise<string> {
 /** Signatures of the event reports this journey's page sent: journeys in parallel send theirs
  * to the same fakes. */
 const ownEventSignatures = new Set<string>();
-const eventReports = async (since: number) =>
-  (await fakesLog(since)).filter((e) => e.path === '/usage/v3/event/' && ownEventSignatures.has(e.query._s ?? ''));
+const eventReports = async (since: number) => (await fakesLog(since)).filter((e) => e.path === '/usage/v3/event/' && ownEventSignatures.has(e.query._s ?? ''));
 
 describe.skipIf(!hasBrowser())('ads', () => {
   let browser: Browser;
@@ -80,7 +79,12 @@ describe.skipIf(!hasBrowser())('ads', () => {
     await layer.waitFor();
     expect(await layer.boundingBox()).toEqual({ x: 0, y: 0, ...VIEWPORT });
     const covered = await page.evaluate(({ width, height }) => {
-      const points = [[2, 2], [width / 2, height / 2], [width - 2, height - 2], [2, height - 2]];
+      const points = [
+        [2, 2],
+        [width / 2, height / 2],
+        [width - 2, height - 2],
+        [2, height - 2],
+      ];
       return points.every(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-ad="interstitial"]') != null);
     }, VIEWPORT);
     expect(covered).toBe(true);

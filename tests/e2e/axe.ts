@@ -12,7 +12,11 @@ export async function axeFindings(page: Page, opts: { fixedColours?: string[] } 
   for (const selector of opts.fixedColours ?? []) colours = colours.exclude(selector);
   const contrast = await colours.analyze();
   return [...everything.violations, ...contrast.violations].map(
-    (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(' | ')}`,
+    (v) =>
+      `${v.id} (${v.impact}): ${v.nodes
+        .map((n) => n.target.join(' '))
+        .slice(0, 5)
+        .join(' | ')}`,
   );
 }
 

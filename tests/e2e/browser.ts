@@ -185,7 +185,11 @@ export const isDrawerOpen = (drawer: Locator) =>
 /** Whether the drawer panel is closed: hidden, or holding the next opening's content, inert,
  * hidden from assistive technology and off the screen. */
 export const isDrawerClosed = (drawer: Locator) =>
-  drawer.evaluate((el) => getComputedStyle(el).visibility === 'hidden' || ((el as HTMLElement).inert && el.getAttribute('aria-hidden') === 'true' && el.getBoundingClientRect().right <= 0));
+  drawer.evaluate(
+    (el) =>
+      getComputedStyle(el).visibility === 'hidden' ||
+      ((el as HTMLElement).inert && el.getAttribute('aria-hidden') === 'true' && el.getBoundingClientRect().right <= 0),
+  );
 
 /** Waits for `route` on top, closing an interstitial ad that an interceptor put in front of it. */
 export async function arriveAt(page: Page, route: string) {

@@ -32,7 +32,11 @@ async function open(browser: Browser, size?: { width: number; height: number }):
 
 async function slots(page: Page): Promise<SlotInfo[]> {
   return page.evaluate(() => {
-    type Def = { kind: string; activity: { route: string; layoutSlots?: { route: string; layoutKey: string }[] }; layoutItems: Map<string, Record<string, unknown>> };
+    type Def = {
+      kind: string;
+      activity: { route: string; layoutSlots?: { route: string; layoutKey: string }[] };
+      layoutItems: Map<string, Record<string, unknown>>;
+    };
     const defs = (window as unknown as { __hushwave: { config: { screenDefinitions: Def[] } } }).__hushwave.config.screenDefinitions;
     const dash = defs.find((d) => d.kind === 'dashboard')!;
     const byRoute = new Map(defs.map((d) => [d.activity.route, d]));
@@ -156,29 +160,27 @@ describe.skipIf(!hasBrowser())('the dashboard', () => {
     // Carousel 13 (item 25) has tiles with the YouTube icon; carousel 1 (item 1) has none.
     for (const index of [1, 25]) {
       await scrollToItem(page, index - 1);
-      const tiles = await page.$$eval(
-        `[data-route="${DASHBOARD}"] [data-layout-item-list] > [data-index="${index}"] [data-tile-cell]`,
-        (cells) =>
-          cells.map((cell) => {
-            const box = (sel: string) => {
-              const el = cell.querySelector(sel);
-              const b = el?.getBoundingClientRect();
-              return b ? { top: b.top, bottom: b.bottom, left: b.left, right: b.right, width: b.width, height: b.height } : undefined;
-            };
-            const outline = getComputedStyle(cell.querySelector('[data-tile-outline]')!);
-            const icon = cell.querySelector('[data-tile-icon-box] [data-icon]');
-            return {
-              slot: Number(cell.getAttribute('data-tile-cell')),
-              cell: (({ top, bottom, left, right, width, height }) => ({ top, bottom, left, right, width, height }))(cell.getBoundingClientRect()),
-              card: box('[data-tile-card]')!,
-              text: box('[data-tile-text]')!,
-              title: box('[data-tile-title]')!,
-              titleColor: getComputedStyle(cell.querySelector('[data-tile-title]')!).color,
-              picture: getComputedStyle(cell.querySelector('[data-tile-cover]')!).backgroundImage,
-              border: [outline.borderTopWidth, outline.borderTopStyle, outline.borderTopColor, outline.borderTopLeftRadius],
-              icon: icon ? { glyph: icon.getAttribute('data-icon'), box: box('[data-tile-icon-box]')!, area: box('[data-tile-icon-area]')! } : null,
-            };
-          }),
+      const tiles = await page.$$eval(`[data-route="${DASHBOARD}"] [data-layout-item-list] > [data-index="${index}"] [data-tile-cell]`, (cells) =>
+        cells.map((cell) => {
+          const box = (sel: string) => {
+            const el = cell.querySelector(sel);
+            const b = el?.getBoundingClientRect();
+            return b ? { top: b.top, bottom: b.bottom, left: b.left, right: b.right, width: b.width, height: b.height } : undefined;
+          };
+          const outline = getComputedStyle(cell.querySelector('[data-tile-outline]')!);
+          const icon = cell.querySelector('[data-tile-icon-box] [data-icon]');
+          return {
+            slot: Number(cell.getAttribute('data-tile-cell')),
+            cell: (({ top, bottom, left, right, width, height }) => ({ top, bottom, left, right, width, height }))(cell.getBoundingClientRect()),
+            card: box('[data-tile-card]')!,
+            text: box('[data-tile-text]')!,
+            title: box('[data-tile-title]')!,
+            titleColor: getComputedStyle(cell.querySelector('[data-tile-title]')!).color,
+            picture: getComputedStyle(cell.querySelector('[data-tile-cover]')!).backgroundImage,
+            border: [outline.borderTopWidth, outline.borderTopStyle, outline.borderTopColor, outline.borderTopLeftRadius],
+            icon: icon ? { glyph: icon.getAttribute('data-icon'), box: box('[data-tile-icon-box]')!, area: box('[data-tile-icon-area]')! } : null,
+          };
+        }),
       );
       const carousel = expected[index];
       const H = (0.94 * W) / carousel.divisor!;
@@ -231,7 +233,9 @@ describe.skipIf(!hasBrowser())('the dashboard', () => {
     const cell = row.locator('[data-tile-cell="10"]');
     await cell.waitFor();
     const [card, text, title] = await Promise.all(
-      ['[data-tile-card]', '[data-tile-text]', '[data-tile-title]'].map((sel) => cell.locator(sel).evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)),
+      ['[data-tile-card]', '[data-tile-text]', '[data-tile-title]'].map((sel) =>
+        cell.locator(sel).evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+      ),
     );
     expect(title.height).toBeGreaterThan(card.height);
     expect(text.top).toBeCloseTo(card.top, 1);
@@ -329,10 +333,10 @@ describe.skipIf(!hasBrowser())('the dashboard', () => {
     // The tile under the middle of the row's visible part, once the row has built it.
     const box = (await row.boundingBox())!;
     const tileAtMiddle = () =>
-      page.evaluate(
-        ({ x, y }) => Number(document.elementFromPoint(x, y)?.closest('[data-tile-cell]')?.getAttribute('data-tile-cell') ?? -1),
-        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-      );
+      page.evaluate(({ x, y }) => Number(document.elementFromPoint(x, y)?.closest('[data-tile-cell]')?.getAttribute('data-tile-cell') ?? -1), {
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+      });
     await expect.poll(tileAtMiddle).toBeGreaterThan(1);
     const slot = await tileAtMiddle();
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -368,7 +372,10 @@ describe.skipIf(!hasBrowser())('the dashboard', () => {
       await expect.poll(async () => (await builtItems(page))[1].height).toBeCloseTo(0.47 * width, 1);
       const items = await builtItems(page);
       expect(items[3].height).toBeCloseTo((0.94 * width) / expected[3].divisor!, 1);
-      const cellWidth = await row.locator('[data-tile-cell]').first().evaluate((el) => el.getBoundingClientRect().width);
+      const cellWidth = await row
+        .locator('[data-tile-cell]')
+        .first()
+        .evaluate((el) => el.getBoundingClientRect().width);
       expect(cellWidth).toBeCloseTo(0.94 * width, 1);
     }
     // The tiles that were in the page are the same elements: nothing was made again.

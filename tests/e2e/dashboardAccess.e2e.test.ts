@@ -51,7 +51,9 @@ async function entryRoute(page: Page, slot: number, entry: number): Promise<stri
  * video screen of `route`. */
 async function videoOpened(page: Page, route: string): Promise<void> {
   await page.waitForFunction(
-    (r) => document.querySelector('[data-navigator] > [data-top="true"]')?.getAttribute('data-route') === r || document.querySelector('[data-ad="interstitial"]') !== null,
+    (r) =>
+      document.querySelector('[data-navigator] > [data-top="true"]')?.getAttribute('data-route') === r ||
+      document.querySelector('[data-ad="interstitial"]') !== null,
     route,
   );
   const ad = page.locator('[data-ad="interstitial"]');
@@ -163,18 +165,15 @@ describe.skipIf(!hasBrowser())('the dashboard without a touch screen', () => {
         return { top: el.scrollTop, max: el.scrollHeight - el.clientHeight };
       });
       // Wait until the list has caught up with the new place.
-      await page.waitForFunction(
-        (sel) => {
-          const el = document.querySelector(sel)!;
-          const items = [...el.querySelectorAll('[data-layout-item-list] > [data-index]')];
-          const view = el.getBoundingClientRect();
-          return items.some((i) => {
-            const b = i.getBoundingClientRect();
-            return b.top <= view.top + 1 && b.bottom > view.top;
-          });
-        },
-        `${dash} [data-dashboard-scroll]`,
-      );
+      await page.waitForFunction((sel) => {
+        const el = document.querySelector(sel)!;
+        const items = [...el.querySelectorAll('[data-layout-item-list] > [data-index]')];
+        const view = el.getBoundingClientRect();
+        return items.some((i) => {
+          const b = i.getBoundingClientRect();
+          return b.top <= view.top + 1 && b.bottom > view.top;
+        });
+      }, `${dash} [data-dashboard-scroll]`);
       counts.push(await tilesInPage(page));
       if (top >= max) break;
     }
@@ -205,7 +204,9 @@ describe.skipIf(!hasBrowser())('the dashboard without a touch screen', () => {
     await expect.poll(() => row(page, 1).count()).toBe(1);
     expect(await row(page, 1).evaluate((el) => el.scrollLeft)).toBe(1000);
     // The tiles at that place are built, and tile 0 stays as the carousel's Tab stop.
-    const cells = await row(page, 1).locator('[data-tile-cell]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-tile-cell'))));
+    const cells = await row(page, 1)
+      .locator('[data-tile-cell]')
+      .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-tile-cell'))));
     expect(cells).toContain(0);
     expect(cells).toContain(2);
     expect(cells).toContain(3);
@@ -224,7 +225,8 @@ describe.skipIf(!hasBrowser())('the dashboard without a touch screen', () => {
           const step = () => {
             for (const tile of el.querySelectorAll<HTMLElement>('[data-tile]')) {
               const b = tile.getBoundingClientRect();
-              if (b.bottom > view.top && b.top < view.bottom && b.right > view.left && b.left < view.right && !tile.checkVisibility()) misses.push(tile.dataset.tile!);
+              if (b.bottom > view.top && b.top < view.bottom && b.right > view.left && b.left < view.right && !tile.checkVisibility())
+                misses.push(tile.dataset.tile!);
             }
             if (el.scrollTop === 0) return resolve(misses);
             el.scrollTop = Math.max(0, el.scrollTop - 40);
@@ -244,7 +246,11 @@ describe.skipIf(!hasBrowser())('the dashboard without a touch screen', () => {
     { name: 'scrolled left from far along', from: 6000, steps: Array(120).fill(-45) },
     { name: 'scrolled right from the start', from: 0, steps: Array(120).fill(45) },
     // A fling leftwards that slows down, then a jump back and a fling rightwards.
-    { name: 'flung left, slowing, then flung right', from: 8000, steps: [...Array.from({ length: 60 }, (_, i) => -Math.round(160 * 0.95 ** i)), ...Array.from({ length: 60 }, (_, i) => Math.round(160 * 0.95 ** i))] },
+    {
+      name: 'flung left, slowing, then flung right',
+      from: 8000,
+      steps: [...Array.from({ length: 60 }, (_, i) => -Math.round(160 * 0.95 ** i)), ...Array.from({ length: 60 }, (_, i) => Math.round(160 * 0.95 ** i))],
+    },
   ])('every tile in view has its element in every frame: $name', async ({ from, steps }) => {
     const page = await openDashboard(browser);
     // The fifth carousel (107 tiles), its row moved to `from`.
@@ -407,7 +413,14 @@ describe.skipIf(!hasBrowser())('the dashboard without a touch screen', () => {
     expect(actions.filter((b) => !/aria-label="[^"]+"/.test(b))).toEqual([]);
 
     const video = await page.evaluate(() => {
-      const app = (window as unknown as { __hushwave: { navigator: { pushNamed(r: string): void }; config: { screenDefinitions: { kind: string; activity: { route: string; menuActions?: { kind: string }[] } }[] } } }).__hushwave;
+      const app = (
+        window as unknown as {
+          __hushwave: {
+            navigator: { pushNamed(r: string): void };
+            config: { screenDefinitions: { kind: string; activity: { route: string; menuActions?: { kind: string }[] } }[] };
+          };
+        }
+      ).__hushwave;
       const route = app.config.screenDefinitions.find((d) => d.kind === 'youtube' && d.activity.menuActions?.some((a) => a.kind === 'search'))!.activity.route;
       app.navigator.pushNamed(route);
       return route;
@@ -450,59 +463,94 @@ describe.skipIf(!hasBrowser())('the dashboard without a touch screen', () => {
     const about = page.locator(`${dash} [data-action="about"]`);
     const video = await page.evaluate(
       () =>
-        (window as unknown as { __hushwave: { config: { screenDefinitions: { kind: string; activity: { route: string; menuActions?: { kind: string }[] } }[] } } }).__hushwave.config.screenDefinitions.find(
-          (d) => d.kind === 'youtube' && d.activity.menuActions?.some((a) => a.kind === 'search'),
-        )!.activity.route,
+        (
+          window as unknown as {
+            __hushwave: { config: { screenDefinitions: { kind: string; activity: { route: string; menuActions?: { kind: string }[] } }[] } };
+          }
+        ).__hushwave.config.screenDefinitions.find((d) => d.kind === 'youtube' && d.activity.menuActions?.some((a) => a.kind === 'search'))!.activity.route,
     );
     const onVideo = page.locator(`[data-route="${video}"]`);
     const menu = page.locator(`${dash}`).getByRole('button', { name: 'Open navigation menu' });
     for (const [step, act] of [
       ['hover About', () => about.hover()],
       ['focus About', () => about.focus()],
-      ['press About', async () => {
-        await page.mouse.down();
-      }],
-      ['release About: the About screen is pushed', async () => {
-        await page.mouse.up();
-        await page.locator('[data-route="/about"][data-top="true"]').waitFor();
-      }],
+      [
+        'press About',
+        async () => {
+          await page.mouse.down();
+        },
+      ],
+      [
+        'release About: the About screen is pushed',
+        async () => {
+          await page.mouse.up();
+          await page.locator('[data-route="/about"][data-top="true"]').waitFor();
+        },
+      ],
       ['hover Back', () => page.locator('[data-route="/about"]').getByRole('button', { name: 'Back', exact: true }).hover()],
       ['press Back', () => page.mouse.down()],
-      ['release Back: the About screen is popped', async () => {
-        await page.mouse.up();
-        await expect.poll(() => topRoute(page)).toBe(DASHBOARD);
-      }],
-      ['a video screen is pushed', async () => {
-        await page.evaluate((r) => (window as unknown as { __hushwave: { navigator: { pushNamed(r: string): void } } }).__hushwave.navigator.pushNamed(r), video);
-        await onVideo.locator('[data-play-pause]').waitFor();
-      }],
-      ['hover its Search button: the tooltip shows', async () => {
-        await onVideo.locator('[data-action="search"]').hover();
-        await page.getByRole('tooltip', { name: 'Search' }).waitFor();
-      }],
-      ['hover its About button: the tooltip goes', async () => {
-        await onVideo.locator('[data-action="about"]').hover();
-        await page.getByRole('tooltip').waitFor({ state: 'detached' });
-      }],
-      ['back: the video screen is popped', async () => {
-        await page.goBack();
-        await expect.poll(() => topRoute(page)).toBe(DASHBOARD);
-      }],
+      [
+        'release Back: the About screen is popped',
+        async () => {
+          await page.mouse.up();
+          await expect.poll(() => topRoute(page)).toBe(DASHBOARD);
+        },
+      ],
+      [
+        'a video screen is pushed',
+        async () => {
+          await page.evaluate(
+            (r) => (window as unknown as { __hushwave: { navigator: { pushNamed(r: string): void } } }).__hushwave.navigator.pushNamed(r),
+            video,
+          );
+          await onVideo.locator('[data-play-pause]').waitFor();
+        },
+      ],
+      [
+        'hover its Search button: the tooltip shows',
+        async () => {
+          await onVideo.locator('[data-action="search"]').hover();
+          await page.getByRole('tooltip', { name: 'Search' }).waitFor();
+        },
+      ],
+      [
+        'hover its About button: the tooltip goes',
+        async () => {
+          await onVideo.locator('[data-action="about"]').hover();
+          await page.getByRole('tooltip').waitFor({ state: 'detached' });
+        },
+      ],
+      [
+        'back: the video screen is popped',
+        async () => {
+          await page.goBack();
+          await expect.poll(() => topRoute(page)).toBe(DASHBOARD);
+        },
+      ],
       ['hover the menu button', () => menu.hover()],
-      ['Tab to the menu button', async () => {
-        await menu.focus();
-        await page.keyboard.press('Shift+Tab');
-        await page.keyboard.press('Tab');
-      }],
-      ['press the menu button: the drawer opens', async () => {
-        await page.mouse.down();
-        await page.mouse.up();
-        await page.locator(SHOWN_DRAWER_LIST).waitFor();
-      }],
-      ['Escape: the drawer closes', async () => {
-        await page.keyboard.press('Escape');
-        await page.locator(SHOWN_DRAWER_LIST).waitFor({ state: 'hidden' });
-      }],
+      [
+        'Tab to the menu button',
+        async () => {
+          await menu.focus();
+          await page.keyboard.press('Shift+Tab');
+          await page.keyboard.press('Tab');
+        },
+      ],
+      [
+        'press the menu button: the drawer opens',
+        async () => {
+          await page.mouse.down();
+          await page.mouse.up();
+          await page.locator(SHOWN_DRAWER_LIST).waitFor();
+        },
+      ],
+      [
+        'Escape: the drawer closes',
+        async () => {
+          await page.keyboard.press('Escape');
+          await page.locator(SHOWN_DRAWER_LIST).waitFor({ state: 'hidden' });
+        },
+      ],
     ] as const) {
       await act();
       expect(await running(), step).toEqual([]);

@@ -12,7 +12,9 @@ const LIST = `${TOP} [data-drawer-list]`;
 type AppHandle = { config: { screenDefinitions: { kind: string; activity: { route: string } }[] } };
 
 const videoRoutes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __hushwave: AppHandle }).__hushwave.config.screenDefinitions.filter((d) => d.kind === 'youtube').map((d) => d.activity.route));
+  page.evaluate(() =>
+    (window as unknown as { __hushwave: AppHandle }).__hushwave.config.screenDefinitions.filter((d) => d.kind === 'youtube').map((d) => d.activity.route),
+  );
 
 const drawerOpen = (page: Page) => isDrawerOpen(page.locator(`${TOP} [data-drawer]`));
 
@@ -47,7 +49,9 @@ const drawerClosed = (page: Page) => isDrawerClosed(page.locator(`${TOP} [data-d
 
 /** The drawn rows of the list, in order: a route, or "--" for the separator. */
 const drawnRows = (page: Page) =>
-  page.locator(LIST).evaluate((list) => [...list.querySelectorAll('[data-drawer-entry], [data-drawer-separator]')].map((r) => r.getAttribute('data-drawer-entry') ?? '--'));
+  page
+    .locator(LIST)
+    .evaluate((list) => [...list.querySelectorAll('[data-drawer-entry], [data-drawer-separator]')].map((r) => r.getAttribute('data-drawer-entry') ?? '--'));
 
 /** Whether the focused element lies wholly inside the list's visible area. */
 const focusedRowInView = (page: Page) =>
@@ -89,7 +93,8 @@ describe.skipIf(!hasBrowser())('the navigation drawer', () => {
     expect(requests.filter((u) => /\.woff2?(\?|$)/.test(u)).length).toBeGreaterThan(0);
     const faces = await page.evaluate(() => {
       const families: string[] = [];
-      for (const sheet of [...document.styleSheets]) for (const rule of [...sheet.cssRules]) if (rule instanceof CSSFontFaceRule) families.push(rule.style.getPropertyValue('font-family'));
+      for (const sheet of [...document.styleSheets])
+        for (const rule of [...sheet.cssRules]) if (rule instanceof CSSFontFaceRule) families.push(rule.style.getPropertyValue('font-family'));
       return families;
     });
     expect(faces.filter((f) => /awesome/i.test(f))).toEqual([]);
@@ -100,9 +105,13 @@ describe.skipIf(!hasBrowser())('the navigation drawer', () => {
     // The opening shows the drawer made ahead.
     expect(await ahead!.evaluate((el) => el.isConnected && el.closest<HTMLElement>('[data-drawer]')!.inert)).toBe(false);
     expect(await shownDrawers(page)).toBe(1);
-    const icons = await page.locator(LIST).evaluate((list) =>
-      [...list.querySelectorAll('[data-icon]')].slice(0, 3).map((i) => ({ icon: i.getAttribute('data-icon'), svg: i.querySelector('svg path') !== null, width: i.getBoundingClientRect().width })),
-    );
+    const icons = await page
+      .locator(LIST)
+      .evaluate((list) =>
+        [...list.querySelectorAll('[data-icon]')]
+          .slice(0, 3)
+          .map((i) => ({ icon: i.getAttribute('data-icon'), svg: i.querySelector('svg path') !== null, width: i.getBoundingClientRect().width })),
+      );
     expect(icons).toEqual([
       { icon: 'FontAwesome5_Solid:61450', svg: true, width: 20 },
       { icon: 'FontAwesome5_Brands:61799', svg: true, width: 20 },
@@ -124,7 +133,10 @@ describe.skipIf(!hasBrowser())('the navigation drawer', () => {
         addEventListener(
           'click',
           (e) => {
-            const frame = (t: number) => (t > e.timeStamp ? resolve(document.querySelector('[data-navigator] > [data-top="true"] [data-drawer]')!.getBoundingClientRect().left) : requestAnimationFrame(frame));
+            const frame = (t: number) =>
+              t > e.timeStamp
+                ? resolve(document.querySelector('[data-navigator] > [data-top="true"] [data-drawer]')!.getBoundingClientRect().left)
+                : requestAnimationFrame(frame);
             requestAnimationFrame(frame);
           },
           { once: true, capture: true },
@@ -260,7 +272,9 @@ describe.skipIf(!hasBrowser())('the navigation drawer', () => {
     expect(await panel.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
     expect(await page.locator(LIST).evaluate((el) => el.clientHeight)).toBeGreaterThanOrEqual(3 * 56);
     // The panel brings the list into the window; the list scrolls to each of its rows.
-    await panel.evaluate((el) => el.scrollTo(0, el.querySelector('[data-drawer-list]')!.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop));
+    await panel.evaluate((el) =>
+      el.scrollTo(0, el.querySelector('[data-drawer-list]')!.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop),
+    );
     await expect.poll(() => inWindow(LIST)).toBe(true);
     // At the list's top, middle and end, rows show wholly in the window: the first, some, the last.
     for (const [at, expected] of [
@@ -363,9 +377,13 @@ describe.skipIf(!hasBrowser())('the navigation drawer', () => {
     const nav = page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('navigation');
     expect(await nav.count()).toBe(1);
     expect(await nav.getAttribute('aria-label')).not.toBeNull();
-    const structure = await page.locator(`${TOP} [data-navigation-drawer]`).evaluate((drawer) =>
-      [...drawer.querySelectorAll('[data-drawer-entry]')].slice(0, 3).map((b) => `${b.tagName} in ${b.parentElement!.tagName} in ${b.parentElement!.parentElement!.tagName}`),
-    );
+    const structure = await page
+      .locator(`${TOP} [data-navigation-drawer]`)
+      .evaluate((drawer) =>
+        [...drawer.querySelectorAll('[data-drawer-entry]')]
+          .slice(0, 3)
+          .map((b) => `${b.tagName} in ${b.parentElement!.tagName} in ${b.parentElement!.parentElement!.tagName}`),
+      );
     expect(structure).toEqual(['BUTTON in LI in UL', 'BUTTON in LI in UL', 'BUTTON in LI in UL']);
     await expectAccessible(page);
     await expectClean();
@@ -381,7 +399,12 @@ describe.skipIf(!hasBrowser())('the navigation drawer', () => {
     const behind = () => page.locator(`${TOP} main`).evaluate((main) => ({ hidden: main.getAttribute('aria-hidden'), inert: (main as HTMLElement).inert }));
     await expect.poll(behind).toEqual({ hidden: 'true', inert: true });
     // The list's row, then About, then round to the list again, both ways.
-    for (const [key, entry] of [['Tab', '/about'], ['Tab', DASHBOARD], ['Shift+Tab', '/about'], ['Shift+Tab', DASHBOARD]] as const) {
+    for (const [key, entry] of [
+      ['Tab', '/about'],
+      ['Tab', DASHBOARD],
+      ['Shift+Tab', '/about'],
+      ['Shift+Tab', DASHBOARD],
+    ] as const) {
       await page.keyboard.press(key);
       await expect.poll(() => focused(page)).toMatchObject({ entry, inDrawer: true });
     }
@@ -409,7 +432,10 @@ describe.skipIf(!hasBrowser())('the navigation drawer', () => {
         await expect.poll(() => drawerOpen(page), { message: what }).toBe(true);
       }
       await slowDrag(page, xs);
-      const layers = () => page.evaluate(() => (window as unknown as { __hushwave: { navigator: { top: { localHistory: unknown[] } } } }).__hushwave.navigator.top.localHistory.length);
+      const layers = () =>
+        page.evaluate(
+          () => (window as unknown as { __hushwave: { navigator: { top: { localHistory: unknown[] } } } }).__hushwave.navigator.top.localHistory.length,
+        );
       if (endOpen) {
         await expect.poll(() => drawerOpen(page), { message: what }).toBe(true);
         expect(await layers(), what).toBe(1);
@@ -432,9 +458,11 @@ describe.skipIf(!hasBrowser())('the navigation drawer', () => {
     expect(await moving()).toBe(0);
     await expect.poll(() => drawerOpen(page)).toBe(true);
     // Its slide and the backdrop's fade take no time.
-    const durations = await page.locator(`${TOP} [data-drawer-root]`).evaluate((root) =>
-      [root.querySelector('[data-drawer]')!, root.querySelector('[data-drawer-backdrop]')!].map((el) => getComputedStyle(el).transitionDuration),
-    );
+    const durations = await page
+      .locator(`${TOP} [data-drawer-root]`)
+      .evaluate((root) =>
+        [root.querySelector('[data-drawer]')!, root.querySelector('[data-drawer-backdrop]')!].map((el) => getComputedStyle(el).transitionDuration),
+      );
     expect(durations.every((d) => d.split(',').every((x) => parseFloat(x) === 0))).toBe(true);
     await page.keyboard.press('Escape');
     await expect.poll(() => shownDrawers(page)).toBe(0);

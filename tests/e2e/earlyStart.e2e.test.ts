@@ -12,7 +12,10 @@ async function envelopes(since: number): Promise<Envelope[]> {
   return (await fakesLog(since))
     .filter((e) => e.kind === 'report')
     .map((e) => {
-      const [header, ...rest] = e.body.split('\n').filter((l) => l.trim().startsWith('{')).map((l) => JSON.parse(l) as Record<string, unknown>);
+      const [header, ...rest] = e.body
+        .split('\n')
+        .filter((l) => l.trim().startsWith('{'))
+        .map((l) => JSON.parse(l) as Record<string, unknown>);
       const items: Envelope['items'] = [];
       for (let i = 0; i + 1 < rest.length; i += 2) items.push({ type: rest[i]!.type as string, body: rest[i + 1]! });
       return { header: header!, items };
@@ -84,7 +87,9 @@ describe.skipIf(!hasBrowser())('the first moments of a visit', () => {
     await code.release();
     await loading;
     const effect = () =>
-      page.evaluate(() => (document.querySelector('[data-ad="interstitial"]') ? 'ad' : document.querySelector('[data-navigator] > [data-top="true"]')?.getAttribute('data-route')));
+      page.evaluate(() =>
+        document.querySelector('[data-ad="interstitial"]') ? 'ad' : document.querySelector('[data-navigator] > [data-top="true"]')?.getAttribute('data-route'),
+      );
     await expect.poll(effect).toMatch(/^(ad|\/youtube_.*)$/);
     expect(await page.locator('[data-held-press]').count()).toBe(0);
     await pictures.release();
@@ -98,10 +103,13 @@ describe.skipIf(!hasBrowser())('the first moments of a visit', () => {
     const failed: string[] = [];
     const entry = await entryScript();
     // The chunk of the app's main module.
-    await page.route((url) => /\/assets\/main-[^/]*\.js$/.test(url.href) && url.href !== entry, (route) => {
-      failed.push(route.request().url());
-      void route.abort();
-    });
+    await page.route(
+      (url) => /\/assets\/main-[^/]*\.js$/.test(url.href) && url.href !== entry,
+      (route) => {
+        failed.push(route.request().url());
+        void route.abort();
+      },
+    );
     await page.goto(inject('appUrl'));
     await page.waitForSelector('#root[data-start-failed]', { state: 'attached' });
     expect(failed.length).toBeGreaterThan(0);
@@ -109,7 +117,9 @@ describe.skipIf(!hasBrowser())('the first moments of a visit', () => {
     expect(await page.locator('[data-tile-tap]').count()).toBe(0);
     await expect
       .poll(async () =>
-        (await envelopes(since)).some((e) => e.items.some((i) => i.type === 'event' && JSON.stringify(i.body.exception ?? '').includes('dynamically imported module'))),
+        (await envelopes(since)).some((e) =>
+          e.items.some((i) => i.type === 'event' && JSON.stringify(i.body.exception ?? '').includes('dynamically imported module')),
+        ),
       )
       .toBe(true);
     await context.close();
@@ -142,7 +152,9 @@ describe.skipIf(!hasBrowser())('the first moments of a visit', () => {
       }, 0);
     }, mark);
     const event = async () =>
-      (await envelopes(since)).flatMap((e) => e.items.filter((i) => i.type === 'event' && JSON.stringify(i.body.exception ?? '').includes(mark)).map((i) => i.body))[0];
+      (await envelopes(since)).flatMap((e) =>
+        e.items.filter((i) => i.type === 'event' && JSON.stringify(i.body.exception ?? '').includes(mark)).map((i) => i.body),
+      )[0];
     await expect.poll(event, { timeout: 15000 }).toBeDefined();
     const sent = (await event())!;
     const crumbs = sent.breadcrumbs as { category?: string; timestamp: number; data?: Record<string, unknown>; message?: string }[];

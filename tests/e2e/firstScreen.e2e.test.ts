@@ -24,7 +24,14 @@ async function drawnBoxes(page: Page): Promise<Box[]> {
     els
       .map((el) => {
         const r = el.getBoundingClientRect();
-        return { what: el.getAttributeNames().find((n) => n.startsWith('data-')) ?? el.tagName, text: (el as HTMLElement).innerText, x: r.x, y: r.y, width: r.width, height: r.height };
+        return {
+          what: el.getAttributeNames().find((n) => n.startsWith('data-')) ?? el.tagName,
+          text: (el as HTMLElement).innerText,
+          x: r.x,
+          y: r.y,
+          width: r.width,
+          height: r.height,
+        };
       })
       .filter((b) => b.y < innerHeight && b.x < innerWidth && b.y + b.height > 0 && b.x + b.width > 0),
   );
@@ -80,7 +87,9 @@ describe.skipIf(!hasBrowser())('the start screen in the page', () => {
     const { preloaded, inlined } = await page.evaluate(() => ({
       preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((l) => new URL(l.href).pathname),
       inlined: [...document.styleSheets].flatMap((sheet) =>
-        [...sheet.cssRules].filter((r) => r instanceof CSSFontFaceRule && /url\(["']?data:/.test(r.style.getPropertyValue('src'))).map((r) => r.cssText.slice(0, 80)),
+        [...sheet.cssRules]
+          .filter((r) => r instanceof CSSFontFaceRule && /url\(["']?data:/.test(r.style.getPropertyValue('src')))
+          .map((r) => r.cssText.slice(0, 80)),
       ),
     }));
     expect(preloaded.length).toBeGreaterThan(0);
@@ -90,49 +99,52 @@ describe.skipIf(!hasBrowser())('the start screen in the page', () => {
     await still.close();
   });
 
-  test.each(['arrive', 'fail'] as const)('while its fonts are on their way the screen is not drawn; once they %s it is, and nothing on it moves', async (outcome) => {
-    const context = await browser.newContext({ viewport: VIEWPORT });
-    await context.addInitScript(() => {
-      const w = window as unknown as { __fontsAt?: number; __shift: number };
-      w.__shift = 0;
-      // The screen's 3 s limit is held back as well, so that a slow machine cannot show it by that.
-      const setTimeoutAsIs = window.setTimeout;
-      window.setTimeout = ((run: TimerHandler, ms?: number, ...rest: unknown[]) =>
-        ms === 3000 ? 0 : setTimeoutAsIs(run, ms, ...rest)) as typeof window.setTimeout;
-      document.fonts.addEventListener('loadingdone', () => (w.__fontsAt ??= performance.now()));
-      new PerformanceObserver((l) => {
-        for (const e of l.getEntries()) w.__shift += (e as PerformanceEntry & { value: number }).value;
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
-    const page = await context.newPage();
-    const held: (() => Promise<void>)[] = [];
-    await page.route(/\.woff2$/, (route) => void held.push(() => (outcome === 'arrive' ? route.continue() : route.abort())));
-    // A load of the page ends once the app has taken over, which waits for the first paint.
-    const loaded = page.goto(inject('appUrl'));
-    await page.waitForSelector('#root[data-fonts-wait]', { state: 'attached' });
-    expect(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(0);
-    await expect.poll(() => held.length).toBeGreaterThan(0);
-    for (const release of held.splice(0)) await release();
-    await page.route(/\.woff2$/, (route) => (outcome === 'arrive' ? route.continue() : route.abort()));
-    await page.waitForSelector('#root:not([data-fonts-wait])', { state: 'attached' });
-    await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
-    const { painted, fontsAt, shift, styled } = await page.evaluate(() => {
-      const w = window as unknown as { __fontsAt?: number; __shift: number };
-      return {
-        painted: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
-        fontsAt: w.__fontsAt,
-        shift: w.__shift,
-        styled: document.fonts.check('700 16px Roboto'),
-      };
-    });
-    if (outcome === 'arrive') {
-      expect(styled).toBe(true);
-      expect(painted).toBeGreaterThanOrEqual(fontsAt!);
-    }
-    expect(shift).toBe(0);
-    await loaded;
-    await context.close();
-  });
+  test.each(['arrive', 'fail'] as const)(
+    'while its fonts are on their way the screen is not drawn; once they %s it is, and nothing on it moves',
+    async (outcome) => {
+      const context = await browser.newContext({ viewport: VIEWPORT });
+      await context.addInitScript(() => {
+        const w = window as unknown as { __fontsAt?: number; __shift: number };
+        w.__shift = 0;
+        // The screen's 3 s limit is held back as well, so that a slow machine cannot show it by that.
+        const setTimeoutAsIs = window.setTimeout;
+        window.setTimeout = ((run: TimerHandler, ms?: number, ...rest: unknown[]) =>
+          ms === 3000 ? 0 : setTimeoutAsIs(run, ms, ...rest)) as typeof window.setTimeout;
+        document.fonts.addEventListener('loadingdone', () => (w.__fontsAt ??= performance.now()));
+        new PerformanceObserver((l) => {
+          for (const e of l.getEntries()) w.__shift += (e as PerformanceEntry & { value: number }).value;
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      const page = await context.newPage();
+      const held: (() => Promise<void>)[] = [];
+      await page.route(/\.woff2$/, (route) => void held.push(() => (outcome === 'arrive' ? route.continue() : route.abort())));
+      // A load of the page ends once the app has taken over, which waits for the first paint.
+      const loaded = page.goto(inject('appUrl'));
+      await page.waitForSelector('#root[data-fonts-wait]', { state: 'attached' });
+      expect(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(0);
+      await expect.poll(() => held.length).toBeGreaterThan(0);
+      for (const release of held.splice(0)) await release();
+      await page.route(/\.woff2$/, (route) => (outcome === 'arrive' ? route.continue() : route.abort()));
+      await page.waitForSelector('#root:not([data-fonts-wait])', { state: 'attached' });
+      await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
+      const { painted, fontsAt, shift, styled } = await page.evaluate(() => {
+        const w = window as unknown as { __fontsAt?: number; __shift: number };
+        return {
+          painted: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
+          fontsAt: w.__fontsAt,
+          shift: w.__shift,
+          styled: document.fonts.check('700 16px Roboto'),
+        };
+      });
+      if (outcome === 'arrive') {
+        expect(styled).toBe(true);
+        expect(painted).toBeGreaterThanOrEqual(fontsAt!);
+      }
+      expect(shift).toBe(0);
+      await loaded;
+      await context.close();
+    },
+  );
 
   test("the app's code is asked for once the first screen's fonts are in, after its pictures have been asked for", async () => {
     const context = await browser.newContext({ viewport: VIEWPORT });

@@ -56,7 +56,9 @@ describe.skipIf(!hasBrowser())('every screen in its frame', () => {
     expect(await drawer.locator('[data-drawer-header]').innerText()).toContain('Header Title');
 
     const { routes, entries } = await page.evaluate(() => ({
-      routes: (window as unknown as { __hushwave: AppHandle }).__hushwave.config.screenDefinitions.filter((d) => d.kind === 'youtube').map((d) => d.activity.route),
+      routes: (window as unknown as { __hushwave: AppHandle }).__hushwave.config.screenDefinitions
+        .filter((d) => d.kind === 'youtube')
+        .map((d) => d.activity.route),
       entries: (window as unknown as { __hushwave: AppHandle }).__hushwave.config.navigationDrawer.entries.length,
     }));
     expect(entries).toBe(routes.length + 2);
@@ -123,7 +125,12 @@ describe.skipIf(!hasBrowser())('every screen in its frame', () => {
 
   test('a video screen shows a back button, its title and its actions as icon buttons; About has a back button and the base theme', async () => {
     const page = await openPhone(browser);
-    const video = await page.evaluate(() => (window as unknown as { __hushwave: AppHandle }).__hushwave.config.screenDefinitions.find((d) => d.kind === 'youtube' && d.activity.menuActions.length === 2)!.activity);
+    const video = await page.evaluate(
+      () =>
+        (window as unknown as { __hushwave: AppHandle }).__hushwave.config.screenDefinitions.find(
+          (d) => d.kind === 'youtube' && d.activity.menuActions.length === 2,
+        )!.activity,
+    );
     await page.evaluate((r) => (window as unknown as { __hushwave: AppHandle }).__hushwave.navigator.pushNamed(r), video.route);
     const top = page.locator(TOP);
     const bar = top.locator('[data-app-bar]');
@@ -137,7 +144,13 @@ describe.skipIf(!hasBrowser())('every screen in its frame', () => {
     expect(await bar.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 56 });
     // The screen covers the dashboard under it everywhere.
     const covered = await page.evaluate(
-      (top) => [[5, 100], [206, 300], [400, 600], [30, 840]].every(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-route]') === document.querySelector(top)),
+      (top) =>
+        [
+          [5, 100],
+          [206, 300],
+          [400, 600],
+          [30, 840],
+        ].every(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-route]') === document.querySelector(top)),
       TOP,
     );
     expect(covered).toBe(true);
@@ -156,7 +169,12 @@ describe.skipIf(!hasBrowser())('every screen in its frame', () => {
 
   test('search grows in over the app bar, finds nothing, gives the content back when cleared; back closes it, a second back leaves', async () => {
     const page = await openPhone(browser);
-    const route = await page.evaluate(() => (window as unknown as { __hushwave: AppHandle }).__hushwave.config.screenDefinitions.find((d) => d.activity.menuActions.some((a) => a.kind === 'search'))!.activity.route);
+    const route = await page.evaluate(
+      () =>
+        (window as unknown as { __hushwave: AppHandle }).__hushwave.config.screenDefinitions.find((d) =>
+          d.activity.menuActions.some((a) => a.kind === 'search'),
+        )!.activity.route,
+    );
     await page.evaluate((r) => (window as unknown as { __hushwave: AppHandle }).__hushwave.navigator.pushNamed(r), route);
     const top = page.locator(`[data-route="${route}"]`);
     const overlay = top.locator('[data-search-overlay]');
@@ -170,7 +188,8 @@ describe.skipIf(!hasBrowser())('every screen in its frame', () => {
       const seen: { property: string; duration: unknown }[] = [];
       (window as unknown as { __transitions: typeof seen }).__transitions = seen;
       el.addEventListener('transitionrun', () => {
-        for (const a of el.getAnimations()) seen.push({ property: (a as CSSTransition).transitionProperty, duration: (a.effect as KeyframeEffect).getTiming().duration });
+        for (const a of el.getAnimations())
+          seen.push({ property: (a as CSSTransition).transitionProperty, duration: (a.effect as KeyframeEffect).getTiming().duration });
       });
     });
     await top.getByRole('button', { name: 'Search' }).click();

@@ -51,7 +51,7 @@ describe.skipIf(!hasBrowser())('the looks of the first screen', () => {
     ['phone', 412, 915],
     ['narrow phone', 360, 740],
     ['desktop', 1280, 800],
-  ])('on a %s the app bar\'s glyphs are white in every frame from the first one shown', async (_, width, height) => {
+  ])("on a %s the app bar's glyphs are white in every frame from the first one shown", async (_, width, height) => {
     const context = await browser.newContext({ viewport: { width, height } });
     const page = await context.newPage();
     const frames = await framesFromFirstShown(page, () =>
@@ -96,7 +96,7 @@ describe.skipIf(!hasBrowser())('the looks of the first screen', () => {
     await context.close();
   });
 
-  test('the closed drawer, made ahead for its opening, paints nothing at the page\'s edge: the edge looks as it does without the drawer', async () => {
+  test("the closed drawer, made ahead for its opening, paints nothing at the page's edge: the edge looks as it does without the drawer", async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     await page.goto(inject('appUrl'));

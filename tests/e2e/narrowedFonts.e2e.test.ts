@@ -49,7 +49,11 @@ describe.skipIf(!hasBrowser())('the Latin fonts split in two', () => {
     for (const file of await writeNarrowedFonts(repo)) {
       const m = /^([a-z]+)-latin-(basic|rest)-(.+)\.woff2$/.exec(path.basename(file))!;
       const face = `${m[1]}-latin-${m[3]}`;
-      const entry = faces.get(face) ?? { whole: readFileSync(path.join(repo, `node_modules/@fontsource/${m[1]}/files/${face}.woff2`)), basic: Buffer.alloc(0), rest: Buffer.alloc(0) };
+      const entry = faces.get(face) ?? {
+        whole: readFileSync(path.join(repo, `node_modules/@fontsource/${m[1]}/files/${face}.woff2`)),
+        basic: Buffer.alloc(0),
+        rest: Buffer.alloc(0),
+      };
       entry[m[2] as 'basic' | 'rest'] = readFileSync(file);
       faces.set(face, entry);
     }
@@ -76,7 +80,7 @@ describe.skipIf(!hasBrowser())('the Latin fonts split in two', () => {
     }
   });
 
-  test('each part draws its own characters exactly as the whole file, and not the other part\'s', async () => {
+  test("each part draws its own characters exactly as the whole file, and not the other part's", async () => {
     for (const [face, { whole, basic, rest }] of faces) {
       const [w1, b1, r1] = await pictures(page, [whole, basic, rest], BASIC_TEXT);
       expect(b1.equals(w1), `${face}: ASCII in the basic part`).toBe(true);

@@ -36,7 +36,6 @@ function discOf(host: Locator): Promise<Disc> {
   });
 }
 
-
 describe.skipIf(!hasBrowser())('the ink ripple', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -53,29 +52,37 @@ describe.skipIf(!hasBrowser())('the ink ripple', () => {
     // (The drawer's edge strip lies over the first 20 px.)
     ['the drawer button', `${TOP} [data-app-bar] [aria-label="Open navigation menu"]`, [0.75, 0.8], true],
     ['the About button', `${TOP} [data-app-bar] [data-action="about"]`, [0.7, 0.3], true],
-  ] as const)('a mouse press on %s spreads one disc of its colour from the press (an icon button from its middle) until it is let go', async (_, selector, [fx, fy], centred) => {
-    const page = await openDashboard(browser, { hasTouch: false });
-    const host = page.locator(selector).first();
-    const box = (await host.boundingBox())!;
-    const at = { x: box.width * fx, y: box.height * fy };
-    await page.mouse.move(box.x + at.x, box.y + at.y);
-    await page.mouse.down();
-    const disc = await discOf(host);
-    expect(disc.count).toBe(1);
-    expect(disc.animation).toBe('hw-ripple-enter');
-    expect(disc.color).toBe(disc.hostColor); // the control's own colour
-    const from = centred ? { x: box.width / 2, y: box.height / 2 } : at;
-    expect(Math.abs(disc.x - from.x)).toBeLessThan(1);
-    expect(Math.abs(disc.y - from.y)).toBeLessThan(1);
-    // Big enough to cover the whole control from there.
-    const corners = [[0, 0], [box.width, 0], [0, box.height], [box.width, box.height]];
-    if (!centred) for (const [cx, cy] of corners) expect(disc.size / 2).toBeGreaterThanOrEqual(Math.hypot(cx - from.x, cy - from.y));
-    // Off the control the press ends: the disc fades and goes.
-    await page.mouse.move(box.x + box.width + 200, box.y + box.height + 200);
-    await expect.poll(() => discOf(host).then((d) => d.count), { timeout: 3000 }).toBe(0);
-    await page.mouse.up();
-    await page.context().close();
-  });
+  ] as const)(
+    'a mouse press on %s spreads one disc of its colour from the press (an icon button from its middle) until it is let go',
+    async (_, selector, [fx, fy], centred) => {
+      const page = await openDashboard(browser, { hasTouch: false });
+      const host = page.locator(selector).first();
+      const box = (await host.boundingBox())!;
+      const at = { x: box.width * fx, y: box.height * fy };
+      await page.mouse.move(box.x + at.x, box.y + at.y);
+      await page.mouse.down();
+      const disc = await discOf(host);
+      expect(disc.count).toBe(1);
+      expect(disc.animation).toBe('hw-ripple-enter');
+      expect(disc.color).toBe(disc.hostColor); // the control's own colour
+      const from = centred ? { x: box.width / 2, y: box.height / 2 } : at;
+      expect(Math.abs(disc.x - from.x)).toBeLessThan(1);
+      expect(Math.abs(disc.y - from.y)).toBeLessThan(1);
+      // Big enough to cover the whole control from there.
+      const corners = [
+        [0, 0],
+        [box.width, 0],
+        [0, box.height],
+        [box.width, box.height],
+      ];
+      if (!centred) for (const [cx, cy] of corners) expect(disc.size / 2).toBeGreaterThanOrEqual(Math.hypot(cx - from.x, cy - from.y));
+      // Off the control the press ends: the disc fades and goes.
+      await page.mouse.move(box.x + box.width + 200, box.y + box.height + 200);
+      await expect.poll(() => discOf(host).then((d) => d.count), { timeout: 3000 }).toBe(0);
+      await page.mouse.up();
+      await page.context().close();
+    },
+  );
 
   test('a finger on a drawer row spreads the disc from the finger, after the short wait that tells a tap from a scroll', async () => {
     const page = await openDashboard(browser, { hasTouch: true, isMobile: true });

@@ -85,7 +85,10 @@ describe.skipIf(!hasBrowser())('search on a video screen', () => {
     // Give two videos keywords, so that a query finds them.
     const found = await page.evaluate(() => {
       const app = (window as unknown as { __hushwave: AppHandle }).__hushwave;
-      const videos = app.config.screenDefinitions.filter((d) => d.kind === 'youtube').slice(3, 5).map((d) => d.activity);
+      const videos = app.config.screenDefinitions
+        .filter((d) => d.kind === 'youtube')
+        .slice(3, 5)
+        .map((d) => d.activity);
       videos[0].keywords.push('rain', 'night');
       videos[1].keywords.push('rain', 'storm');
       return videos.map((v) => ({ route: v.route, title: v.title }));
@@ -105,7 +108,12 @@ describe.skipIf(!hasBrowser())('search on a video screen', () => {
     // Shown once the cross-fade is over.
     await expect.poll(() => top.locator('[data-search-results]').evaluate((el) => getComputedStyle(el.parentElement!).opacity)).toBe('1');
     const rows = await top.locator('[data-result-row]').evaluateAll((els) =>
-      els.map((b) => ({ route: b.getAttribute('data-result-row'), text: b.textContent, role: b.getAttribute('role'), in: `${b.parentElement!.tagName} in ${b.parentElement!.parentElement!.getAttribute('role')}` })),
+      els.map((b) => ({
+        route: b.getAttribute('data-result-row'),
+        text: b.textContent,
+        role: b.getAttribute('role'),
+        in: `${b.parentElement!.tagName} in ${b.parentElement!.parentElement!.getAttribute('role')}`,
+      })),
     );
     expect(rows).toEqual(found.map((f) => ({ route: f.route, text: f.title, role: 'button', in: 'LI in list' })));
     await expectAccessible(page);
@@ -124,47 +132,54 @@ describe.skipIf(!hasBrowser())('search on a video screen', () => {
     ['a click', 'click', 'DIV:Search'],
     ['Enter', 'Enter', 'INPUT:Search'],
     ['Space', 'Space', 'INPUT:Search'],
-  ] as const)("opened by %s (%s), the focus goes to %s; the covered app bar takes no focus; the bar's first frame holds its field", async (_name, how, focus) => {
-    const { page, expectClean } = await openStrictPage(browser, { hasTouch: how === 'tap' });
-    const route = await openSearchableScreen(page);
-    const top = page.locator(`[data-route="${route}"]`);
-    const overlay = top.locator('[data-search-overlay]');
-    // Every frame from now on: whether the bar shows any of itself, and whether its field is there.
-    await overlay.evaluate((el) => {
-      const frames: { showing: boolean; field: boolean }[] = [];
-      (window as unknown as { __frames: typeof frames }).__frames = frames;
-      const watch = () => {
-        frames.push({ showing: getComputedStyle(el).clipPath !== 'inset(0px 0px 0px 100%)', field: el.querySelector('input') !== null });
-        if (frames.length < 2000) requestAnimationFrame(watch);
-      };
-      requestAnimationFrame(watch);
-    });
-    const button = top.getByRole('button', { name: 'Search' });
-    if (how === 'tap') await button.tap();
-    else if (how === 'click') await button.click();
-    else await button.press(how);
-    await expect.poll(() => overlay.evaluate((el) => getComputedStyle(el).clipPath)).toBe('inset(0px)');
-    await expect.poll(() => activeLabel(page)).toBe(focus);
-    const frames = await page.evaluate(() => (window as unknown as { __frames: { showing: boolean; field: boolean }[] }).__frames);
-    expect(frames.find((f) => f.showing)).toEqual({ showing: true, field: true });
-    if (focus === 'DIV:Search') expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('search');
+  ] as const)(
+    "opened by %s (%s), the focus goes to %s; the covered app bar takes no focus; the bar's first frame holds its field",
+    async (_name, how, focus) => {
+      const { page, expectClean } = await openStrictPage(browser, { hasTouch: how === 'tap' });
+      const route = await openSearchableScreen(page);
+      const top = page.locator(`[data-route="${route}"]`);
+      const overlay = top.locator('[data-search-overlay]');
+      // Every frame from now on: whether the bar shows any of itself, and whether its field is there.
+      await overlay.evaluate((el) => {
+        const frames: { showing: boolean; field: boolean }[] = [];
+        (window as unknown as { __frames: typeof frames }).__frames = frames;
+        const watch = () => {
+          frames.push({ showing: getComputedStyle(el).clipPath !== 'inset(0px 0px 0px 100%)', field: el.querySelector('input') !== null });
+          if (frames.length < 2000) requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      });
+      const button = top.getByRole('button', { name: 'Search' });
+      if (how === 'tap') await button.tap();
+      else if (how === 'click') await button.click();
+      else await button.press(how);
+      await expect.poll(() => overlay.evaluate((el) => getComputedStyle(el).clipPath)).toBe('inset(0px)');
+      await expect.poll(() => activeLabel(page)).toBe(focus);
+      const frames = await page.evaluate(() => (window as unknown as { __frames: { showing: boolean; field: boolean }[] }).__frames);
+      expect(frames.find((f) => f.showing)).toEqual({ showing: true, field: true });
+      if (focus === 'DIV:Search') expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('search');
 
-    // The app bar under it is inert: Tab and Shift+Tab go round without it.
-    expect(await top.locator('[data-app-bar]').evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
-    const stops: string[] = [];
-    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
-      await page.keyboard.press(key);
-      stops.push(await page.evaluate(() => (document.activeElement?.closest('[data-app-bar]') ? `app bar ${document.activeElement.getAttribute('aria-label')}` : 'elsewhere')));
-    }
-    expect(stops.filter((s) => s !== 'elsewhere')).toEqual([]);
+      // The app bar under it is inert: Tab and Shift+Tab go round without it.
+      expect(await top.locator('[data-app-bar]').evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+      const stops: string[] = [];
+      for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+        await page.keyboard.press(key);
+        stops.push(
+          await page.evaluate(() =>
+            document.activeElement?.closest('[data-app-bar]') ? `app bar ${document.activeElement.getAttribute('aria-label')}` : 'elsewhere',
+          ),
+        );
+      }
+      expect(stops.filter((s) => s !== 'elsewhere')).toEqual([]);
 
-    // Closed, the bar under it takes the focus again, on the button that opened the search.
-    await overlay.getByRole('button', { name: 'Close search' }).focus();
-    await page.keyboard.press('Escape');
-    await expect.poll(() => activeLabel(page)).toBe('BUTTON:Search');
-    expect(await top.locator('[data-app-bar]').evaluate((el) => el.closest('[inert]') !== null)).toBe(false);
-    await expectClean();
-  });
+      // Closed, the bar under it takes the focus again, on the button that opened the search.
+      await overlay.getByRole('button', { name: 'Close search' }).focus();
+      await page.keyboard.press('Escape');
+      await expect.poll(() => activeLabel(page)).toBe('BUTTON:Search');
+      expect(await top.locator('[data-app-bar]').evaluate((el) => el.closest('[inert]') !== null)).toBe(false);
+      await expectClean();
+    },
+  );
 
   test("the bar's 0.3 line along its bottom edge is drawn that thin, in black", async () => {
     const { page, expectClean } = await openStrictPage(browser);

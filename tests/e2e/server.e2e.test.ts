@@ -104,7 +104,7 @@ describe('the watch-page route', () => {
     expect(res.body.toString()).toContain(`"videoId":"${ID}"`);
     expect(res.headers['content-type']).toBe('text/plain; charset=utf-8');
     expect(res.headers['content-security-policy']).toMatch(/^sandbox;/);
-    expect(directives(res.headers['content-security-policy'])["default-src"]).toBe("'none'");
+    expect(directives(res.headers['content-security-policy'])['default-src']).toBe("'none'");
     expect(res.headers['x-content-type-options']).toBe('nosniff');
     expect(res.headers['set-cookie']).toBeUndefined();
     expect(res.headers['access-control-allow-origin']).toBeUndefined();
@@ -284,19 +284,16 @@ describe('pages, assets and headers', () => {
     '//etc/passwd',
     '/assets//../.build-settings.json',
     `/assets/${'c'.repeat(300)}.js`,
-  ])(
-    '%s serves no file from outside the build or its own settings, and is never refused',
-    async (path) => {
-      const res = await request(server.origin, path);
-      expect([200, 404]).toContain(res.status);
-      expect(res.headers['content-type']).toMatch(/^text\/(html|plain); charset=utf-8$/);
-      const body = res.body.toString();
-      expect(body).not.toContain('"scripts"');
-      expect(body).not.toContain('createServer');
-      expect(body).not.toContain('usageBaseAddress');
-      expect(body).not.toContain('root:x:0');
-    },
-  );
+  ])('%s serves no file from outside the build or its own settings, and is never refused', async (path) => {
+    const res = await request(server.origin, path);
+    expect([200, 404]).toContain(res.status);
+    expect(res.headers['content-type']).toMatch(/^text\/(html|plain); charset=utf-8$/);
+    const body = res.body.toString();
+    expect(body).not.toContain('"scripts"');
+    expect(body).not.toContain('createServer');
+    expect(body).not.toContain('usageBaseAddress');
+    expect(body).not.toContain('root:x:0');
+  });
 });
 
 describe('shutdown', () => {

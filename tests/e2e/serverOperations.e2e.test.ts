@@ -336,9 +336,9 @@ describe('the log', () => {
       const id = idOf(`log${mode}`);
       await control('watch-fail', `v=${id}&mode=${mode}${extra}`);
       expect((await request(s.origin, `/yt/watch?v=${id}`)).status).toBe(mode === 'hang' ? 504 : 502);
-      await expect.poll(() => logLines(s).filter((l) => l.videoId === id && l.level === 40)).toEqual([
-        expect.objectContaining({ reason, msg: `watch page read failed: ${reason}`, ...(upstreamStatus ? { upstreamStatus } : {}) }),
-      ]);
+      await expect
+        .poll(() => logLines(s).filter((l) => l.videoId === id && l.level === 40))
+        .toEqual([expect.objectContaining({ reason, msg: `watch page read failed: ${reason}`, ...(upstreamStatus ? { upstreamStatus } : {}) })]);
       await release(id);
     }
 
@@ -346,8 +346,8 @@ describe('the log', () => {
     const id = idOf('refused');
     expect((await request(refusing.origin, `/yt/watch?v=${id}`)).status).toBe(502);
     // The log line reaches the test's pipe after the answer, on a loaded machine well after it.
-    await expect.poll(() => logLines(refusing).filter((l) => l.videoId === id && l.level === 40)).toEqual([
-      expect.objectContaining({ reason: 'refused', msg: 'watch page read failed: refused' }),
-    ]);
+    await expect
+      .poll(() => logLines(refusing).filter((l) => l.videoId === id && l.level === 40))
+      .toEqual([expect.objectContaining({ reason: 'refused', msg: 'watch page read failed: refused' })]);
   });
 });

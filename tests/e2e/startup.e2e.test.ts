@@ -17,7 +17,12 @@ type ReportEvent = { exception?: unknown; contexts?: { trace?: { trace_id?: stri
 async function reportEvents(since = 0): Promise<ReportEvent[]> {
   return (await fakesLog(since))
     .filter((e) => e.kind === 'report')
-    .flatMap((e) => e.body.split('\n').filter((l) => l.trim().startsWith('{')).map((l) => JSON.parse(l) as ReportEvent))
+    .flatMap((e) =>
+      e.body
+        .split('\n')
+        .filter((l) => l.trim().startsWith('{'))
+        .map((l) => JSON.parse(l) as ReportEvent),
+    )
     .filter((i) => i.exception);
 }
 
@@ -39,9 +44,7 @@ describe.skipIf(!hasBrowser())('start-up in the browser', () => {
   });
 
   test('routes of the master list open their own screens; unknown routes open nothing', async () => {
-    const routes = await page.evaluate(() =>
-      (window as unknown as { __hushwave: AppHandle }).__hushwave.config.screenDefinitions.map((d) => d.activity.route),
-    );
+    const routes = await page.evaluate(() => (window as unknown as { __hushwave: AppHandle }).__hushwave.config.screenDefinitions.map((d) => d.activity.route));
     expect(routes.length).toBeGreaterThan(2);
     // Every route's builder is checked in the unit tests; here a spread across the list: the
     // first and last video, one every 100, the dashboard and About.
@@ -109,7 +112,10 @@ describe.skipIf(!hasBrowser())('start-up in the browser', () => {
     // It was the page's one error.
     expect(pageProblems()).toEqual([expect.stringMatching(new RegExp(`^page error in .*: ${mark}$`))]);
 
-    const items = reports[0].split('\n').filter((l) => l.trim().startsWith('{')).map((l) => JSON.parse(l));
+    const items = reports[0]
+      .split('\n')
+      .filter((l) => l.trim().startsWith('{'))
+      .map((l) => JSON.parse(l));
     const event = items.find((i) => i.exception);
     expect(event.release).toBe('com.newplintor.dev5206481.app7045926+1.0.0+1018@2.0.5');
     expect(event.user).toMatchObject({ id: '5206481' });

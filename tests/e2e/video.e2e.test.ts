@@ -102,9 +102,9 @@ describe.skipIf(!hasBrowser())('video screen', () => {
 
   test('the description comes from the watch page', async () => {
     const description = screen(page, route).locator('[data-details="description"]');
-    await expect.poll(() => description.textContent()).toBe(
-      `Description of ${videoId} from its watch page.\nSecond line: {"braces"}, <b>tags</b> & a \\ backslash.`,
-    );
+    await expect
+      .poll(() => description.textContent())
+      .toBe(`Description of ${videoId} from its watch page.\nSecond line: {"braces"}, <b>tags</b> & a \\ backslash.`);
     const watch = (await fakesLog(openedAt)).filter((e) => e.kind === 'youtube-watch' && e.query.v === videoId);
     expect(watch.length).toBeGreaterThan(0);
     const bar = screen(page, route).locator('[data-seek-bar]');
@@ -156,20 +156,26 @@ describe.skipIf(!hasBrowser())('video screen', () => {
 
     // A frame of another origin inside the app posts valid texts to every frame of the app, and
     // a forged "paused" report to the app itself.
-    await page.evaluate((src) => {
-      const f = document.createElement('iframe');
-      f.id = 'other-origin';
-      f.src = src;
-      document.body.appendChild(f);
-      return new Promise((resolve) => f.addEventListener('load', resolve, { once: true }));
-    }, `${inject('fakesOrigin')}/__youtube/blank`);
+    await page.evaluate(
+      (src) => {
+        const f = document.createElement('iframe');
+        f.id = 'other-origin';
+        f.src = src;
+        document.body.appendChild(f);
+        return new Promise((resolve) => f.addEventListener('load', resolve, { once: true }));
+      },
+      `${inject('fakesOrigin')}/__youtube/blank`,
+    );
     const other = page.frames().find((f) => f.url().startsWith(`${inject('fakesOrigin')}/__youtube/blank`))!;
     await other.evaluate(() => {
       const app = window.parent;
       for (let i = 0; i < app.frames.length; i++) {
         for (const text of ['pause()', 'seekTo(100,true)', 'setPlaybackRate(0.5)']) app.frames[i].postMessage(text, '*');
       }
-      app.postMessage({ channel: 'hushwave-player', type: 'update', status: 2, position: 1, loadedFraction: 0, videoId: 'x', title: 'Forged', author: 'Forged', duration: 2 }, '*');
+      app.postMessage(
+        { channel: 'hushwave-player', type: 'update', status: 2, position: 1, loadedFraction: 0, videoId: 'x', title: 'Forged', author: 'Forged', duration: 2 },
+        '*',
+      );
     });
 
     // The app's own origin, texts outside the list; then one listed text that must run.
@@ -208,7 +214,11 @@ describe.skipIf(!hasBrowser())('video screen', () => {
     const slider = screen(page, route).getByRole('slider', { name: 'Seek' });
     await hold(frame, 2, 65);
     await expect.poll(() => slider.getAttribute('aria-valuetext')).toBe('1:05 of 3:01');
-    expect([await slider.getAttribute('aria-valuemin'), await slider.getAttribute('aria-valuemax'), await slider.getAttribute('aria-valuenow')]).toEqual(['0', '181', '65']);
+    expect([await slider.getAttribute('aria-valuemin'), await slider.getAttribute('aria-valuemax'), await slider.getAttribute('aria-valuenow')]).toEqual([
+      '0',
+      '181',
+      '65',
+    ]);
 
     // Reached with Tab from the app bar's back button, showing a focus ring only then.
     expect(await slider.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');

@@ -75,14 +75,19 @@ describe.skipIf(!hasBrowser())('video screens opened and closed', () => {
       await page.goBack();
       // Waited for with plain values: a locator resolving an element of the dashboard would make
       // that element's attribute nodes, which the count would then hold against the screens.
-      await page.waitForFunction((r) => document.querySelector('[data-navigator] > [data-top="true"]')?.getAttribute('data-route')?.startsWith('/dashboard_') === true && document.querySelector(`[data-route="${r}"]`) === null, route);
+      await page.waitForFunction(
+        (r) =>
+          document.querySelector('[data-navigator] > [data-top="true"]')?.getAttribute('data-route')?.startsWith('/dashboard_') === true &&
+          document.querySelector(`[data-route="${r}"]`) === null,
+        route,
+      );
     }
     await expect.poll(() => figures(page, cdp), { timeout: 15_000 }).toEqual(first);
     await expectNoPageProblems(page);
     await context.close();
   });
 
-  test('twenty screens opened by tile taps and closed by the app bar\'s Back button leave the count as it was', { timeout: 120_000 }, async () => {
+  test("twenty screens opened by tile taps and closed by the app bar's Back button leave the count as it was", { timeout: 120_000 }, async () => {
     const page = await openDashboard(browser, { hasTouch: true });
     const context = page.context();
     watchConsole(page);
@@ -95,7 +100,12 @@ describe.skipIf(!hasBrowser())('video screens opened and closed', () => {
       const route = await openVideoFromDashboard(page, tile, 'tap');
       await expect.poll(() => playPause(page, route), { timeout: 10_000 }).toEqual({ showPlay: 'false', busy: 'false' });
       await screen(page, route).getByRole('button', { name: 'Back', exact: true }).tap();
-      await page.waitForFunction((r) => document.querySelector('[data-navigator] > [data-top="true"]')?.getAttribute('data-route')?.startsWith('/dashboard_') === true && document.querySelector(`[data-route="${r}"]`) === null, route);
+      await page.waitForFunction(
+        (r) =>
+          document.querySelector('[data-navigator] > [data-top="true"]')?.getAttribute('data-route')?.startsWith('/dashboard_') === true &&
+          document.querySelector(`[data-route="${r}"]`) === null,
+        route,
+      );
     };
     // The first figure once each of the tiles has been tapped: a tapped tile keeps its carousel's
     // Tab stop, so the carousel keeps it mounted, and the buttons have made their ripple layers.

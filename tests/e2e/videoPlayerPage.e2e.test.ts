@@ -33,7 +33,7 @@ describe.skipIf(!hasBrowser())('the player page without the IFrame API', () => {
     expect(await bar.locator('[data-seek-label]').allTextContents()).toEqual(['0:00', '0:00']);
   }
 
-  test('an HTTP error for the API script: the frame shows the page\'s own error text', async () => {
+  test("an HTTP error for the API script: the frame shows the page's own error text", async () => {
     const page = await openWithApi('500');
     watchConsole(page);
     const since = await logLength();

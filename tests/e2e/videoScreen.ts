@@ -102,7 +102,10 @@ export async function logLength(): Promise<number> {
  * its start (the autoplay's buffering, then playing) would undo a state held before then. */
 export async function hold(frame: Frame, state: number, seconds: number): Promise<void> {
   await frame.waitForFunction(() => (window as unknown as { __fakeYoutube?: { players: { ready: boolean }[] } }).__fakeYoutube?.players[0]?.ready === true);
-  await frame.evaluate(([s, at]) => (window as unknown as { __fakeYoutube: { players: { hold(s: number, at: number): void }[] } }).__fakeYoutube.players[0].hold(s, at), [state, seconds] as const);
+  await frame.evaluate(
+    ([s, at]) => (window as unknown as { __fakeYoutube: { players: { hold(s: number, at: number): void }[] } }).__fakeYoutube.players[0].hold(s, at),
+    [state, seconds] as const,
+  );
 }
 
 export const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
@@ -111,4 +114,3 @@ export async function playPause(page: Page, route: string): Promise<{ showPlay: 
   const control = screen(page, route).locator('[data-play-pause]');
   return { showPlay: await control.getAttribute('data-show-play'), busy: await control.getAttribute('data-busy') };
 }
-

@@ -59,105 +59,111 @@ describe.skipIf(!hasBrowser())('the video screen in any window', () => {
     ['landscape phone', 915, 412, 1, 'scroll'],
     ['200 % zoom of 1280x800', 640, 400, 2, 'scroll'],
     ['400 % zoom of 1280x800', 320, 200, 4, 'scroll'],
-  ] as const)('%s (%ix%i): the 16:9 player at least half the window high; the details and every control in view or reached by scrolling the body', async (_name, width, height, zoom, layout) => {
-    const page = await openAt(browser, width, height, 'no-preference', zoom);
-    const route = await videoRoute(page, 101);
-    await openVideo(page, route);
-    const s = screen(page, route);
-    const bodyLocator = s.locator('[data-youtube-screen]');
-    await expect.poll(() => bodyLocator.getAttribute('data-layout')).toBe(layout);
-    const body = await box(bodyLocator);
-    const frame = await box(s.locator('[data-player-frame]'));
-    const player = await box(s.locator('iframe[data-youtube-player]'));
+  ] as const)(
+    '%s (%ix%i): the 16:9 player at least half the window high; the details and every control in view or reached by scrolling the body',
+    async (_name, width, height, zoom, layout) => {
+      const page = await openAt(browser, width, height, 'no-preference', zoom);
+      const route = await videoRoute(page, 101);
+      await openVideo(page, route);
+      const s = screen(page, route);
+      const bodyLocator = s.locator('[data-youtube-screen]');
+      await expect.poll(() => bodyLocator.getAttribute('data-layout')).toBe(layout);
+      const body = await box(bodyLocator);
+      const frame = await box(s.locator('[data-player-frame]'));
+      const player = await box(s.locator('iframe[data-youtube-player]'));
 
-    // The player keeps 16:9, centred in a frame as wide as the screen, and at least half the
-    // window's height (or its 16:9 height where that is less).
-    expect(player.width / player.height).toBeCloseTo(16 / 9, 2);
-    expect([frame.left, frame.width]).toEqual([0, width]);
-    expect(player.left + player.width / 2).toBeCloseTo(width / 2, 0);
-    expect(frame.height).toBeGreaterThanOrEqual(Math.min(height / 2, (width * 9) / 16) - 0.5);
-    // The page itself never scrolls.
-    expect(await page.evaluate(() => [document.scrollingElement!.scrollTop, document.scrollingElement!.scrollHeight <= innerHeight])).toEqual([0, true]);
+      // The player keeps 16:9, centred in a frame as wide as the screen, and at least half the
+      // window's height (or its 16:9 height where that is less).
+      expect(player.width / player.height).toBeCloseTo(16 / 9, 2);
+      expect([frame.left, frame.width]).toEqual([0, width]);
+      expect(player.left + player.width / 2).toBeCloseTo(width / 2, 0);
+      expect(frame.height).toBeGreaterThanOrEqual(Math.min(height / 2, (width * 9) / 16) - 0.5);
+      // The page itself never scrolls.
+      expect(await page.evaluate(() => [document.scrollingElement!.scrollTop, document.scrollingElement!.scrollHeight <= innerHeight])).toEqual([0, true]);
 
-    const scrolls = await bodyLocator.evaluate((el) => el.scrollHeight > el.clientHeight + 0.5);
-    const details = s.locator('[data-video-details]');
-    if (layout === 'fit') {
-      // Everything down to the speed band is inside the body, without scrolling.
-      expect(scrolls).toBe(false);
-      expect((await box(s.locator('[data-speed-band]'))).bottom).toBeLessThanOrEqual(body.bottom + 0.5);
-      expect((await box(s.locator('[data-controls-band]'))).top).toBeGreaterThanOrEqual((await box(details)).bottom);
-      expect((await box(details)).height).toBeGreaterThanOrEqual(79.5);
-      if (width < height) expect(frame.height).toBeCloseTo((width * 9) / 16, 1);
-    } else {
-      // The body scrolls; the details stand at their full height in it.
-      expect(scrolls).toBe(true);
-      expect(await details.evaluate((el) => el.scrollHeight <= el.clientHeight + 0.5)).toBe(true);
-    }
-    // Each control, the details' last line among them, is reached by scrolling the body.
-    for (const target of [
-      s.locator('[data-details="description"]'),
-      s.getByRole('slider', { name: 'Seek' }),
-      s.getByRole('button', { name: 'Skip back 10 seconds' }),
-      s.locator('[data-play-pause] button'),
-      s.getByRole('button', { name: 'Skip forward 10 seconds' }),
-      s.getByRole('button', { name: 'Change playback speed' }),
-    ]) {
-      // Polled: a layout that settles late (a font coming in) may move it once more.
-      await expect
-        .poll(() =>
-          target.evaluate((el) => {
-            el.scrollIntoView({ block: 'nearest' });
-            const at = el.getBoundingClientRect();
-            const within = el.closest('[data-youtube-screen]')!.getBoundingClientRect();
-            return at.top >= within.top - 0.5 && at.bottom <= within.bottom + 0.5;
-          }),
-        )
-        .toBe(true);
-    }
-    await page.screenshot({ path: `/tmp/video-screen-${width}x${height}.png` });
-    await close(page);
-  });
+      const scrolls = await bodyLocator.evaluate((el) => el.scrollHeight > el.clientHeight + 0.5);
+      const details = s.locator('[data-video-details]');
+      if (layout === 'fit') {
+        // Everything down to the speed band is inside the body, without scrolling.
+        expect(scrolls).toBe(false);
+        expect((await box(s.locator('[data-speed-band]'))).bottom).toBeLessThanOrEqual(body.bottom + 0.5);
+        expect((await box(s.locator('[data-controls-band]'))).top).toBeGreaterThanOrEqual((await box(details)).bottom);
+        expect((await box(details)).height).toBeGreaterThanOrEqual(79.5);
+        if (width < height) expect(frame.height).toBeCloseTo((width * 9) / 16, 1);
+      } else {
+        // The body scrolls; the details stand at their full height in it.
+        expect(scrolls).toBe(true);
+        expect(await details.evaluate((el) => el.scrollHeight <= el.clientHeight + 0.5)).toBe(true);
+      }
+      // Each control, the details' last line among them, is reached by scrolling the body.
+      for (const target of [
+        s.locator('[data-details="description"]'),
+        s.getByRole('slider', { name: 'Seek' }),
+        s.getByRole('button', { name: 'Skip back 10 seconds' }),
+        s.locator('[data-play-pause] button'),
+        s.getByRole('button', { name: 'Skip forward 10 seconds' }),
+        s.getByRole('button', { name: 'Change playback speed' }),
+      ]) {
+        // Polled: a layout that settles late (a font coming in) may move it once more.
+        await expect
+          .poll(() =>
+            target.evaluate((el) => {
+              el.scrollIntoView({ block: 'nearest' });
+              const at = el.getBoundingClientRect();
+              const within = el.closest('[data-youtube-screen]')!.getBoundingClientRect();
+              return at.top >= within.top - 0.5 && at.bottom <= within.bottom + 0.5;
+            }),
+          )
+          .toBe(true);
+      }
+      await page.screenshot({ path: `/tmp/video-screen-${width}x${height}.png` });
+      await close(page);
+    },
+  );
 
   test.each([
     ['1280x800', 1280, 800, 16],
     ['1920x1080', 1920, 1080, 16],
     ['1280x800 at 200 % text', 1280, 800, 32],
-  ] as const)('%s, a long description: the details are a named Tab stop, the keyboard scrolls them to their last line, and axe finds nothing', async (_name, width, height, fontSize) => {
-    const page = await openAt(browser, width, height);
-    if (fontSize !== 16) await page.addStyleTag({ content: `html { font-size: ${fontSize}px; }` });
-    const videos = await videoDefinitions(page);
-    const video = videos[300 + fontSize + width / 10];
-    await fetch(`${inject('fakesOrigin')}/__youtube/watch-fail?v=${idOf(video.watchAddress)}&mode=long&lines=40`, { method: 'POST' });
-    await openVideo(page, video.route);
-    const s = screen(page, video.route);
-    const description = s.locator('[data-details="description"]');
-    await description.waitFor();
-    const details = s.getByRole('region', { name: 'Video details' });
-    expect(await details.getAttribute('tabindex')).toBe('0');
-    const lastLine = () =>
-      description.evaluate((el) => {
-        const text = el.firstChild!;
-        const range = document.createRange();
-        range.setStart(text, text.textContent!.lastIndexOf('Line 40'));
-        range.setEnd(text, text.textContent!.length);
-        const line = range.getBoundingClientRect();
-        const boxes = [el.closest('[data-video-details]')!, el.closest('[data-youtube-screen]')!].map((b) => b.getBoundingClientRect());
-        return line.top >= Math.max(...boxes.map((b) => b.top)) - 0.5 && line.bottom <= Math.min(...boxes.map((b) => b.bottom)) + 0.5;
-      });
-    expect(await lastLine()).toBe(false);
-    // The label stays in reach: the title may be clipped, "Description:" is never cut off.
-    expect(await s.locator('[data-details="label"]').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  ] as const)(
+    '%s, a long description: the details are a named Tab stop, the keyboard scrolls them to their last line, and axe finds nothing',
+    async (_name, width, height, fontSize) => {
+      const page = await openAt(browser, width, height);
+      if (fontSize !== 16) await page.addStyleTag({ content: `html { font-size: ${fontSize}px; }` });
+      const videos = await videoDefinitions(page);
+      const video = videos[300 + fontSize + width / 10];
+      await fetch(`${inject('fakesOrigin')}/__youtube/watch-fail?v=${idOf(video.watchAddress)}&mode=long&lines=40`, { method: 'POST' });
+      await openVideo(page, video.route);
+      const s = screen(page, video.route);
+      const description = s.locator('[data-details="description"]');
+      await description.waitFor();
+      const details = s.getByRole('region', { name: 'Video details' });
+      expect(await details.getAttribute('tabindex')).toBe('0');
+      const lastLine = () =>
+        description.evaluate((el) => {
+          const text = el.firstChild!;
+          const range = document.createRange();
+          range.setStart(text, text.textContent!.lastIndexOf('Line 40'));
+          range.setEnd(text, text.textContent!.length);
+          const line = range.getBoundingClientRect();
+          const boxes = [el.closest('[data-video-details]')!, el.closest('[data-youtube-screen]')!].map((b) => b.getBoundingClientRect());
+          return line.top >= Math.max(...boxes.map((b) => b.top)) - 0.5 && line.bottom <= Math.min(...boxes.map((b) => b.bottom)) + 0.5;
+        });
+      expect(await lastLine()).toBe(false);
+      // The label stays in reach: the title may be clipped, "Description:" is never cut off.
+      expect(await s.locator('[data-details="label"]').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 
-    await s.getByRole('button', { name: 'Back', exact: true }).focus();
-    for (let i = 0; i < 10 && !(await details.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
-    expect(await details.evaluate((el) => el === document.activeElement)).toBe(true);
-    expect(await details.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
-    await page.keyboard.press('End');
-    await expect.poll(lastLine).toBe(true);
-    // Nothing for axe either: no scrolling box out of the keyboard's reach, at any impact.
-    await expectAccessible(page, { fixedColours: [`[data-route="${video.route}"] [data-speed-band] button > span`] });
-    await close(page);
-  });
+      await s.getByRole('button', { name: 'Back', exact: true }).focus();
+      for (let i = 0; i < 10 && !(await details.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+      expect(await details.evaluate((el) => el === document.activeElement)).toBe(true);
+      expect(await details.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
+      await page.keyboard.press('End');
+      await expect.poll(lastLine).toBe(true);
+      // Nothing for axe either: no scrolling box out of the keyboard's reach, at any impact.
+      await expectAccessible(page, { fixedColours: [`[data-route="${video.route}"] [data-speed-band] button > span`] });
+      await close(page);
+    },
+  );
 
   test.each([
     ['no-preference', true],

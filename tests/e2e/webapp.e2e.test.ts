@@ -65,7 +65,11 @@ describe.skipIf(!hasBrowser())('the installable web app', () => {
     const favicon = await fetch(at('/favicon.ico'));
     expect(favicon.status).toBe(200);
     const images = readIco(Buffer.from(await favicon.arrayBuffer()));
-    expect(images.map((i) => [i.size, readPng(i.png).width])).toEqual([[16, 16], [32, 32], [48, 48]]);
+    expect(images.map((i) => [i.size, readPng(i.png).width])).toEqual([
+      [16, 16],
+      [32, 32],
+      [48, 48],
+    ]);
     await page.context().close();
   });
 
@@ -103,28 +107,32 @@ describe.skipIf(!hasBrowser())('the installable web app', () => {
     await context.close();
   });
 
-  test('under the worker, an address of a file or of the watch-page reads is asked of the server, never answered with the app page', { timeout: 120_000 }, async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
-    await page.goto(at('/'));
-    await controlledByWorker(page);
-    const cases = [
-      ['/yt/watch?v=abcdefghijk', 200, 'text/plain'],
-      ['/yt/elsewhere', 404, 'text/plain'],
-      ['/assets/none.js', 404, 'text/plain'],
-      ['/none.png', 404, 'text/plain'],
-    ] as const;
-    const seen = [];
-    for (const [path] of cases) {
-      const res = await page.goto(at(path));
-      seen.push([path, res?.status(), res?.headers()['content-type']?.split(';')[0], res?.fromServiceWorker()]);
-    }
-    expect(seen).toEqual(cases.map(([path, status, type]) => [path, status, type, false]));
-    // The app's own addresses are still the app page, from the worker.
-    const app = await page.goto(at(DASHBOARD));
-    expect([app?.status(), app?.headers()['content-type']?.split(';')[0], app?.fromServiceWorker()]).toEqual([200, 'text/html', true]);
-    await context.close();
-  });
+  test(
+    'under the worker, an address of a file or of the watch-page reads is asked of the server, never answered with the app page',
+    { timeout: 120_000 },
+    async () => {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const page = await context.newPage();
+      await page.goto(at('/'));
+      await controlledByWorker(page);
+      const cases = [
+        ['/yt/watch?v=abcdefghijk', 200, 'text/plain'],
+        ['/yt/elsewhere', 404, 'text/plain'],
+        ['/assets/none.js', 404, 'text/plain'],
+        ['/none.png', 404, 'text/plain'],
+      ] as const;
+      const seen = [];
+      for (const [path] of cases) {
+        const res = await page.goto(at(path));
+        seen.push([path, res?.status(), res?.headers()['content-type']?.split(';')[0], res?.fromServiceWorker()]);
+      }
+      expect(seen).toEqual(cases.map(([path, status, type]) => [path, status, type, false]));
+      // The app's own addresses are still the app page, from the worker.
+      const app = await page.goto(at(DASHBOARD));
+      expect([app?.status(), app?.headers()['content-type']?.split(';')[0], app?.fromServiceWorker()]).toEqual([200, 'text/html', true]);
+      await context.close();
+    },
+  );
 
   test('without a network a reload shows the dashboard with its pictures, the drawer and About', { timeout: 120_000 }, async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -147,10 +155,12 @@ describe.skipIf(!hasBrowser())('the installable web app', () => {
       if (url.origin === new URL(inject('appUrl')).origin) failed.push(url.pathname);
     });
     // Offline indeed: a picture never drawn cannot be had.
-    const missing = await page.evaluate(() => fetch('/downloaded_assets/none/file_0000000000000.jpg').then(
-      () => 'fetched',
-      () => 'failed',
-    ));
+    const missing = await page.evaluate(() =>
+      fetch('/downloaded_assets/none/file_0000000000000.jpg').then(
+        () => 'fetched',
+        () => 'failed',
+      ),
+    );
     expect(missing).toBe('failed');
     failed.length = 0;
 

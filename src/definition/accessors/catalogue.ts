@@ -13,11 +13,7 @@ import { FIRST_VIDEO_KEY, firstVideoRecord, firstVideoRow } from '../roots/first
 import { dashboardLayout } from '../roots/dashboardLayout';
 import { aboutScreenDefinitionRecord } from '../roots/about';
 import type { YoutubeActivityConfig } from '../../model/youtubeActivity';
-import type {
-  AboutScreenDefinition,
-  DashboardScreenDefinition,
-  YoutubeScreenDefinition,
-} from '../../model/screenDefinitions';
+import type { AboutScreenDefinition, DashboardScreenDefinition, YoutubeScreenDefinition } from '../../model/screenDefinitions';
 
 export interface ContentAccessors {
   readonly [name: `youtubeActivityConfig${number}`]: () => YoutubeActivityConfig;
@@ -77,9 +73,7 @@ function buildScreenOf(slot: ScreenSlot, activity: YoutubeActivityConfig): Youtu
 }
 
 // In dashboard order.
-const screenSlotsInOrder: readonly ScreenSlot[] = orderedKeys.map(
-  (key) => new ScreenSlot(key === FIRST_VIDEO_KEY ? firstVideoRow : screenRows.get(key)!),
-);
+const screenSlotsInOrder: readonly ScreenSlot[] = orderedKeys.map((key) => new ScreenSlot(key === FIRST_VIDEO_KEY ? firstVideoRow : screenRows.get(key)!));
 
 function makeAccessors(): ContentAccessors {
   const table: Record<string, () => unknown> = {};

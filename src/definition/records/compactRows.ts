@@ -68,10 +68,7 @@ export function screenRowsOf(text: string): readonly ScreenRow[] {
     const span = Number(c.span[i]) as 1 | 2;
     const leadingIcon = c.leadingIcon[i] === '1';
     const before = c.thumbnailBefore[i]!;
-    const row =
-      before === 0
-        ? { key, group, span, leadingIcon }
-        : { key, group, thumbnail: thumbnailBefore(key, before), span, leadingIcon };
+    const row = before === 0 ? { key, group, span, leadingIcon } : { key, group, thumbnail: thumbnailBefore(key, before), span, leadingIcon };
     const further = c.further[i];
     return (further ? Object.assign(row, further) : row) as ScreenRow;
   });

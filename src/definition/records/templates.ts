@@ -59,8 +59,7 @@ const activityFields: { -readonly [K in keyof YoutubeActivityFields]: YoutubeAct
  * watch address. */
 export function buildYoutubeActivity(row: ActivityRow, title: string, theme: ThemeValue): YoutubeActivityConfig {
   // Runs 1,558 times at start-up: the small helpers' work is written out here.
-  const watchAddress =
-    row.start === undefined ? WATCH_ADDRESS_START + row.videoId : `${WATCH_ADDRESS_START}${row.videoId}&t=${row.start}s`;
+  const watchAddress = row.start === undefined ? WATCH_ADDRESS_START + row.videoId : `${WATCH_ADDRESS_START}${row.videoId}&t=${row.start}s`;
   const f = activityFields;
   f.route = '/youtube_' + row.key;
   f.title = row.titleIsWatchAddress ? watchAddress : title;
@@ -79,12 +78,9 @@ const TILE_SHAPE: RoundedRectangleBorder = Object.freeze({
   radius: 5.0,
 });
 const TILE_ICON_THEME: IconThemeData = Object.freeze({ color: 0xff000000, opacity: 1.0, size: 20.0 });
-const TILE_SUBTITLE_STYLE: TextStyle = Object.freeze(
-  webFontStyle('Lato', { color: 0xff000000, fontSize: 20.0, fontWeight: 700, fontStyle: 'normal' }),
-);
+const TILE_SUBTITLE_STYLE: TextStyle = Object.freeze(webFontStyle('Lato', { color: 0xff000000, fontSize: 20.0, fontWeight: 700, fontStyle: 'normal' }));
 
-export const thumbnailAsset = (route: string, thumbnail: string): string =>
-  `downloaded_assets/${route.slice(1)}/file_${thumbnail}.jpg`;
+export const thumbnailAsset = (route: string, thumbnail: string): string => `downloaded_assets/${route.slice(1)}/file_${thumbnail}.jpg`;
 
 /** Fills a newly made tile; every generated tile goes through here. */
 export function fillYoutubeTileConfig(
@@ -142,12 +138,7 @@ function tileTitleStyle(color: Color, fontSize: number | undefined): TextStyle {
 }
 
 /** Builds one video's screen record around its activity record. */
-export function buildYoutubeScreen(
-  row: ScreenRow,
-  activity: YoutubeActivityConfig,
-  groupRoute: string,
-  thumbnail: string,
-): YoutubeScreenDefinition {
+export function buildYoutubeScreen(row: ScreenRow, activity: YoutubeActivityConfig, groupRoute: string, thumbnail: string): YoutubeScreenDefinition {
   const titleStyle =
     row.titleColor === undefined && row.titleSize === undefined
       ? (defaultTitleStyle ??= tileTitleStyle(DEFAULT_TITLE_COLOR, undefined))

@@ -34,7 +34,4 @@ export const aboutActivity = lazyRoot(
     }),
 );
 
-export const aboutScreenDefinitionRecord = lazyRoot(
-  'aboutScreenDefinition',
-  () => new AboutScreenDefinition(new Map(), aboutActivity()),
-);
+export const aboutScreenDefinitionRecord = lazyRoot('aboutScreenDefinition', () => new AboutScreenDefinition(new Map(), aboutActivity()));

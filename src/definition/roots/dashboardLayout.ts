@@ -1,13 +1,6 @@
 // The dashboard's screen definition: a heading and a carousel for each of the sixteen groups.
 import { lazyRoot } from '../accessors/recordSlot';
-import {
-  CarouselGroupConfig,
-  GroupTitleConfig,
-  LayoutSlotRef,
-  fillGroupTitleConfig,
-  initCarouselGroupConfig,
-  type LayoutItem,
-} from '../../model/layoutItems';
+import { CarouselGroupConfig, GroupTitleConfig, LayoutSlotRef, fillGroupTitleConfig, initCarouselGroupConfig, type LayoutItem } from '../../model/layoutItems';
 import { DashboardScreenDefinition } from '../../model/screenDefinitions';
 import { webFontStyle } from '../../platform/webFonts';
 import { dashboardActivity } from './dashboardActivity';

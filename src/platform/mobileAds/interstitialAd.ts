@@ -20,9 +20,10 @@ export class InterstitialAd {
 
   /** Asks the ad service for an ad; the outcome arrives as an event. */
   async load(): Promise<void> {
-    const response = await requestAd({ adUnitId: this.adUnitId, format: 'interstitial', nonPersonalizedAds: this.nonPersonalizedAds }).catch(
-      () => ({ fill: false as const, errorCode: AdErrorCode.networkError }),
-    );
+    const response = await requestAd({ adUnitId: this.adUnitId, format: 'interstitial', nonPersonalizedAds: this.nonPersonalizedAds }).catch(() => ({
+      fill: false as const,
+      errorCode: AdErrorCode.networkError,
+    }));
     if (response.fill) {
       this.hasAd = true;
       this.emit('loaded', null);
@@ -85,7 +86,8 @@ function renderInterstitialLayer(ad: InterstitialAd, onClose: () => void): Inter
 
   const label = doc.createElement('div');
   label.textContent = 'Test Ad';
-  label.style.cssText = 'position:absolute;top:12px;left:12px;padding:2px 6px;border-radius:3px;background:#fbbc04;color:#202124;font-size:12px;font-weight:500;';
+  label.style.cssText =
+    'position:absolute;top:12px;left:12px;padding:2px 6px;border-radius:3px;background:#fbbc04;color:#202124;font-size:12px;font-weight:500;';
 
   const title = doc.createElement('div');
   title.textContent = 'Interstitial test ad';

@@ -113,7 +113,15 @@ function CarouselRow({ state, layout, width, name }: { state: CarouselGroupState
 }
 
 /** One tile at its place in the row; it draws again only when it changes. */
-const TileCell = memo(function TileCell(props: { index: number; count: number; tile: CarouselLayout['tiles'][number]; width: number; height: number; start: number; tabStop: boolean }) {
+const TileCell = memo(function TileCell(props: {
+  index: number;
+  count: number;
+  tile: CarouselLayout['tiles'][number];
+  width: number;
+  height: number;
+  start: number;
+  tabStop: boolean;
+}) {
   return (
     <div
       data-tile-cell={props.index}
@@ -121,7 +129,8 @@ const TileCell = memo(function TileCell(props: { index: number; count: number; t
       role="listitem"
       aria-posinset={props.index + 1}
       aria-setsize={props.count}
-      style={{ width: props.width, height: props.height, transform: `translateX(${props.start}px)` }}>
+      style={{ width: props.width, height: props.height, transform: `translateX(${props.start}px)` }}
+    >
       <TileTabIndexContext.Provider value={props.tabStop ? TAB_STOP : NOT_A_TAB_STOP}>
         <LayoutItemView item={props.tile} />
       </TileTabIndexContext.Provider>

@@ -56,11 +56,7 @@ export function DashboardBody(props: DashboardBodyProps) {
   return (
     <DashboardThemeProvider theme={theme}>
       <div data-dashboard="" data-activity={activity.route} className="dashboard-frame">
-        <div
-          ref={setScroller}
-          data-dashboard-scroll=""
-          className="dashboard-scroll"
-        >
+        <div ref={setScroller} data-dashboard-scroll="" className="dashboard-scroll">
           <DashboardScrollContext.Provider value={scroller}>
             <CollapsingAppBar
               scrollElement={scroller}
@@ -114,10 +110,13 @@ function useScrolledUnder(scroller: HTMLElement | null, body: HTMLElement | null
     };
     read();
     scroller.addEventListener('scroll', read, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => {
-      bodyTop = body.offsetTop;
-      read();
-    });
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            bodyTop = body.offsetTop;
+            read();
+          });
     observer?.observe(scroller.firstElementChild ?? body);
     return () => {
       scroller.removeEventListener('scroll', read);
@@ -139,10 +138,21 @@ function ResultsCrossFade({ itemList }: { itemList: ReactNode }) {
   if (showResults && state.activities !== last) setLast(state.activities);
   return (
     <>
-      <div key="dashboard" data-cross-fade="items" style={fadeStyle(!showResults, duration, { position: 'relative' })} inert={showResults} aria-hidden={showResults || undefined}>
+      <div
+        key="dashboard"
+        data-cross-fade="items"
+        style={fadeStyle(!showResults, duration, { position: 'relative' })}
+        inert={showResults}
+        aria-hidden={showResults || undefined}
+      >
         {itemList}
       </div>
-      <div data-cross-fade="results" style={fadeStyle(showResults, duration, { position: 'absolute', inset: 0 })} inert={!showResults} aria-hidden={!showResults || undefined}>
+      <div
+        data-cross-fade="results"
+        style={fadeStyle(showResults, duration, { position: 'absolute', inset: 0 })}
+        inert={!showResults}
+        aria-hidden={!showResults || undefined}
+      >
         {/* The results take the height of the view and stay in it while the body scrolls. */}
         <div className="dashboard-results-frame">
           <DashboardResultsView activities={showResults ? state.activities : last} />

@@ -48,11 +48,7 @@ export const DashboardTileView = memo(function DashboardTileView({ tile }: { til
     </span>
   );
   return (
-    <div
-      data-tile={tile.key.id}
-      className="dashboard-tile"
-      style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}
-    >
+    <div data-tile={tile.key.id} className="dashboard-tile" style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}>
       <div data-tile-card="" className="dashboard-tile-card" style={{ backgroundColor: cssColor(tile.cardColor), borderRadius: shape.radius }}>
         {tile.onTap ? (
           <button type="button" data-tile-tap="" data-ripple="" className="dashboard-tile-tap" tabIndex={tabIndex} onClick={tile.onTap}>

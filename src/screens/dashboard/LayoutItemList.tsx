@@ -62,7 +62,12 @@ interface Placement {
 /** Places the items one after another, each in the lane that is shortest so far (the first
  * such lane on a tie). A carousel is as high as its height rule; a heading as high as last measured,
  * else as estimated. */
-export function placeItems(items: readonly LayoutItem[], heights: ReadonlyMap<number, number>, columns: number, laneWidth: number): { placements: Placement[]; total: number } {
+export function placeItems(
+  items: readonly LayoutItem[],
+  heights: ReadonlyMap<number, number>,
+  columns: number,
+  laneWidth: number,
+): { placements: Placement[]; total: number } {
   const ends = new Array<number>(columns).fill(0);
   const placements = items.map((item, i) => {
     let lane = 0;
@@ -105,7 +110,6 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
   const laneWidth = width / columns;
   const assumed = useAssumedViewport();
   const viewHeight = useViewExtent(scroller, 'y', assumed?.height ?? 0, true);
-
 
   // Headings are measured as they are laid out; a new height places the items again.
   const [headingHeights, setHeadingHeights] = useState<ReadonlyMap<number, number>>(() => new Map());

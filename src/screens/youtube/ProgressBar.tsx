@@ -56,7 +56,17 @@ export function keyTarget(key: string, progress: number, total: number, step: nu
   }
 }
 
-export function ProgressBar({ progress, total, buffered, onSeek, barHeight = 5, thumbRadius = 10, label = 'Seek', keyStepMs = 5000, playing = false }: ProgressBarProps) {
+export function ProgressBar({
+  progress,
+  total,
+  buffered,
+  onSeek,
+  barHeight = 5,
+  thumbRadius = 10,
+  label = 'Seek',
+  keyStepMs = 5000,
+  playing = false,
+}: ProgressBarProps) {
   const theme = useAppTheme();
   const color = theme.colors.primary;
   const area = useRef<HTMLDivElement>(null);

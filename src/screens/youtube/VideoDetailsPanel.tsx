@@ -33,11 +33,9 @@ export function useHolderStateWhen<S>(holder: StateHolder<S>, buildWhen: (previo
   return shown;
 }
 
-const titleOrVideoChanged = (previous: PlayerViewState, next: PlayerViewState): boolean =>
-  previous.title !== next.title || previous.videoId !== next.videoId;
+const titleOrVideoChanged = (previous: PlayerViewState, next: PlayerViewState): boolean => previous.title !== next.title || previous.videoId !== next.videoId;
 
-const textOr = (text: string | undefined, fallback: string | undefined): string =>
-  text !== undefined && text !== '' ? text : (fallback ?? ' ');
+const textOr = (text: string | undefined, fallback: string | undefined): string => (text !== undefined && text !== '' ? text : (fallback ?? ' '));
 
 export interface VideoDetailsPanelProps {
   fallbackTitle?: string;

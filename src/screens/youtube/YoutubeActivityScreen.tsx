@@ -95,12 +95,7 @@ function YoutubeScreenBody({ player, videoId }: { player: YoutubePlayerControlle
   return (
     <TypeProvider type={YoutubePlayerStateHolder} value={playerHolder}>
       <TypeProvider type={VideoDescriptionLoader} value={descriptionLoader}>
-        <div
-          ref={body}
-          data-youtube-screen={videoId}
-          data-layout="fit"
-          className="hw-video-body"
-        >
+        <div ref={body} data-youtube-screen={videoId} data-layout="fit" className="hw-video-body">
           <div ref={frame} data-player-frame="" className="hw-player-frame">
             {/* A capped frame shows the player at 16:9 in its middle. */}
             <div className="hw-player-box">

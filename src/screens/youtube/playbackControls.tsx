@@ -104,12 +104,7 @@ export function PlayPauseButton({ onPressed, showPlay, busy }: PlayPauseButtonPr
   const color = useIconButtonColor();
   const theme = useAppTheme();
   return (
-    <div
-      data-play-pause=""
-      data-show-play={showPlay}
-      data-busy={busy}
-      className="hw-play-pause"
-    >
+    <div data-play-pause="" data-show-play={showPlay} data-busy={busy} className="hw-play-pause">
       {/* The ring only decorates the button, whose name tells what it does. */}
       <div aria-hidden className="hw-play-pause-ring">
         <ProgressRing
@@ -170,9 +165,7 @@ function PlaybackSpeedMenu() {
           <span>Playback speed</span>
         </button>
       </ActionTooltip>
-      {built && loaded && (
-        <loaded.SpeedMenu anchor={anchor} background={menuBackground} reduced={reduced} onClose={() => setAnchor(null)} onChoose={choose} />
-      )}
+      {built && loaded && <loaded.SpeedMenu anchor={anchor} background={menuBackground} reduced={reduced} onClose={() => setAnchor(null)} onChoose={choose} />}
     </>
   );
 }

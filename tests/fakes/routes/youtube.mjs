@@ -129,10 +129,7 @@ function fakeIframeApi(origin, durationSeconds, titlePrefix, author) {
       }
       // Nothing is posted before the player's own page has loaded in the frame.
       if (!this.ready) return;
-      this.frame.contentWindow?.postMessage(
-        { state: this.state, position: this.now(), duration: durationSeconds, title: this.getVideoData().title },
-        origin,
-      );
+      this.frame.contentWindow?.postMessage({ state: this.state, position: this.now(), duration: durationSeconds, title: this.getVideoData().title }, origin);
     }
     /** @param {string} call */
     record(call) {
@@ -358,7 +355,10 @@ export async function handle(req, res, ctx) {
   }
   if (req.method === 'POST' && pathname === '/__youtube/watch-fail') {
     ctx.entry.kind = 'youtube-control';
-    failingWatchPages.set(searchParams.get('v') ?? '', { mode: searchParams.get('mode') ?? 'status', bytes: Number(searchParams.get('bytes') ?? searchParams.get('lines') ?? 0) });
+    failingWatchPages.set(searchParams.get('v') ?? '', {
+      mode: searchParams.get('mode') ?? 'status',
+      bytes: Number(searchParams.get('bytes') ?? searchParams.get('lines') ?? 0),
+    });
     res.writeHead(204).end();
     return true;
   }

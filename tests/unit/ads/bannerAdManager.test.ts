@@ -32,7 +32,11 @@ describe('pickBannerUnit', () => {
     { name: 'About (no banner)', manager: () => managerWith(UNIT_A), activity: () => activityOfKind('about') },
     { name: 'showBanner false', manager: () => managerWith(UNIT_A), activity: () => videoWith({ showBanner: false }) },
     { name: 'no placements', manager: () => managerWith(UNIT_A), activity: () => videoWith({ bannerPlacements: [] }) },
-    { name: 'other placements only', manager: () => managerWith(UNIT_A), activity: () => videoWith({ bannerPlacements: ['adMobInterstitial', 'admobbanner'] }) },
+    {
+      name: 'other placements only',
+      manager: () => managerWith(UNIT_A),
+      activity: () => videoWith({ bannerPlacements: ['adMobInterstitial', 'admobbanner'] }),
+    },
   ])('$name: no banner', ({ manager, activity }) => {
     expect(pickBannerUnit(manager(), contextWith(), activity())).toBeNull();
   });

@@ -139,7 +139,13 @@ describe('tryShowInterstitial refuses', () => {
   test.each([
     { switches: [['admob', true]] as [string, boolean][], shown: true },
     { switches: [['othernet', false]] as [string, boolean][], shown: true },
-    { switches: [['admob', false], ['othernet', true]] as [string, boolean][], shown: false },
+    {
+      switches: [
+        ['admob', false],
+        ['othernet', true],
+      ] as [string, boolean][],
+      shown: false,
+    },
   ])('network switches $switches: shown $shown', async ({ switches, shown }) => {
     const s = await readyScheduler(UNIT_A);
     for (const [k, v] of switches) currentUsagePingClient().networkSwitches.set(k, v);

@@ -11,7 +11,13 @@ describe('app icons', () => {
     for (const size of [192, 512]) {
       const png = readPng(files.get(`icons/icon-${size}.png`)!);
       expect([png.width, png.height]).toEqual([size, size]);
-      for (const [x, y] of [[0, 0], [size - 1, 0], [0, size - 1], [size - 1, size - 1], [Math.round(size * 0.1), size / 2]]) {
+      for (const [x, y] of [
+        [0, 0],
+        [size - 1, 0],
+        [0, size - 1],
+        [size - 1, size - 1],
+        [Math.round(size * 0.1), size / 2],
+      ]) {
         expect(png.pixel(x, y)).toEqual([0xad, 0x2c, 0x6a]);
       }
       expect(png.pixel(size / 2, size / 2)).toEqual([0xf7, 0xf6, 0xf4]);

@@ -41,7 +41,7 @@ function startUp(): Set<Chunk> {
 
 describe('the start-up chunks', () => {
   test.each([
-    ['the app\'s main module', /\/src\/main\.tsx$/],
+    ["the app's main module", /\/src\/main\.tsx$/],
     ['the start-up sequence', /\/src\/app\/startup\.ts$/],
     ['the root view', /\/src\/shell\/AppRoot\.tsx$/],
     ['the error-report client', /\/src\/platform\/errorReportClient\.ts$/],
@@ -56,14 +56,14 @@ describe('the start-up chunks', () => {
     ['the video screen', /\/src\/screens\/youtube\/YoutubeActivityScreen\.tsx$/],
     ['the About screen', /\/src\/screens\/about\//],
     ['the fuzzy search', /\/node_modules\/fuse\.js\//],
-    ['the service worker\'s window side', /\/node_modules\/workbox-window\//],
-    ['the embedded player\'s page', /\/src\/platform\/youtubePlayer\/playerPage/],
+    ["the service worker's window side", /\/node_modules\/workbox-window\//],
+    ["the embedded player's page", /\/src\/platform\/youtubePlayer\/playerPage/],
     ['the report of a failed start', /\/src\/app\/startFailure\.ts$/],
   ])('leave out %s', (_what, pattern) => {
     expect([...startUp()].filter((c) => has(c, pattern)).map((c) => c.fileName)).toEqual([]);
   });
 
-  test('the entry itself holds no app code beyond the page\'s own start', () => {
+  test("the entry itself holds no app code beyond the page's own start", () => {
     const entry = [...startUp()].find((c) => c.isEntry)!;
     const app = entry.moduleIds.filter((id) => /\/src\//.test(id) && !/\/src\/(boot\.ts|platform\/(heldTaps|startMarkup)\.ts)$/.test(id.replace(/\\/g, '/')));
     expect(app.filter((id) => !id.endsWith('.css'))).toEqual([]);

@@ -4,7 +4,7 @@ import { facesOf, injectFirstScreen } from '../../../build/prerenderFirstScreen'
 describe('the page the screen goes into', () => {
   const screen = { html: '<div data-x="">$&</div>', rootStyle: '--hw-a:"x" & y' };
 
-  test('the markup fills the marked root element, taken literally; the theme\'s properties are the page\'s root style, escaped', () => {
+  test("the markup fills the marked root element, taken literally; the theme's properties are the page's root style, escaped", () => {
     const page = '<html lang="en"><head><title>t</title></head><body><div id="root"></div></body></html>';
     expect(injectFirstScreen(page, screen)).toBe(
       '<html lang="en" style="--hw-a:&quot;x&quot; &amp; y"><head><title>t</title></head><body><div id="root" data-prerendered="" data-fonts-wait=""><div data-x="">$&</div></div></body></html>',

@@ -14,7 +14,8 @@ describe('lengths along the width', () => {
   });
 
   test('each length that changes with the width becomes one in container units; the rest is kept as it is', () => {
-    const at = (w: number) => `<div data-k="k1560" style="height:${w / 2}px;transform:translateY(${24 + w}px)"><p style="margin:16px">a 1.5 b</p><i style="left:-${w / 4}px"></i></div>`;
+    const at = (w: number) =>
+      `<div data-k="k1560" style="height:${w / 2}px;transform:translateY(${24 + w}px)"><p style="margin:16px">a 1.5 b</p><i style="left:-${w / 4}px"></i></div>`;
     expect(widthRelative(at(400), 400, at(800), 800)).toBe(
       '<div data-k="k1560" style="height:50cqw;transform:translateY(calc(100cqw + 24px))"><p style="margin:16px">a 1.5 b</p><i style="left:-25cqw"></i></div>',
     );

@@ -26,7 +26,12 @@ describe('the catalogue over all its parts', () => {
 
   it('has both rows for every route of the group order, and no row outside it', () => {
     expect(missingFrom(videoKeysInOrder, activityKeys)).toEqual([]);
-    expect(missingFrom(videoKeysInOrder.filter((k) => k !== FIRST_VIDEO_KEY), screenKeys)).toEqual([]);
+    expect(
+      missingFrom(
+        videoKeysInOrder.filter((k) => k !== FIRST_VIDEO_KEY),
+        screenKeys,
+      ),
+    ).toEqual([]);
     expect(missingFrom(activityKeys, videoKeysInOrder)).toEqual([]);
   });
 

@@ -11,20 +11,15 @@ const group = (n: number) => {
   return g;
 };
 const allEntries = carouselGroups.flatMap((g) => g.entries);
-const ascending = (keys: readonly string[]): boolean =>
-  keys.every((k, i) => i === 0 || time(keys[i - 1]!) < time(k));
+const ascending = (keys: readonly string[]): boolean => keys.every((k, i) => i === 0 || time(keys[i - 1]!) < time(k));
 
 describe('carousel groups', () => {
   it('are numbered 1 to 16 in dashboard order', () => {
-    expect(carouselGroups.map((g) => g.number)).toEqual(
-      Array.from({ length: 16 }, (_, i) => i + 1),
-    );
+    expect(carouselGroups.map((g) => g.number)).toEqual(Array.from({ length: 16 }, (_, i) => i + 1));
   });
 
   it('hold the stated number of entries per group', () => {
-    expect(carouselGroups.map((g) => g.entries.length)).toEqual([
-      48, 42, 36, 30, 107, 76, 118, 73, 84, 62, 120, 141, 156, 73, 183, 209,
-    ]);
+    expect(carouselGroups.map((g) => g.entries.length)).toEqual([48, 42, 36, 30, 107, 76, 118, 73, 84, 62, 120, 141, 156, 73, 183, 209]);
   });
 
   it('list 1,558 well-formed entries with distinct route times', () => {

@@ -54,18 +54,48 @@ describe('activity rows, part 1', () => {
 
   it('spreads the first two sets over the groups as stated', () => {
     expect(countBy(activitySets[0]!, activityGroup)).toEqual({
-      2: 2, 3: 3, 4: 1, 5: 5, 6: 6, 7: 7, 8: 5, 9: 7, 10: 4, 11: 9, 12: 9, 13: 9, 14: 5, 15: 11,
+      2: 2,
+      3: 3,
+      4: 1,
+      5: 5,
+      6: 6,
+      7: 7,
+      8: 5,
+      9: 7,
+      10: 4,
+      11: 9,
+      12: 9,
+      13: 9,
+      14: 5,
+      15: 11,
       16: 14,
     });
     expect(countBy(activitySets[1]!, activityGroup)).toEqual({
-      1: 2, 2: 4, 3: 4, 4: 1, 5: 6, 6: 4, 7: 11, 8: 4, 9: 6, 10: 4, 11: 4, 12: 6, 13: 12, 14: 4,
-      15: 13, 16: 10,
+      1: 2,
+      2: 4,
+      3: 4,
+      4: 1,
+      5: 6,
+      6: 4,
+      7: 11,
+      8: 4,
+      9: 6,
+      10: 4,
+      11: 4,
+      12: 6,
+      13: 12,
+      14: 4,
+      15: 13,
+      16: 10,
     });
   });
 
   it('gives the search menu only in the stated groups', () => {
     const searchGroups = (set: readonly ActivityRow[]) =>
-      countBy(set.filter((r) => r.menu === 'searchAbout'), activityGroup);
+      countBy(
+        set.filter((r) => r.menu === 'searchAbout'),
+        activityGroup,
+      );
     expect(searchGroups(activitySets[0]!)).toEqual({ 7: 3, 8: 3, 9: 7, 10: 4, 13: 1 });
     expect(searchGroups(activitySets[1]!)).toEqual({ 7: 3, 8: 3, 9: 6, 10: 4, 13: 2 });
     // every row of groups 9 and 10 in the second set has it
@@ -112,9 +142,7 @@ describe('screen rows, part 1', () => {
   });
 
   it('files every row under the group whose entries list its route key', () => {
-    const wrong = screenRowsPart1
-      .filter((r) => groupOf.get(r.key) !== r.group)
-      .map((r) => [r.key, r.group, groupOf.get(r.key)]);
+    const wrong = screenRowsPart1.filter((r) => groupOf.get(r.key) !== r.group).map((r) => [r.key, r.group, groupOf.get(r.key)]);
     expect(wrong).toEqual([]);
   });
 
@@ -129,9 +157,7 @@ describe('screen rows, part 1', () => {
   it('gives the leading icon in the last set to groups 13 to 16 and one tile of group 5', () => {
     const last = screenSets[3]!;
     expect(last.filter((r) => r.leadingIcon)).toHaveLength(42);
-    expect(last.filter((r) => r.leadingIcon !== r.group >= 13).map((r) => [r.key, r.group])).toEqual([
-      ['1622486376_5feb81cbbe', 5],
-    ]);
+    expect(last.filter((r) => r.leadingIcon !== r.group >= 13).map((r) => [r.key, r.group])).toEqual([['1622486376_5feb81cbbe', 5]]);
     expect(new Set(last.map((r) => r.group)).size).toBe(15);
   });
 

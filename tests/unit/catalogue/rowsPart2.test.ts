@@ -3,10 +3,7 @@ import type { CarouselGroupRow } from '../../../src/definition/records/rowTypes'
 import { activityRowsPart2, screenRowsPart2 } from '../../../src/definition/records/rowsPart2';
 
 // The group order module may be written after this one; check against it only when it is there.
-const groupOrderModules = import.meta.glob<{ carouselGroups: readonly CarouselGroupRow[] }>(
-  '../../../src/definition/records/groupOrder.ts',
-  { eager: true },
-);
+const groupOrderModules = import.meta.glob<{ carouselGroups: readonly CarouselGroupRow[] }>('../../../src/definition/records/groupOrder.ts', { eager: true });
 const groupOrder = Object.values(groupOrderModules)[0];
 
 const countBy = <T>(rows: readonly T[], pick: (row: T) => unknown) => {
@@ -34,9 +31,7 @@ describe('activity rows, part 2', () => {
   });
 
   it('gives start suffixes to exactly the eleven rows that have one', () => {
-    const withStart = activityRowsPart2
-      .filter((r) => r.start !== undefined)
-      .map((r) => [r.key, r.videoId, r.start, r.menu]);
+    const withStart = activityRowsPart2.filter((r) => r.start !== undefined).map((r) => [r.key, r.videoId, r.start, r.menu]);
     expect(withStart).toEqual([
       ['1619739858_ed8f19c2dc', '1pi9t3dnAXs', 2, 'about'],
       ['1621967185_823c2224c3', 'ICteGxKDl-Y', 1, 'searchAbout'],
@@ -60,17 +55,26 @@ describe('activity rows, part 2', () => {
   it('keeps leading zeros of hex parts and ids starting with "-" or "_"', () => {
     expect(activityRowsPart2.filter((r) => r.key.split('_')[1].startsWith('0'))).toHaveLength(16);
     expect(activityRowsPart2.filter((r) => /^[-_]/.test(r.videoId)).map((r) => r.videoId)).toEqual([
-      '-Hl1a57X7Cg', '_m9R8d4Mzx0', '_Ax7t_nc-ow', '_iMCTVOXmoY', '_G5IGwgPU6w', '-b19UrARudU',
+      '-Hl1a57X7Cg',
+      '_m9R8d4Mzx0',
+      '_Ax7t_nc-ow',
+      '_iMCTVOXmoY',
+      '_G5IGwgPU6w',
+      '-b19UrARudU',
     ]);
   });
 
   it('keeps two rows of one title apart by their ids', () => {
     const byKey = new Map(activityRowsPart2.map((r) => [r.key, r]));
     expect(byKey.get('1622670388_bd291255f1')).toEqual({
-      key: '1622670388_bd291255f1', videoId: 'vzL3naFALX8', menu: 'about',
+      key: '1622670388_bd291255f1',
+      videoId: 'vzL3naFALX8',
+      menu: 'about',
     });
     expect(byKey.get('1622489929_d26050df2b')).toEqual({
-      key: '1622489929_d26050df2b', videoId: 'qSxPTrlNUNU', menu: 'about',
+      key: '1622489929_d26050df2b',
+      videoId: 'qSxPTrlNUNU',
+      menu: 'about',
     });
   });
 });
@@ -101,9 +105,7 @@ describe('screen rows, part 2', () => {
 
   it('gives the leading icon to all of groups 13 to 16 and a few tiles of groups 5 and 12', () => {
     expect(screenRowsPart2.filter((r) => r.leadingIcon)).toHaveLength(104);
-    const iconRowsOutside = screenRowsPart2
-      .filter((r) => r.leadingIcon && r.group < 13)
-      .map((r) => [r.key, r.group]);
+    const iconRowsOutside = screenRowsPart2.filter((r) => r.leadingIcon && r.group < 13).map((r) => [r.key, r.group]);
     expect(iconRowsOutside).toEqual([
       ['1621621948_54a4d40d8f', 5],
       ['1621622026_4aa70f43b3', 5],
@@ -146,13 +148,25 @@ describe('screen rows, part 2', () => {
   it('matches sample rows in full', () => {
     const byKey = new Map(screenRowsPart2.map((r) => [r.key, r]));
     expect(byKey.get('1622586480_2788f61d8f')).toEqual({
-      key: '1622586480_2788f61d8f', group: 12, thumbnail: '1622532879761', span: 2, leadingIcon: false,
+      key: '1622586480_2788f61d8f',
+      group: 12,
+      thumbnail: '1622532879761',
+      span: 2,
+      leadingIcon: false,
     });
     expect(byKey.get('1623699812_ca86879158')).toEqual({
-      key: '1623699812_ca86879158', group: 16, thumbnail: '1623646222474', span: 2, leadingIcon: true,
+      key: '1623699812_ca86879158',
+      group: 16,
+      thumbnail: '1623646222474',
+      span: 2,
+      leadingIcon: true,
     });
     expect(byKey.get('1619747856_319309d13b')).toEqual({
-      key: '1619747856_319309d13b', group: 1, thumbnail: '1619694308866', span: 2, leadingIcon: false,
+      key: '1619747856_319309d13b',
+      group: 1,
+      thumbnail: '1619694308866',
+      span: 2,
+      leadingIcon: false,
       titleColor: 0xffffffff,
     });
   });

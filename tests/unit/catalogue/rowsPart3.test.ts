@@ -3,10 +3,7 @@ import type { ActivityRow, CarouselGroupRow, ScreenRow } from '../../../src/defi
 import { activityRowsPart3, screenRowsPart3 } from '../../../src/definition/records/rowsPart3';
 
 // The group order module is written alongside this one; check against it only when it is there.
-const groupOrderModules = import.meta.glob<{ carouselGroups: readonly CarouselGroupRow[] }>(
-  '../../../src/definition/records/groupOrder.ts',
-  { eager: true },
-);
+const groupOrderModules = import.meta.glob<{ carouselGroups: readonly CarouselGroupRow[] }>('../../../src/definition/records/groupOrder.ts', { eager: true });
 const groupOrder = Object.values(groupOrderModules)[0];
 
 const splitSets = <T>(rows: readonly T[], sizes: readonly number[]): T[][] => {
@@ -58,9 +55,7 @@ describe('activity rows, part 3', () => {
   });
 
   it('gives start suffixes to exactly the seven rows that have one', () => {
-    const withStart = activityRowsPart3
-      .filter((r) => r.start !== undefined)
-      .map((r) => [r.key, r.videoId, r.menu, r.start]);
+    const withStart = activityRowsPart3.filter((r) => r.start !== undefined).map((r) => [r.key, r.videoId, r.menu, r.start]);
     expect(withStart).toEqual([
       ['1622930565_6de2b4d62e', '7hzvidqPp2Y', 'about', 1],
       ['1623454824_691ca19f14', 'BMvA4iaP2-c', 'about', 11],
@@ -80,12 +75,20 @@ describe('activity rows, part 3', () => {
   it('keeps leading zeros of hex parts and ids starting with "-" or "_"', () => {
     expect(count(activityRowsPart3, (r) => r.key.split('_')[1].startsWith('0'))).toBe(20);
     expect(activityRowsPart3.filter((r) => /^[-_]/.test(r.videoId)).map((r) => r.videoId)).toEqual([
-      '-hhupUvTnyA', '_q5aOMkfRnM', '_DwmKtbVFJ4', '-UvulDtR4ws',
-      '_OTeVVdv6bo', '_P3vuwyiGE8', '-oEK9L5a5TE', '-5KAN9_CzSA',
+      '-hhupUvTnyA',
+      '_q5aOMkfRnM',
+      '_DwmKtbVFJ4',
+      '-UvulDtR4ws',
+      '_OTeVVdv6bo',
+      '_P3vuwyiGE8',
+      '-oEK9L5a5TE',
+      '-5KAN9_CzSA',
     ]);
     const byKey = new Map(activityRowsPart3.map((r) => [r.key, r]));
     expect(byKey.get('1622672863_00d778c68e')).toEqual({
-      key: '1622672863_00d778c68e', videoId: 'eAoY67bHNEc', menu: 'about',
+      key: '1622672863_00d778c68e',
+      videoId: 'eAoY67bHNEc',
+      menu: 'about',
     });
     expect(byKey.get('1622761604_6a0a971712')?.videoId).toBe('PXkSDCsoJsQ');
   });
@@ -173,10 +176,18 @@ describe('screen rows, part 3', () => {
   it('matches sample rows in full', () => {
     const byKey = new Map(screenRowsPart3.map((r) => [r.key, r]));
     expect(byKey.get('1620768395_7e35412bc8')).toEqual({
-      key: '1620768395_7e35412bc8', group: 3, thumbnail: '1620714815460', span: 2, leadingIcon: false,
+      key: '1620768395_7e35412bc8',
+      group: 3,
+      thumbnail: '1620714815460',
+      span: 2,
+      leadingIcon: false,
     });
     expect(byKey.get('1620676338_334f669796')).toEqual({
-      key: '1620676338_334f669796', group: 3, thumbnail: '1620622860337', span: 2, leadingIcon: false,
+      key: '1620676338_334f669796',
+      group: 3,
+      thumbnail: '1620622860337',
+      span: 2,
+      leadingIcon: false,
     });
     expect(byKey.get('1620766651_c858f22c40')?.thumbnail).toBe('1620713191302');
   });
@@ -186,10 +197,15 @@ describe('screen rows, part 3', () => {
     expect(count(screenRowsPart3, (r) => activityKeys.has(r.key))).toBe(48);
     const screenSetOf = new Map<string, number>();
     screenSets.forEach((set, i) => set.forEach((r) => screenSetOf.set(r.key, i + 1)));
-    const holders = activitySets.map((set) =>
-      [...new Set(set.flatMap((r) => screenSetOf.get(r.key) ?? []))].sort(),
-    );
-    expect(holders).toEqual([[2, 3, 4, 5], [1, 3, 4, 5, 6], [1, 2, 4, 5], [1, 2, 5], [1, 2, 3, 4, 5], [1, 2, 3, 4]]);
+    const holders = activitySets.map((set) => [...new Set(set.flatMap((r) => screenSetOf.get(r.key) ?? []))].sort());
+    expect(holders).toEqual([
+      [2, 3, 4, 5],
+      [1, 3, 4, 5, 6],
+      [1, 2, 4, 5],
+      [1, 2, 5],
+      [1, 2, 3, 4, 5],
+      [1, 2, 3, 4],
+    ]);
   });
 
   it.skipIf(!groupOrder)('files each row under the group that lists its route', () => {

@@ -3,10 +3,7 @@ import type { CarouselGroupRow, ScreenRow } from '../../../src/definition/record
 import { activityRowsPart4, screenRowsPart4 } from '../../../src/definition/records/rowsPart4';
 
 // The group order module may be written after this one; check against it only when it is there.
-const groupOrderModules = import.meta.glob<{ carouselGroups: readonly CarouselGroupRow[] }>(
-  '../../../src/definition/records/groupOrder.ts',
-  { eager: true },
-);
+const groupOrderModules = import.meta.glob<{ carouselGroups: readonly CarouselGroupRow[] }>('../../../src/definition/records/groupOrder.ts', { eager: true });
 const groupOrder = Object.values(groupOrderModules)[0];
 
 // Rows come in three sets each: two tables with thumbnails, then the 4B rows.
@@ -60,9 +57,7 @@ describe('activity rows, part 4', () => {
   });
 
   it('gives start suffixes to exactly the three rows that have one', () => {
-    const withStart = activityRowsPart4
-      .filter((r) => r.start !== undefined)
-      .map((r) => [r.key, r.videoId, r.start]);
+    const withStart = activityRowsPart4.filter((r) => r.start !== undefined).map((r) => [r.key, r.videoId, r.start]);
     expect(withStart).toEqual([
       ['1619740471_74a5803619', 'lTRiuFIWV54', 16],
       ['1622578064_9e2e6977ef', 'tQvNJDUhzBQ', 86],
@@ -143,9 +138,7 @@ describe('screen rows, part 4', () => {
 
   it('has the set 4B counts per group', () => {
     const counts = countBy(screenSets.set4B, (r) => r.group);
-    expect([...counts.entries()]).toEqual(
-      [12, 8, 7, 5, 10, 10, 12, 9, 14, 8, 14, 22, 26, 8, 20, 32].map((n, i) => [i + 1, n]),
-    );
+    expect([...counts.entries()]).toEqual([12, 8, 7, 5, 10, 10, 12, 9, 14, 8, 14, 22, 26, 8, 20, 32].map((n, i) => [i + 1, n]));
     // Groups 13 to 15 carry the leading icon throughout.
     for (const g of [13, 14, 15]) {
       expect(screenSets.set4B.filter((r) => r.group === g).every((r) => r.leadingIcon)).toBe(true);
@@ -153,19 +146,14 @@ describe('screen rows, part 4', () => {
   });
 
   it('has the set 4B split: 107 plain, 83 icon, 5 icon with span 1, 22 colour only', () => {
-    const kind = (r: ScreenRow) =>
-      r.titleColor !== undefined ? 'colour' : r.span === 1 ? 'iconSpan1' : r.leadingIcon ? 'icon' : 'plain';
+    const kind = (r: ScreenRow) => (r.titleColor !== undefined ? 'colour' : r.span === 1 ? 'iconSpan1' : r.leadingIcon ? 'icon' : 'plain');
     const counts = countBy(screenSets.set4B, kind);
     expect(Object.fromEntries(counts)).toEqual({ plain: 107, icon: 83, iconSpan1: 5, colour: 22 });
-    expect(screenSets.set4B.filter((r) => r.titleColor !== undefined && (r.leadingIcon || r.span !== 2))).toEqual(
-      [],
-    );
+    expect(screenSets.set4B.filter((r) => r.titleColor !== undefined && (r.leadingIcon || r.span !== 2))).toEqual([]);
   });
 
   it('has the non-default title colours', () => {
-    const coloured = screenRowsPart4
-      .filter((r) => r.titleColor !== undefined)
-      .map((r) => [r.key, r.group, r.titleColor]);
+    const coloured = screenRowsPart4.filter((r) => r.titleColor !== undefined).map((r) => [r.key, r.group, r.titleColor]);
     const fe = 0xfffefefe;
     const ffe = 0xfffffefe;
     expect(coloured).toEqual([
@@ -176,15 +164,27 @@ describe('screen rows, part 4', () => {
       ['1620762735_cc070bd759', 1, ffe],
       ['1620413887_f0e90c56b7', 1, 0xfffffcfc],
       ...[
-        '1620675909_b6e73e1342', '1620761270_5943b0adc5', '1620930463_31de9720d4',
-        '1620930966_e48b1d5af8', '1620931321_86f3337ac3', '1621021408_f9ec3e3641',
-        '1621365820_e2bd3b7a11', '1621453199_b6fc2ade9e', '1621453569_0a0bbb80e1',
-        '1621620118_471be74c34', '1621620332_cec99cc33f',
+        '1620675909_b6e73e1342',
+        '1620761270_5943b0adc5',
+        '1620930463_31de9720d4',
+        '1620930966_e48b1d5af8',
+        '1620931321_86f3337ac3',
+        '1621021408_f9ec3e3641',
+        '1621365820_e2bd3b7a11',
+        '1621453199_b6fc2ade9e',
+        '1621453569_0a0bbb80e1',
+        '1621620118_471be74c34',
+        '1621620332_cec99cc33f',
       ].map((k) => [k, 1, ffe]),
       ...[
-        '1620765555_d80e4f1a3d', '1620766309_ac5b971ff2', '1620767541_32389a3bb7',
-        '1620931512_678f77eb4b', '1620931815_5e3fd2ff73', '1621021943_f59bf57dd7',
-        '1621367526_a4393f46ed', '1621453772_35a9bbcaa4',
+        '1620765555_d80e4f1a3d',
+        '1620766309_ac5b971ff2',
+        '1620767541_32389a3bb7',
+        '1620931512_678f77eb4b',
+        '1620931815_5e3fd2ff73',
+        '1621021943_f59bf57dd7',
+        '1621367526_a4393f46ed',
+        '1621453772_35a9bbcaa4',
       ].map((k) => [k, 2, fe]),
       ['1619748600_9a11bcef33', 3, 0xff000000],
       ['1620414767_fd0b780fd7', 3, 0xffffffff],
@@ -199,14 +199,25 @@ describe('screen rows, part 4', () => {
   it('matches sample rows in full', () => {
     const byKey = new Map(screenRowsPart4.map((r) => [r.key, r]));
     expect(byKey.get('1620851570_1a95afc11a')).toEqual({
-      key: '1620851570_1a95afc11a', group: 4, thumbnail: '1620798046469', span: 2, leadingIcon: false,
+      key: '1620851570_1a95afc11a',
+      group: 4,
+      thumbnail: '1620798046469',
+      span: 2,
+      leadingIcon: false,
     });
     expect(byKey.get('1623701978_945a8025e5')).toEqual({
-      key: '1623701978_945a8025e5', group: 16, thumbnail: '1623648393908', span: 2, leadingIcon: true,
+      key: '1623701978_945a8025e5',
+      group: 16,
+      thumbnail: '1623648393908',
+      span: 2,
+      leadingIcon: true,
     });
     expect(byKey.get('1622488207_b608c8ef04')?.group).toBe(11);
     expect(byKey.get('1622758604_373c3bad0a')).toEqual({
-      key: '1622758604_373c3bad0a', group: 13, span: 2, leadingIcon: true,
+      key: '1622758604_373c3bad0a',
+      group: 13,
+      span: 2,
+      leadingIcon: true,
     });
   });
 

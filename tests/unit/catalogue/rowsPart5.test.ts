@@ -56,9 +56,7 @@ describe('activity rows, part 5', () => {
       },
     ];
     for (const row of special) expect(byKey(activityRowsPart5, row.key)).toEqual([row]);
-    const flagged = activityRowsPart5.filter(
-      (r) => r.start !== undefined || r.titleIsWatchAddress || r.interstitialPlacements !== undefined,
-    );
+    const flagged = activityRowsPart5.filter((r) => r.start !== undefined || r.titleIsWatchAddress || r.interstitialPlacements !== undefined);
     expect(flagged.map((r) => r.key).sort()).toEqual(special.map((r) => r.key).sort());
   });
 
@@ -132,9 +130,7 @@ describe('screen rows, part 5', () => {
   });
 
   it('holds exactly the known title colours and the one title size', () => {
-    const colours = Object.fromEntries(
-      screenRowsPart5.filter((r) => r.titleColor !== undefined).map((r) => [r.key, r.titleColor]),
-    );
+    const colours = Object.fromEntries(screenRowsPart5.filter((r) => r.titleColor !== undefined).map((r) => [r.key, r.titleColor]));
     expect(colours).toEqual({
       '1621366246_261f9878fd': 0xfffffefe,
       '1619740313_1e036b437a': 0xffffffff,
@@ -149,9 +145,7 @@ describe('screen rows, part 5', () => {
       '1621367692_7b5a5b85aa': 0xfffefefe,
     });
     const sized: ScreenRow[] = screenRowsPart5.filter((r) => r.titleSize !== undefined);
-    expect(sized).toEqual([
-      { key: '1619740313_1e036b437a', group: 2, span: 2, leadingIcon: false, titleColor: 0xffffffff, titleSize: 15 },
-    ]);
+    expect(sized).toEqual([{ key: '1619740313_1e036b437a', group: 2, span: 2, leadingIcon: false, titleColor: 0xffffffff, titleSize: 15 }]);
     expect(screenRowsPart5.filter((r) => r.background !== undefined)).toEqual([]);
   });
 
@@ -162,11 +156,7 @@ describe('screen rows, part 5', () => {
 
   it('spells out no default value', () => {
     expect(screenRowsPart5.filter((r) => r.titleColor === 0xfffdfbfb || r.background === 0x00f1f7f5)).toEqual([]);
-    expect(
-      activityRowsPart5.filter(
-        (r) => r.interstitialPlacements?.length === 1 && r.interstitialPlacements[0] === 'adMobInterstitial',
-      ),
-    ).toEqual([]);
+    expect(activityRowsPart5.filter((r) => r.interstitialPlacements?.length === 1 && r.interstitialPlacements[0] === 'adMobInterstitial')).toEqual([]);
   });
 
   it('puts every row in the group whose entries list its key', () => {

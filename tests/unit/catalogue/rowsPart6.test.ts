@@ -27,9 +27,7 @@ describe('activity rows, part 6', () => {
   });
 
   it('has the one start suffix and no other departure from the template', () => {
-    const special = activityRowsPart6.filter(
-      (r) => r.start !== undefined || r.titleIsWatchAddress || r.interstitialPlacements !== undefined,
-    );
+    const special = activityRowsPart6.filter((r) => r.start !== undefined || r.titleIsWatchAddress || r.interstitialPlacements !== undefined);
     expect(special).toEqual([{ key: '1622670456_d553438f53', videoId: 'ekbmUSvN4zI', menu: 'about', start: 24 }]);
   });
 
@@ -42,9 +40,7 @@ describe('activity rows, part 6', () => {
 describe('screen rows, part 6', () => {
   it('has 121 unique, well-formed rows sorted by key', () => {
     expect(screenRowsPart6).toHaveLength(121);
-    const bad = screenRowsPart6.filter(
-      (r) => !KEY.test(r.key) || r.thumbnail === undefined || !THUMBNAIL.test(r.thumbnail),
-    );
+    const bad = screenRowsPart6.filter((r) => !KEY.test(r.key) || r.thumbnail === undefined || !THUMBNAIL.test(r.thumbnail));
     expect(bad).toEqual([]);
     expect(duplicates(screenRowsPart6.map((r) => r.key))).toEqual([]);
     expect(isSorted(screenRowsPart6.map((r) => r.key))).toBe(true);

@@ -47,7 +47,7 @@ describe('CarouselGroupState', () => {
     const layout = state.layout(300, { config: realConfig() });
     expect(layout.tiles).toEqual([video.tile]);
     expect(layout.spans).toEqual([video.tile.gridSpan]);
-    expect(layout.extents[0]).toBeCloseTo(2 * (0.94 * 300) / 3, 9);
+    expect(layout.extents[0]).toBeCloseTo((2 * (0.94 * 300)) / 3, 9);
   });
 
   test('an entry that names no tile fails the layout', () => {

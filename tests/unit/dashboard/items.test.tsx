@@ -19,13 +19,19 @@ describe('GroupTitleView', () => {
     ).container;
 
   test('the title in its style inside the insets; the subtitle and its style never show', () => {
-    const record = fillGroupTitleConfig(new GroupTitleConfig(), { left: 1, top: 2, right: 3, bottom: 4 }, { color: 0xffff0000, fontStyle: 'italic' }, 'Calm Mornings', {
-      fontFamily: 'Lato',
-      fontSize: 20,
-      fontWeight: 700,
-      fontStyle: 'normal',
-      color: 0xff2e3e58,
-    });
+    const record = fillGroupTitleConfig(
+      new GroupTitleConfig(),
+      { left: 1, top: 2, right: 3, bottom: 4 },
+      { color: 0xffff0000, fontStyle: 'italic' },
+      'Calm Mornings',
+      {
+        fontFamily: 'Lato',
+        fontSize: 20,
+        fontWeight: 700,
+        fontStyle: 'normal',
+        color: 0xff2e3e58,
+      },
+    );
     record.subtitle = 'never shown';
     const root = show(record);
     const outer = root.querySelector<HTMLElement>('[data-group-title]')!;

@@ -21,7 +21,14 @@ const YOUTUBE_ICON = { codePoint: 61799, fontFamily: 'FontAwesome5_Brands', font
 
 /** A tile like the generated ones, with some fields changed. */
 function tileWith(
-  fields: Partial<{ title: string; image: string | undefined; leadingIcon: typeof YOUTUBE_ICON | undefined; iconTheme: IconThemeData; onTap: () => void; plainStyles: boolean }>,
+  fields: Partial<{
+    title: string;
+    image: string | undefined;
+    leadingIcon: typeof YOUTUBE_ICON | undefined;
+    iconTheme: IconThemeData;
+    onTap: () => void;
+    plainStyles: boolean;
+  }>,
 ): DashboardTile {
   const g = realVideos(1)[0].tile;
   return new DashboardTile(
@@ -41,7 +48,11 @@ function tileWith(
 }
 
 function withConfig(children: ReactNode) {
-  return <TypeProvider type={AppConfig} value={realConfig()}>{children}</TypeProvider>;
+  return (
+    <TypeProvider type={AppConfig} value={realConfig()}>
+      {children}
+    </TypeProvider>
+  );
 }
 
 const part = (root: HTMLElement, name: string) => root.querySelector<HTMLElement>(`[data-${name}]`);
@@ -126,7 +137,13 @@ describe('DashboardTileView', () => {
     expect(alone.getByRole('button', { name: tile.title })).toBe(button);
     cleanup();
     for (const tabIndex of [0, -1]) {
-      const inRow = render(withConfig(<TileTabIndexContext.Provider value={tabIndex}><DashboardTileView tile={tile} /></TileTabIndexContext.Provider>));
+      const inRow = render(
+        withConfig(
+          <TileTabIndexContext.Provider value={tabIndex}>
+            <DashboardTileView tile={tile} />
+          </TileTabIndexContext.Provider>,
+        ),
+      );
       expect(inRow.getByRole('button').tabIndex).toBe(tabIndex);
       cleanup();
     }

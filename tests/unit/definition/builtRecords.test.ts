@@ -51,9 +51,7 @@ describe('activity records, catalogue-wide', () => {
 
   it('have one interstitial list of another name; all other lists are their own ["adMobInterstitial"]', () => {
     const other = activities.filter((a) => a.interstitialPlacements.join() !== 'adMobInterstitial');
-    expect(other.map((a) => [a.route, a.interstitialPlacements])).toEqual([
-      ['/youtube_1619748074_56acad6b3a', ['facebookInterstitial']],
-    ]);
+    expect(other.map((a) => [a.route, a.interstitialPlacements])).toEqual([['/youtube_1619748074_56acad6b3a', ['facebookInterstitial']]]);
     expect(new Set(activities.map((a) => a.interstitialPlacements)).size).toBe(1558);
     expect(new Set(activities.map((a) => a.bannerPlacements)).size).toBe(1558);
     expect(new Set(activities.map((a) => a.keywords)).size).toBe(1558);
@@ -98,9 +96,7 @@ describe('activity records, catalogue-wide', () => {
       const holders = titles.filter((t) => t.includes(part));
       expect(holders.length, part).toBeGreaterThan(0);
     }
-    expect(activities.find((a) => a.route === '/youtube_1620762421_e25c867bab')!.title).toBe(
-      'Video 0012 - Zero\u200Bwidth Space Lullaby',
-    );
+    expect(activities.find((a) => a.route === '/youtube_1620762421_e25c867bab')!.title).toBe('Video 0012 - Zero\u200Bwidth Space Lullaby');
     expect(new Set(titles).size).toBe(1558);
   });
 });
@@ -124,13 +120,23 @@ describe('tiles, catalogue-wide', () => {
   });
 
   it('span one cell across in 27 tiles, two in the rest, and always 2.0 along', () => {
-    expect(tally(tiles.map((t) => t.crossSpan))).toEqual(new Map([[2, 1531], [1, 27]]));
+    expect(tally(tiles.map((t) => t.crossSpan))).toEqual(
+      new Map([
+        [2, 1531],
+        [1, 27],
+      ]),
+    );
     expect(tiles.every((t) => t.gridSpan.crossAxisCellCount === t.crossSpan && t.gridSpan.mainAxisCellCount === 2.0)).toBe(true);
   });
 
   it('use one background 0x00F7F1F1, and 0x00F1F7F5 on all others', () => {
     const counts = tally(tiles.map((t) => hex(t.backgroundColor)));
-    expect(counts).toEqual(new Map([['0x00F1F7F5', 1557], ['0x00F7F1F1', 1]]));
+    expect(counts).toEqual(
+      new Map([
+        ['0x00F1F7F5', 1557],
+        ['0x00F7F1F1', 1],
+      ]),
+    );
     expect(defs[tiles.findIndex((t) => t.backgroundColor === 0x00f7f1f1)]!.activity.route).toBe('/youtube_1619739826_75df01db85');
   });
 
@@ -177,7 +183,7 @@ describe('tiles, catalogue-wide', () => {
     expect(new Set(tiles.map((t) => t.key)).size).toBe(1558);
   });
 
-  it('build the roots\' own video record by the common recipe', () => {
+  it("build the roots' own video record by the common recipe", () => {
     const own = defs[688]!;
     const tile = tiles[688]!;
     expect(own.activity.route).toBe('/youtube_1622488119_3f60930c21');

@@ -86,8 +86,22 @@ describe('the dashboard layout', () => {
   it('gives every heading its content text, zero insets, one cell across and no subtitle', () => {
     expect(headings.map((h) => h.title)).toEqual(Object.values(groupHeadings));
     expect(headings.map((h) => h.titleStyle!.color!.toString(16))).toEqual([
-      'ff525d8e', 'ff325375', 'ff43618b', 'ff425789', 'ff47608b', 'ff2e3e58', 'ff376375', 'ff1e5a5a',
-      'ff2e4977', 'ff34517e', 'ff374d75', 'ff2d4c6d', 'ff3d4f7c', 'ff324681', 'ff2b3077', 'ff233a72',
+      'ff525d8e',
+      'ff325375',
+      'ff43618b',
+      'ff425789',
+      'ff47608b',
+      'ff2e3e58',
+      'ff376375',
+      'ff1e5a5a',
+      'ff2e4977',
+      'ff34517e',
+      'ff374d75',
+      'ff2d4c6d',
+      'ff3d4f7c',
+      'ff324681',
+      'ff2b3077',
+      'ff233a72',
     ]);
     for (const h of headings) {
       expect(h.insets).toEqual({ left: 0, top: 0, right: 0, bottom: 0 });

@@ -11,11 +11,7 @@ import { appColorScheme, baseTheme, dashboardTheme } from '../../../src/definiti
 import { bannerAdUnits, extraUnitList, interstitialAdUnits, shortLinkSettings } from '../../../src/definition/roots/adUnits';
 import { valueEquals } from '../../../src/model/equality';
 import { YoutubeTileConfig } from '../../../src/model/layoutItems';
-import {
-  AboutScreenDefinition,
-  DashboardScreenDefinition,
-  YoutubeScreenDefinition,
-} from '../../../src/model/screenDefinitions';
+import { AboutScreenDefinition, DashboardScreenDefinition, YoutubeScreenDefinition } from '../../../src/model/screenDefinitions';
 import { DrawerActivityEntry } from '../../../src/model/drawer';
 import type { YoutubeActivityConfig } from '../../../src/model/youtubeActivity';
 

@@ -4,7 +4,12 @@ import path from 'node:path';
 
 // The definition must load in plain Node: no view library or style sheet anywhere in its imports.
 const root = path.resolve(__dirname, '../../..');
-const entries = ['src/definition/roots/masterList.ts', 'src/definition/roots/drawerModel.ts', 'src/config/appConfig.ts', 'src/definition/roots/fillAppConfig.ts'];
+const entries = [
+  'src/definition/roots/masterList.ts',
+  'src/definition/roots/drawerModel.ts',
+  'src/config/appConfig.ts',
+  'src/definition/roots/fillAppConfig.ts',
+];
 const FORBIDDEN = /^(react|react-dom|@mui\/|@emotion\/|@fontsource\/)|\.(css|scss|svg|png|jpe?g)$/;
 
 function resolveLocal(from: string, spec: string): string {
@@ -24,7 +29,9 @@ function importGraph(): { files: Set<string>; bad: string[] } {
     if (files.has(file)) continue;
     files.add(file);
     const text = readFileSync(file, 'utf8');
-    for (const m of text.matchAll(/(?:^|\n)\s*(?:import|export)[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|(?:^|\n)\s*import\s*['"]([^'"]+)['"]/g)) {
+    for (const m of text.matchAll(
+      /(?:^|\n)\s*(?:import|export)[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|(?:^|\n)\s*import\s*['"]([^'"]+)['"]/g,
+    )) {
       const spec = m[1] ?? m[2] ?? m[3]!;
       if (FORBIDDEN.test(spec)) bad.push(`${path.relative(root, file)} -> ${spec}`);
       else if (spec.startsWith('.')) todo.push(resolveLocal(file, spec));

@@ -4,7 +4,10 @@ import { aboutActivity } from '../../../src/definition/roots/about';
 import { AboutActivityConfig } from '../../../src/model/activity';
 
 const about = (route: string, aboutText = '') =>
-  new AboutScreenDefinition(new Map(), new AboutActivityConfig({ ...aboutActivity(), keywords: [], bannerPlacements: [], interstitialPlacements: [], route, aboutText }));
+  new AboutScreenDefinition(
+    new Map(),
+    new AboutActivityConfig({ ...aboutActivity(), keywords: [], bannerPlacements: [], interstitialPlacements: [], route, aboutText }),
+  );
 
 describe('first definition of a route', () => {
   it('finds the first in list order, and keeps up with a list that grows', () => {

@@ -209,7 +209,10 @@ describe('addresses and the back and forward buttons', () => {
     removeNext();
     nav.pushNamed('/b');
     await tab.settle();
-    expect([tab.addresses, names(nav)]).toEqual([['/', '/a', '/b'], [START, '/a', '/b']]);
+    expect([tab.addresses, names(nav)]).toEqual([
+      ['/', '/a', '/b'],
+      [START, '/a', '/b'],
+    ]);
   });
 });
 

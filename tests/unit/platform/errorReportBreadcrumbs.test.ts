@@ -16,7 +16,10 @@ it("records each page change as the navigation observer's breadcrumb, stamped wh
   const observer = ErrorReportClient.navigationObserver();
   // Before the client has started a page change leaves nothing behind.
   observer.didPush!({ name: '/early' } as never, { name: '/' } as never);
-  await ErrorReportClient.init((o) => (o.dsn = 'https://e0b7d3f1a9c2e4d6b8f0a1c3e5d7f9b2@reports.example.test/5206481'), () => {});
+  await ErrorReportClient.init(
+    (o) => (o.dsn = 'https://e0b7d3f1a9c2e4d6b8f0a1c3e5d7f9b2@reports.example.test/5206481'),
+    () => {},
+  );
   const pushedAt = Date.now() / 1000;
   observer.didPush!({ name: '/videos' } as never, { name: '/' } as never);
   observer.didPop!({ name: '/videos' } as never, { name: '/' } as never);

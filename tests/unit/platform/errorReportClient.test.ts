@@ -51,7 +51,16 @@ describe('error-report client', () => {
     );
     expect(atRun?.started).toBe(true);
     expect(atRun?.integrations).toEqual(
-      expect.arrayContaining(['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs', 'Dedupe', 'CultureContext', 'BrowserSession', 'LinkedErrors', 'HttpContext']),
+      expect.arrayContaining([
+        'GlobalHandlers',
+        'BrowserApiErrors',
+        'Breadcrumbs',
+        'Dedupe',
+        'CultureContext',
+        'BrowserSession',
+        'LinkedErrors',
+        'HttpContext',
+      ]),
     );
     expect(S.getClient()?.getOptions()).toMatchObject({ dsn: DSN, release: 'r@1' });
     expect(c.takesUncaughtErrors).toBe(true);
@@ -71,7 +80,10 @@ describe('error-report client', () => {
 
   it('sends a capture at once, with the scope set before it and the culture context; one from before the scope has none of it', async () => {
     const c = await client();
-    await c.init((o) => (o.dsn = DSN), () => {});
+    await c.init(
+      (o) => (o.dsn = DSN),
+      () => {},
+    );
     await c.capture(new Error('before scope'));
     c.configureScope((scope) => {
       scope.setUser({ id: '5206481' });

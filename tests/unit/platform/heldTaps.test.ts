@@ -6,7 +6,8 @@ describe('taps held until the app is live', () => {
   let root: HTMLElement;
   let clicks: string[];
   beforeEach(() => {
-    document.body.innerHTML = '<div id="root"><button id="a"><span id="inside">A</span></button><button id="b">B</button><p id="text">text</p></div><button id="outside">O</button>';
+    document.body.innerHTML =
+      '<div id="root"><button id="a"><span id="inside">A</span></button><button id="b">B</button><p id="text">text</p></div><button id="outside">O</button>';
     root = document.getElementById('root')!;
     clicks = [];
     // What the app will hear once it is live (it listens on the root, under the page's hold).
@@ -18,9 +19,19 @@ describe('taps held until the app is live', () => {
   const frame = () => new Promise((r) => setTimeout(r, 5));
 
   test.each([
-    { name: 'a pointer tap on a control goes to what is at its point once released', tap: () => click('inside', { clientX: 3, clientY: 4, detail: 1 }), at: null, heard: ['a@3,4:1'] },
+    {
+      name: 'a pointer tap on a control goes to what is at its point once released',
+      tap: () => click('inside', { clientX: 3, clientY: 4, detail: 1 }),
+      at: null,
+      heard: ['a@3,4:1'],
+    },
     { name: 'a key tap goes to its control', tap: () => click('b', { detail: 0 }), at: null, heard: ['b@0,0:0'] },
-    { name: 'a pointer tap whose point is covered now goes to the cover', tap: () => click('a', { clientX: 5, clientY: 5, detail: 1 }), at: 'b', heard: ['b@5,5:1'] },
+    {
+      name: 'a pointer tap whose point is covered now goes to the cover',
+      tap: () => click('a', { clientX: 5, clientY: 5, detail: 1 }),
+      at: 'b',
+      heard: ['b@5,5:1'],
+    },
     { name: 'a click on text that is no control is left alone', tap: () => click('text', { detail: 1 }), at: null, heard: ['text@0,0:1'] },
   ])('$name', async ({ tap, at, heard }) => {
     document.elementFromPoint = () => (at ? document.getElementById(at) : document.getElementById('inside'));

@@ -7,7 +7,14 @@ import { aboutActivity } from '../../../src/definition/roots/about';
  * title and the keywords). */
 export function recordWith(title: string, keywords: string[]): ActivityConfig {
   const base = aboutActivity();
-  return new AboutActivityConfig({ ...base, bannerPlacements: [], interstitialPlacements: [], route: `/made_up_${title.replace(/\W+/g, '_')}`, title, keywords });
+  return new AboutActivityConfig({
+    ...base,
+    bannerPlacements: [],
+    interstitialPlacements: [],
+    route: `/made_up_${title.replace(/\W+/g, '_')}`,
+    title,
+    keywords,
+  });
 }
 
 export function masterListOf(records: ActivityConfig[]): ScreenDefinition[] {

@@ -7,7 +7,7 @@ import { useOwnedHolder } from '../../../src/search/ownedHolder';
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
 describe('a holder owned by its view', () => {
-  test.each([true, false])('is one holder for the view\'s whole life, open while it is shown and closed once it leaves (StrictMode: %s)', async (strict) => {
+  test.each([true, false])("is one holder for the view's whole life, open while it is shown and closed once it leaves (StrictMode: %s)", async (strict) => {
     const used: StateHolder<number>[] = [];
     function View({ n }: { n: number }) {
       const holder = useOwnedHolder(() => new StateHolder(0));

@@ -22,7 +22,7 @@ describe('searchActivities', () => {
   const rainy = recordWith('Rainy', ['rainy', 'night', 'sleep']);
   const source = sourceOf([bare, rain1, fire, rain2, rainy]);
 
-  test('records whose keywords join to the same text come out together, in master-list order, at their key\'s rank', () => {
+  test("records whose keywords join to the same text come out together, in master-list order, at their key's rank", () => {
     // "rain sleep" is an exact match; "rainy night sleep" a weaker one.
     expect(titles(searchActivities('rain sleep', source))).toEqual(['Rain one', 'Rain two', 'Rainy']);
   });

@@ -102,7 +102,10 @@ describe('search on an activity screen', () => {
       const rows = [...topPage().querySelectorAll('[data-result-row]')];
       expect(rows.map((r) => r.textContent)).toEqual(['Rain at night', 'Storm']);
       // Each row is a button in an item of a list.
-      expect(rows.map((r) => `${r.getAttribute('role')} in ${r.parentElement!.tagName} in ${r.parentElement!.parentElement!.getAttribute('role')}`)).toEqual(['button in LI in list', 'button in LI in list']);
+      expect(rows.map((r) => `${r.getAttribute('role')} in ${r.parentElement!.tagName} in ${r.parentElement!.parentElement!.getAttribute('role')}`)).toEqual([
+        'button in LI in list',
+        'button in LI in list',
+      ]);
       await act(async () => fireEvent.click(rows[1]));
       expect(asked).toEqual(['/storm']);
       expect(routesOf(navigator)).toEqual([HOME, SCREEN, '/storm']);

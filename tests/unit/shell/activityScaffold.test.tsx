@@ -80,7 +80,12 @@ describe('the activity scaffold', () => {
 
   test('four actions: two icon buttons and an overflow menu with the other two, in order; choosing one runs it', async () => {
     const config = appConfig();
-    const actions = [renamedAction(AboutMenuAction, 'First'), renamedAction(SearchMenuAction, 'Second'), renamedAction(SearchMenuAction, 'Third'), renamedAction(AboutMenuAction, 'Fourth')];
+    const actions = [
+      renamedAction(AboutMenuAction, 'First'),
+      renamedAction(SearchMenuAction, 'Second'),
+      renamedAction(SearchMenuAction, 'Third'),
+      renamedAction(AboutMenuAction, 'Fourth'),
+    ];
     const record = videoVariant(config, { route: HOME, menuActions: actions });
     const { navigator } = mount({ [HOME]: screenOf(record), '/about': screenOf(aboutActivity()) }, HOME, config);
     const bar = topPage().querySelector('[data-app-bar]') as HTMLElement;
@@ -101,7 +106,15 @@ describe('the activity scaffold', () => {
   test('a pop with the overflow menu open closes the menu alone; the next pop leaves the screen', async () => {
     const config = appConfig();
     const actions = [AboutMenuAction, SearchMenuAction, renamedAction(AboutMenuAction, 'Third'), renamedAction(AboutMenuAction, 'Fourth')];
-    const { navigator } = mount({ '/start': screenOf(videoVariant(config, { route: '/start' })), [HOME]: screenOf(videoVariant(config, { route: HOME, menuActions: actions })), '/about': screenOf(aboutActivity()) }, '/start', config);
+    const { navigator } = mount(
+      {
+        '/start': screenOf(videoVariant(config, { route: '/start' })),
+        [HOME]: screenOf(videoVariant(config, { route: HOME, menuActions: actions })),
+        '/about': screenOf(aboutActivity()),
+      },
+      '/start',
+      config,
+    );
     act(() => void navigator.pushNamed(HOME));
     const bar = topPage().querySelector('[data-app-bar]') as HTMLElement;
     fireEvent.click(within(bar).getByRole('button', { name: 'Show menu' }));

@@ -51,11 +51,11 @@ describe('appThemeFor', () => {
     expect(drawerThemeFor(ambient)).toBe(d);
   });
 
-  test('the shadows are the toolkit\'s, elevation by elevation', () => {
+  test("the shadows are the toolkit's, elevation by elevation", () => {
     expect(SHADOWS).toEqual(createTheme().shadows);
   });
 
-  test('the page\'s custom properties: colours and the body text of the theme', () => {
+  test("the page's custom properties: colours and the body text of the theme", () => {
     const props = themeProperties(appThemeFor(baseTheme()));
     expect(props).toMatchObject({
       '--hw-primary': 'rgba(173, 44, 106, 1)',

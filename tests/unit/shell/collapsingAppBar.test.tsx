@@ -124,7 +124,7 @@ describe('CollapsingAppBar', () => {
     expect(toolbarOpacity()).toBe('0.25');
   });
 
-  test('the action views follow the same rule as the activity bar, and Search opens the bar\'s search', async () => {
+  test("the action views follow the same rule as the activity bar, and Search opens the bar's search", async () => {
     const four = [AboutMenuAction, SearchMenuAction, renamedAction(AboutMenuAction, 'Third'), renamedAction(SearchMenuAction, 'Fourth')];
     mountBar({ actions: four });
     const bar = topPage().querySelector<HTMLElement>('[data-collapsing-app-bar]')!;

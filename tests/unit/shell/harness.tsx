@@ -56,9 +56,18 @@ export function firstOfKind<K extends ActivityConfig['kind']>(config: FilledAppC
 export const hasSearch = (a: ActivityConfig) => a.menuActions.some((m) => m.kind === 'search');
 
 /** A video record of the definition with some fields replaced. */
-export function videoVariant(config: FilledAppConfig, fields: Partial<{ route: string; title: string; navigationKind: string; menuActions: readonly MenuAction[]; keywords: string[] }>): YoutubeActivityConfig {
+export function videoVariant(
+  config: FilledAppConfig,
+  fields: Partial<{ route: string; title: string; navigationKind: string; menuActions: readonly MenuAction[]; keywords: string[] }>,
+): YoutubeActivityConfig {
   const v = firstOfKind(config, 'youtube');
-  return new YoutubeActivityConfig({ ...v, keywords: [...v.keywords], bannerPlacements: [...v.bannerPlacements], interstitialPlacements: [...v.interstitialPlacements], ...fields });
+  return new YoutubeActivityConfig({
+    ...v,
+    keywords: [...v.keywords],
+    bannerPlacements: [...v.bannerPlacements],
+    interstitialPlacements: [...v.interstitialPlacements],
+    ...fields,
+  });
 }
 
 export function renamedAction(action: MenuAction, label: string): MenuAction {
@@ -73,9 +82,24 @@ export function stubLayout(listHeight = 674, rowHeight = 56): () => void {
   const proto = HTMLElement.prototype;
   const saved = (['clientHeight', 'clientWidth', 'offsetHeight'] as const).map((k) => [k, Object.getOwnPropertyDescriptor(proto, k)] as const);
   const isList = (el: HTMLElement) => el.getAttribute('role') === 'list' || el.firstElementChild?.getAttribute('role') === 'list';
-  Object.defineProperty(proto, 'clientHeight', { configurable: true, get: function (this: HTMLElement) { return isList(this) ? listHeight : 0; } });
-  Object.defineProperty(proto, 'clientWidth', { configurable: true, get: function (this: HTMLElement) { return isList(this) ? 304 : 0; } });
-  Object.defineProperty(proto, 'offsetHeight', { configurable: true, get: function (this: HTMLElement) { return isList(this) ? listHeight : rowHeight; } });
+  Object.defineProperty(proto, 'clientHeight', {
+    configurable: true,
+    get: function (this: HTMLElement) {
+      return isList(this) ? listHeight : 0;
+    },
+  });
+  Object.defineProperty(proto, 'clientWidth', {
+    configurable: true,
+    get: function (this: HTMLElement) {
+      return isList(this) ? 304 : 0;
+    },
+  });
+  Object.defineProperty(proto, 'offsetHeight', {
+    configurable: true,
+    get: function (this: HTMLElement) {
+      return isList(this) ? listHeight : rowHeight;
+    },
+  });
   return () => {
     for (const [k, d] of saved) {
       if (d) Object.defineProperty(proto, k, d);

@@ -36,7 +36,12 @@ describe('icon references', () => {
     const { container } = render(<IconView icon={ref(codePoint, 'MaterialIcons')} size={30} />);
     const svg = container.querySelector(`svg[data-testid="${glyph}"]`);
     expect(svg).not.toBeNull();
-    expect([svg!.getAttribute('viewBox'), svg!.getAttribute('aria-hidden'), (svg as SVGElement).style.width, (svg as SVGElement).style.height]).toEqual(['0 0 24 24', 'true', '30px', '30px']);
+    expect([svg!.getAttribute('viewBox'), svg!.getAttribute('aria-hidden'), (svg as SVGElement).style.width, (svg as SVGElement).style.height]).toEqual([
+      '0 0 24 24',
+      'true',
+      '30px',
+      '30px',
+    ]);
     const mui = render(<Mui />).container.querySelector('svg');
     expect(outlines(svg)).toEqual(outlines(mui));
     expect(outlines(svg).length).toBeGreaterThan(0);

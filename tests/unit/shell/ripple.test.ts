@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { installRipples, rippleGeometry } from '../../../src/shell/ripple';
 
-describe('the ripple\'s disc', () => {
+describe("the ripple's disc", () => {
   test.each([
     // width, height, press x, y, centred -> centre x, y and diameter
     [100, 50, 10, 10, false, 10, 10, Math.hypot(182, 82)],
@@ -27,7 +27,8 @@ describe('presses', () => {
     vi.useRealTimers();
   });
 
-  const press = (el: Element, type: string, init: PointerEventInit) => el.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1, isPrimary: true, ...init }));
+  const press = (el: Element, type: string, init: PointerEventInit) =>
+    el.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1, isPrimary: true, ...init }));
   const discs = (el: Element) => el.querySelectorAll('.hw-ripple');
 
   function control(markup: string) {

@@ -27,7 +27,10 @@ afterEach(() => {
 
 const lines = (): string[] => printed.mock.calls.map((c) => c.map(String).join(' '));
 const errorLines = (): string[] => lines().filter((l) => /Error/.test(l));
-const pingUrls = (): URL[] => lines().filter((l) => l.startsWith('Ping url -> ')).map((l) => new URL(l.slice('Ping url -> '.length)));
+const pingUrls = (): URL[] =>
+  lines()
+    .filter((l) => l.startsWith('Ping url -> '))
+    .map((l) => new URL(l.slice('Ping url -> '.length)));
 const pings = () => usageRequests(fakes, since, '/usage/v3/ping/');
 
 function setUp(opts: { base?: string; scheduler?: InterstitialScheduler | null; requestTimeoutMs?: number } = {}) {
@@ -49,7 +52,12 @@ describe('request address', () => {
     ['http://127.0.0.1:4010/usage/', 'http://127.0.0.1:4010/usage/v3/ping/?_v=3&a=k'],
     ['https://usage.example.com/a/b?q=1#frag', 'https://usage.example.com/a/b/v3/ping/?_v=3&a=k'],
   ])('%s', (base, expected) => {
-    expect(usageRequestAddress(base, '/v3/ping/', [['_v', '3'], ['a', 'k']])).toBe(expected);
+    expect(
+      usageRequestAddress(base, '/v3/ping/', [
+        ['_v', '3'],
+        ['a', 'k'],
+      ]),
+    ).toBe(expected);
   });
 
   test('query values are percent-encoded; an address without a host cannot be built', () => {

@@ -101,7 +101,12 @@ describe('YoutubePlayerController', () => {
     expect(seen).toHaveLength(1);
     const [u, value] = seen[0];
     expect(value).toBe(u);
-    expect(u).toEqual({ position: 4200, loadedFraction: 0.25, status: 'playing', metaData: { videoId: 'abcdefghijk', title: 'T', author: 'A', duration: 181_999 } });
+    expect(u).toEqual({
+      position: 4200,
+      loadedFraction: 0.25,
+      status: 'playing',
+      metaData: { videoId: 'abcdefghijk', title: 'T', author: 'A', duration: 181_999 },
+    });
   });
 
   test('a "ready" from another origin does not open the way for commands', () => {

@@ -119,7 +119,16 @@ describe('player figures', () => {
   });
 
   test('a report with a broken figure changes the other fields, and keeps that one as it was', () => {
-    const first = playerUpdateFromPage({ type: 'update', status: 1, position: 4.2, loadedFraction: 0.5, videoId: 'v', title: 't', author: 'a', duration: 181.999 });
+    const first = playerUpdateFromPage({
+      type: 'update',
+      status: 1,
+      position: 4.2,
+      loadedFraction: 0.5,
+      videoId: 'v',
+      title: 't',
+      author: 'a',
+      duration: 181.999,
+    });
     // What the page parses out of a report whose position was NaN and duration infinite.
     const next = playerUpdateFromPage({ type: 'update', status: 2, loadedFraction: 0.75, videoId: 'v', title: 't2', author: 'a' }, first);
     expect(next).toEqual({ position: 4200, loadedFraction: 0.75, status: 'paused', metaData: { videoId: 'v', title: 't2', author: 'a', duration: 181_999 } });
@@ -129,9 +138,17 @@ describe('player figures', () => {
 
   test.each<[string, Partial<PlayerUpdate>, { position: number; buffered: number; total: number }]>([
     ['a seek before zero', { position: -5800 }, { position: 0, buffered: 90_999, total: 181_999 }],
-    ['infinite figures', { position: Infinity, loadedFraction: Infinity, metaData: { videoId: 'v', title: '', author: '', duration: Infinity } }, { position: MAX, buffered: MAX, total: MAX }],
+    [
+      'infinite figures',
+      { position: Infinity, loadedFraction: Infinity, metaData: { videoId: 'v', title: '', author: '', duration: Infinity } },
+      { position: MAX, buffered: MAX, total: MAX },
+    ],
     ['a position past the duration', { position: 200_000 }, { position: 181_999, buffered: 90_999, total: 181_999 }],
-    ['figures that are not numbers', { position: NaN, loadedFraction: NaN, metaData: { videoId: 'v', title: '', author: '', duration: NaN } }, { position: 0, buffered: 0, total: 0 }],
+    [
+      'figures that are not numbers',
+      { position: NaN, loadedFraction: NaN, metaData: { videoId: 'v', title: '', author: '', duration: NaN } },
+      { position: 0, buffered: 0, total: 0 },
+    ],
     ['minus infinity', { position: -Infinity, metaData: { videoId: 'v', title: '', author: '', duration: -Infinity } }, { position: 0, buffered: 0, total: 0 }],
   ])('an update with %s', (_name, over, expected) => {
     const { holder } = holderWithStates();
@@ -155,8 +172,6 @@ describe('togglePlayPause', () => {
     const play = vi.spyOn(player, 'play');
     const pause = vi.spyOn(player, 'pause');
     holder.togglePlayPause();
-    expect({ play: play.mock.calls.length, pause: pause.mock.calls.length }).toEqual(
-      expected === 'play' ? { play: 1, pause: 0 } : { play: 0, pause: 1 },
-    );
+    expect({ play: play.mock.calls.length, pause: pause.mock.calls.length }).toEqual(expected === 'play' ? { play: 1, pause: 0 } : { play: 0, pause: 1 });
   });
 });

@@ -103,7 +103,7 @@ describe('VideoDetailsClient', () => {
 
   test('a response with JSON escapes, numbers and nesting of every kind is read as JSON.parse reads it', () => {
     const response = {
-      a: [1, -0.5, 2e10, 3.25E-3, true, false, null, [], {}, [[{}]]],
+      a: [1, -0.5, 2e10, 3.25e-3, true, false, null, [], {}, [[{}]]],
       s: 'tab\t "quoted" \\ back \u00e9 \ud83d\ude00 / }{ ][',
       videoDetails: { videoId: ID, title: 'x', author: 'y', shortDescription: 'é 😀 {"not": "json"}' },
     };
@@ -116,12 +116,28 @@ describe('VideoDetailsClient', () => {
   const response = (id: string, description: string) => JSON.stringify({ videoDetails: { videoId: id, shortDescription: description } });
   test.each<[string, string, string | undefined]>([
     ['unclosed responses', 'ytInitialPlayerResponse = {"videoDetails":{'.repeat(20_000), undefined],
-    ['empty responses before the one', `${'var ytInitialPlayerResponse = {};'.repeat(20_000)}var ytInitialPlayerResponse = ${response(ID, 'the one')};`, 'the one'],
-    ['responses of other videos before the one', `${`var ytInitialPlayerResponse = ${response('another1234', 'no')};`.repeat(5_000)}var ytInitialPlayerResponse = ${response(ID, 'the one')};`, 'the one'],
+    [
+      'empty responses before the one',
+      `${'var ytInitialPlayerResponse = {};'.repeat(20_000)}var ytInitialPlayerResponse = ${response(ID, 'the one')};`,
+      'the one',
+    ],
+    [
+      'responses of other videos before the one',
+      `${`var ytInitialPlayerResponse = ${response('another1234', 'no')};`.repeat(5_000)}var ytInitialPlayerResponse = ${response(ID, 'the one')};`,
+      'the one',
+    ],
     ['broken responses', 'var ytInitialPlayerResponse = {"videoDetails":{videoId:1}};'.repeat(20_000), undefined],
     ['responses nested in one another', `${'ytInitialPlayerResponse = {"videoDetails":'.repeat(10_000)}1${'}'.repeat(10_000)}`, undefined],
-    ['responses of the video nested in one another', `${`ytInitialPlayerResponse = {"videoDetails":{"videoId":"${ID}"},"x":`.repeat(10_000)}1${'}'.repeat(10_000)}`, undefined],
-    ['markers in strings before the one', `${'var s = "ytInitialPlayerResponse = {";'.repeat(20_000)}var ytInitialPlayerResponse = ${response(ID, 'the one')};`, 'the one'],
+    [
+      'responses of the video nested in one another',
+      `${`ytInitialPlayerResponse = {"videoDetails":{"videoId":"${ID}"},"x":`.repeat(10_000)}1${'}'.repeat(10_000)}`,
+      undefined,
+    ],
+    [
+      'markers in strings before the one',
+      `${'var s = "ytInitialPlayerResponse = {";'.repeat(20_000)}var ytInitialPlayerResponse = ${response(ID, 'the one')};`,
+      'the one',
+    ],
   ])('a long page of %s is read in one pass', (_name, page, description) => {
     const read = () => withScanLimit(8 * page.length, () => detailsFromWatchPage(page, ID).description);
     if (description === undefined) expect(read).toThrow(/No details/);
@@ -160,7 +176,7 @@ describe('VideoDescriptionLoader', () => {
     expect(states.map((s) => s.constructor)).toEqual([DescriptionLoading, DescriptionFailed]);
   });
 
-  test("closing the loader (its screen went) aborts its pending request", async () => {
+  test('closing the loader (its screen went) aborts its pending request', async () => {
     let signal: AbortSignal | undefined;
     const client = new VideoDetailsClient(fakes.origin, (input, init) => {
       signal = init?.signal ?? undefined;

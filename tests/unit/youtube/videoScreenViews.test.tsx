@@ -182,14 +182,24 @@ describe('seek bar', () => {
   test('is a slider: its value in seconds and as text; keys seek by 5 s within the video, Home and End to its ends', () => {
     const { player, report } = mount(<SeekBar />);
     const slider = screen.getByRole('slider', { name: 'Seek' });
-    expect([attr(slider, 'aria-valuenow'), attr(slider, 'aria-valuemax'), attr(slider, 'aria-valuetext'), attr(slider, 'tabindex')]).toEqual(['0', '0', '0:00 of 0:00', '0']);
+    expect([attr(slider, 'aria-valuenow'), attr(slider, 'aria-valuemax'), attr(slider, 'aria-valuetext'), attr(slider, 'tabindex')]).toEqual([
+      '0',
+      '0',
+      '0:00 of 0:00',
+      '0',
+    ]);
     const seek = vi.spyOn(player, 'seekTo');
     // Before the video's length is known, keys go nowhere.
     fireEvent.keyDown(slider, { key: 'ArrowRight' });
     expect(seek).not.toHaveBeenCalled();
 
     report(update('paused', { position: 65_400 }));
-    expect([attr(slider, 'aria-valuemin'), attr(slider, 'aria-valuenow'), attr(slider, 'aria-valuemax'), attr(slider, 'aria-valuetext')]).toEqual(['0', '65', '181', '1:05 of 3:01']);
+    expect([attr(slider, 'aria-valuemin'), attr(slider, 'aria-valuenow'), attr(slider, 'aria-valuemax'), attr(slider, 'aria-valuetext')]).toEqual([
+      '0',
+      '65',
+      '181',
+      '1:05 of 3:01',
+    ]);
     const cases: [number, string, number | undefined][] = [
       [65_400, 'ArrowRight', 70_400],
       [65_400, 'ArrowLeft', 60_400],
@@ -240,7 +250,16 @@ describe('playback speed menu', () => {
     const button = screen.getByRole('button', { name: 'Change playback speed' });
     // Tapped before the menu's code is in: the menu opens once it is.
     fireEvent.click(button);
-    expect((await screen.findAllByRole('menuitem', {}, { timeout: 10_000 })).map((i) => i.textContent)).toEqual(['0.25x', '0.5x', '0.75x', 'Normal', '1.25x', '1.5x', '1.75x', '2x']);
+    expect((await screen.findAllByRole('menuitem', {}, { timeout: 10_000 })).map((i) => i.textContent)).toEqual([
+      '0.25x',
+      '0.5x',
+      '0.75x',
+      'Normal',
+      '1.25x',
+      '1.5x',
+      '1.75x',
+      '2x',
+    ]);
     fireEvent.click(screen.getByRole('menuitem', { name: 'Normal' }));
     fireEvent.click(button);
     fireEvent.click(screen.getByRole('menuitem', { name: '2x' }));
