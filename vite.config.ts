@@ -9,6 +9,7 @@ import { prerenderFirstScreen } from './build/prerenderFirstScreen.ts';
 import { narrowedFonts } from './build/narrowedFonts.ts';
 import { compileStartUpEagerly } from './build/compileHints.ts';
 import { startLine } from './build/entryScript.ts';
+import { inputCodeWithoutPreloads } from './build/inputCode.ts';
 
 /** The app's name, its app bar's colour and the page colour behind every screen. */
 const { name: APP_NAME, appBarColour: APP_BAR_COLOUR, pageColour: PAGE_COLOUR } = readAppLook();
@@ -65,6 +66,8 @@ async function firstScreenFontsOnly<T extends { url: string }>(entries: T[]) {
   return { manifest: entries.filter((e) => !e.url.endsWith('.woff2') || preloaded.has(e.url)) };
 }
 
+const inputCode = inputCodeWithoutPreloads();
+
 export default defineConfig(({ command }) => ({
   // Only a build registers the service worker, never the dev server.
   define: {
@@ -84,6 +87,7 @@ export default defineConfig(({ command }) => ({
     prerenderFirstScreen(),
     compileStartUpEagerly(),
     startLine(),
+    inputCode.plugin,
     // Offline: the app shell is kept by a service worker; each thumbnail is kept the first time it
     // is drawn. The app registers the worker itself, so the page has no inline script.
     VitePWA({
@@ -153,11 +157,10 @@ export default defineConfig(({ command }) => ({
     // A font subset is fetched only when a text needs it; inlined, every one would come with the CSS.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     // Every browser the app runs in preloads modules itself. The code fetched at a first touch
-    // or hover is imported plainly: its preload links would be looked up in the whole page in
-    // the middle of that input, and what it imports has mostly arrived with the app already.
+    // or hover (`src/platform/fetchedAtInput.ts`) is imported plainly.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (file, deps) => (/\/(searchLayer|tooltipCode)-[^/]*\.js$/.test(`/${file}`) ? [] : deps),
+      resolveDependencies: inputCode.resolveDependencies,
     },
     // The embedded YouTube player's page is a second entry.
     rollupOptions: { input: { main: 'index.html', player: 'player.html' } },

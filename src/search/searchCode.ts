@@ -2,6 +2,7 @@
 // opens, so it is fetched after the page's first touch, click or key, or at that opening.
 import { atFirstInput, lazyModule, useLazyModule, whenIdle } from '../platform/lazy';
 
+// Listed in platform/fetchedAtInput.ts: the build imports it without preload links.
 const searchLayer = lazyModule(() => import('./searchLayer'));
 
 /** The code once it has arrived (never in the markup rendered ahead of time); fetched when

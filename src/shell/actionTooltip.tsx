@@ -6,7 +6,8 @@ import { cloneElement, useEffect, useLayoutEffect, useRef, useState, type ReactE
 import type { TooltipProps } from '@mui/material/Tooltip';
 import { lazyModule } from '../platform/lazy';
 
-/** The tooltip's code; a failed fetch is tried again at the next hover or focus. */
+/** The tooltip's code; a failed fetch is tried again at the next hover or focus. Listed in
+ * platform/fetchedAtInput.ts: the build imports it without preload links. */
 const tooltipCode = lazyModule(() => import('./tooltipCode'));
 
 const INTENT = ['pointerenter', 'focus', 'touchstart'] as const;

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { build, type Rolldown } from 'vite';
+import { FETCHED_AT_INPUT } from '../../../src/platform/fetchedAtInput';
 
 type Chunk = Rolldown.OutputChunk;
 
@@ -67,5 +68,32 @@ describe('the start-up chunks', () => {
     const entry = [...startUp()].find((c) => c.isEntry)!;
     const app = entry.moduleIds.filter((id) => /\/src\//.test(id) && !/\/src\/(boot\.ts|platform\/(heldTaps|startMarkup)\.ts)$/.test(id.replace(/\\/g, '/')));
     expect(app.filter((id) => !id.endsWith('.css'))).toEqual([]);
+  });
+});
+
+/** The script files `importer` asks the browser to preload along with its dynamic import of
+ * `imported`. */
+function preloadsAt(importer: Chunk, imported: Chunk): string[] {
+  const files = JSON.parse(/m\.f=(\[[^\]]*\])/.exec(importer.code)?.[1] ?? '[]') as string[];
+  const name = path.posix.basename(imported.fileName).replace(/[.$]/g, '\\$&');
+  const at = new RegExp(`import\\(\`\\./${name}\`\\),(?:__vite__mapDeps\\(\\[([\\d,]*)\\]\\)|\\[\\])`).exec(importer.code);
+  if (!at) throw new Error(`${importer.fileName} does not import ${imported.fileName}`);
+  return (at[1] ? at[1].split(',').map((i) => files[Number(i)]!) : []).filter((f) => f.endsWith('.js'));
+}
+
+const chunkOf = (module: string) => [...chunks.values()].find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${module}`))!;
+const importersOf = (c: Chunk) => [...chunks.values()].filter((i) => i.dynamicImports.includes(c.fileName));
+
+describe('the code fetched at an input', () => {
+  test.each(FETCHED_AT_INPUT)('%s is a chunk of its own, not in the start-up, imported without preloads', (module) => {
+    const chunk = chunkOf(module);
+    expect(startUp().has(chunk)).toBe(false);
+    expect(importersOf(chunk).length).toBeGreaterThan(0);
+    for (const importer of importersOf(chunk)) expect(preloadsAt(importer, chunk)).toEqual([]);
+  });
+
+  test('code fetched otherwise comes with the preloads of what it imports', () => {
+    const menu = chunkOf('src/shell/overflowMenu.tsx');
+    expect(preloadsAt(importersOf(menu)[0]!, menu).length).toBeGreaterThan(0);
   });
 });
