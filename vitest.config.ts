@@ -10,6 +10,6 @@ export default defineConfig({
     // Some component tests build the whole app configuration first, which on a busy machine
     // takes a while.
     testTimeout: 60_000,
-    css: { include: [/\/screens\/dashboard\/.+\.css$/] },
+    css: { include: [/\/screens\/dashboard\/.+\.css$/, /\/src\/ads\/.+\.css$/, /\/src\/platform\/mobileAds\/.+\.css$/] },
   },
 });

@@ -12,6 +12,8 @@ import './shell/iconButton.css';
 import './shell/listRows.css';
 import './shell/scaffoldDrawer.css';
 import './platform/icons.css';
+import './platform/navigator.css';
+import './search/search.css';
 import './shell/ripple.css';
 import { holdTaps, type TapHold } from './platform/heldTaps';
 import { FONTS_WAIT_ATTRIBUTE, PRERENDERED_ATTRIBUTE, START_FAILED_ATTRIBUTE } from './platform/startMarkup';

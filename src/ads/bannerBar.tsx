@@ -5,6 +5,7 @@ import { TypeProvider, useByType, useHolderState } from '../platform/provider';
 import { BannerAdView, type BannerAd } from '../platform/mobileAds/bannerAd';
 import { BannerAdManager, pickBannerUnit } from './bannerAdManager';
 import { BannerBarRefresher, type BannerBuildContext } from './bannerBarRefresher';
+import './bannerBar.css';
 
 /** The banner bar of an activity's screen, or nothing when the activity shows no banner. */
 export function buildBannerBar(activity: ActivityConfig): ReactNode {
@@ -28,23 +29,16 @@ function BannerBarChild({ activity }: { activity: ActivityConfig }) {
   const refresher = useByType(BannerBarRefresher);
   const context = useMemo<BannerBuildContext>(() => ({ readRefresher: () => refresher }), [refresher]);
   const banner = pickBannerUnit(BannerAdManager.instance(), context, activity);
-  if (!banner) return <div data-banner-bar="empty" style={{ width: 0, height: 0 }} />;
+  if (!banner) return <div data-banner-bar="empty" className="hw-banner-bar-empty" />;
   return <BannerFrame refresher={refresher} banner={banner} />;
 }
 
 function BannerFrame({ refresher, banner }: { refresher: BannerBarRefresher; banner: BannerAd }) {
   useHolderState(refresher);
   return (
-    <div data-banner-bar="" style={{ borderTop: '0.5px solid #000', paddingTop: 16, boxSizing: 'border-box' }}>
-      <div
-        style={{
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          paddingRight: 'env(safe-area-inset-right, 0px)',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-          paddingLeft: 'env(safe-area-inset-left, 0px)',
-        }}
-      >
-        <div style={{ display: 'flex', justifyContent: 'center', height: banner.adSize.height }}>
+    <div data-banner-bar="" className="hw-banner-bar">
+      <div className="hw-banner-bar-safe">
+        <div className="hw-banner-bar-row" style={{ height: banner.adSize.height }}>
           {/* The same view stays while the same unit is picked, so its ad is not asked for again. */}
           <BannerAdView key={`${banner.adUnitId}|${banner.nonPersonalizedAds}`} ad={banner} />
         </div>

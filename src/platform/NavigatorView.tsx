@@ -4,6 +4,7 @@ import type { Navigator, Page } from './navigator';
 import { syncBrowserHistory } from './browserHistory';
 import { afterNextPaint } from './frames';
 import { focusPage, restoreFocus } from './pageFocus';
+import './navigator.css';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const PageContext = createContext<Page | null>(null);
@@ -62,7 +63,7 @@ export function NavigatorView({ navigator, browserHistory = false }: { navigator
   useEffect(() => (browserHistory ? syncBrowserHistory(navigator) : undefined), [navigator, browserHistory]);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div ref={host} data-navigator="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div ref={host} data-navigator="" className="hw-navigator">
         {stack.map((page, i) => (
           <PageHost key={page.id} page={page} isTop={i === stack.length - 1} />
         ))}
@@ -79,8 +80,8 @@ function PageHost({ page, isTop }: { page: Page; isTop: boolean }) {
         data-top={isTop ? 'true' : 'false'}
         aria-hidden={isTop ? undefined : true}
         inert={!isTop}
-        // A covered page skips its rendering: hiding it then costs no style pass over its content.
-        style={{ position: 'absolute', inset: 0, visibility: isTop ? 'visible' : 'hidden', contentVisibility: isTop ? undefined : 'hidden' }}
+        // A covered page is hidden and skips its rendering (navigator.css).
+        className="hw-navigator-page"
       >
         {page.view as ReactNode}
       </div>

@@ -125,7 +125,7 @@ function FontAwesomeSvg({ glyph, px }: { glyph: IconDefinition; px: number }) {
       height={(px * height) / FONT_AWESOME_EM}
       aria-hidden
       focusable="false"
-      style={{ display: 'block', flex: 'none', overflow: 'visible' }}
+      className="hw-fa-glyph"
     >
       {(Array.isArray(path) ? path : [path]).map((d) => (
         <path key={d} d={d} fill="currentColor" />

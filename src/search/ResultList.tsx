@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import type { ActivityConfig } from '../model/activity';
 import { extentsOf, useViewExtent, useWindow, windowIndexes } from '../platform/windowing';
 import { ResultItems, ResultRow, type ResultButtonView } from './ResultRow';
+import './searchResults.css';
 
 /** Rows drawn beyond each end of the view. */
 const RESULT_OVERSCAN = 4;
@@ -25,7 +26,7 @@ export function ResultList({ activities, rowHeight, button, padding = 0, assumed
   const viewHeight = useViewExtent(scroller, 'y', assumedHeight, assumedHeight === 0);
   const { range } = useWindow({ scroller, axis: 'y', extents, count, viewExtent: viewHeight, overscan: RESULT_OVERSCAN, startAt: 0 });
   return (
-    <div ref={setScroller} data-result-list="" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div ref={setScroller} data-result-list="" className="hw-result-list">
       <ResultItems height={count * rowHeight + 2 * padding}>
         {windowIndexes(range, null, count).map((index) => (
           <ResultRow key={index} activity={activities[index]} button={button} top={extents.starts[index]} height={rowHeight} index={index} count={count} />

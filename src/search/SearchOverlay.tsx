@@ -3,12 +3,12 @@ import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from
 import { useAppTheme } from '../shell/appTheme';
 import { useHolderState } from '../platform/provider';
 import { useNavigator, usePage } from '../platform/NavigatorView';
-import { useReducedMotion } from '../platform/motion';
 import { cssColor } from '../model/values';
 import { Hairline } from '../shell/Hairline';
 import { CloseSearch, SearchClosed, SearchOpen, useSearchModeHolder, type SearchModeState } from './SearchModeHolder';
 import { loadSearchLayerAtFirstInput, useSearchLayer } from './searchCode';
 import { loadKeyMatcher } from './keyMatcher';
+import './search.css';
 
 export interface SearchOverlayProps {
   /** Called with the query text on every change. */
@@ -17,9 +17,7 @@ export interface SearchOverlayProps {
   barHeight: number;
 }
 
-export const SEARCH_REVEAL_MS = 400;
-const REVEAL_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
-/** The bar's line along its bottom edge. */
+/** The bar's line along its bottom edge (search.css leaves the field the rest). */
 const BOTTOM_LINE = 0.3;
 
 /** Fills the width of its positioned parent from its top; the bar is revealed from the right
@@ -55,7 +53,6 @@ export function SearchOverlay({ onSearchQuery, barHeight }: SearchOverlayProps) 
   useEffect(() => {
     if (open) loadKeyMatcher().catch(() => {});
   }, [open]);
-  const reveal = useReducedMotion() ? 0 : SEARCH_REVEAL_MS;
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Escape' || !open) return;
     e.preventDefault();
@@ -67,28 +64,13 @@ export function SearchOverlay({ onSearchQuery, barHeight }: SearchOverlayProps) 
       data-search-overlay={shown ? 'open' : 'closed'}
       aria-hidden={shown ? undefined : true}
       onKeyDown={onKeyDown}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        height: barHeight,
-        clipPath: shown ? 'inset(0 0 0 0)' : 'inset(0 0 0 100%)',
-        visibility: shown ? 'inherit' : 'hidden',
-        transition: `clip-path ${reveal}ms ${REVEAL_CURVE}, visibility 0s linear ${shown ? 0 : reveal}ms`,
-        zIndex: 2,
-      }}
+      className="hw-search-overlay"
+      style={{ height: barHeight }}
     >
       {built ? (
         // Opened by a tap, the focus comes to the bar itself (see SearchField).
-        <div
-          data-search-bar=""
-          role="search"
-          aria-label="Search"
-          tabIndex={-1}
-          style={{ position: 'relative', height: '100%', backgroundColor: '#ffffff', outline: 'none' }}
-        >
-          <div style={{ height: `calc(100% - ${BOTTOM_LINE}px)` }}>{layer ? <layer.SearchField onQuery={onSearchQuery} /> : null}</div>
+        <div data-search-bar="" role="search" aria-label="Search" tabIndex={-1} className="hw-search-bar">
+          <div className="hw-search-bar-field">{layer ? <layer.SearchField onQuery={onSearchQuery} /> : null}</div>
           <Hairline thickness={BOTTOM_LINE} color={cssColor(scheme.onBackground)} at="bottom" />
         </div>
       ) : null}

@@ -1,14 +1,12 @@
 // The body of a screen with search: its own content, or the results of the current query.
-import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import type { ActivityConfig } from '../model/activity';
 import { useHolderState } from '../platform/provider';
-import { useReducedMotion } from '../platform/motion';
 import { useSearchLayer } from './searchCode';
 import { QueryResults, useSearchResultsHolder } from './SearchResultsHolder';
 import { NO_MATCHES_TEXT } from './noMatches';
 import '../shell/access.css';
-
-export const RESULTS_FADE_MS = 200;
+import './searchResults.css';
 
 export interface SearchResultsOptions {
   /** Height of a result row (56, a one-line list row, unless given). */
@@ -33,7 +31,7 @@ function SearchResultsSwitch({ content, rowHeight }: { content: ReactNode; rowHe
   // The field usually brings the list's code along; otherwise it is fetched now.
   const layer = useSearchLayer(showResults);
   return (
-    <div data-search-body={showResults ? 'results' : 'content'} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div data-search-body={showResults ? 'results' : 'content'} className="hw-search-body">
       <FadeLayer shown={!showResults} scroll>
         {content}
       </FadeLayer>
@@ -48,19 +46,13 @@ function SearchResultsSwitch({ content, rowHeight }: { content: ReactNode; rowHe
 }
 
 function FadeLayer({ shown, scroll = false, children }: { shown: boolean; scroll?: boolean; children: ReactNode }) {
-  const fade = useReducedMotion() ? 0 : RESULTS_FADE_MS;
-  const style: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    overflow: scroll ? 'auto' : 'hidden',
-    opacity: shown ? 1 : 0,
-    // 'inherit', not 'visible': a page below the top one stays hidden.
-    visibility: shown ? 'inherit' : 'hidden',
-    pointerEvents: shown ? 'auto' : 'none',
-    transition: `opacity ${fade}ms ease-in-out, visibility 0s linear ${shown ? 0 : fade}ms`,
-  };
   return (
-    <div style={style} aria-hidden={shown ? undefined : true} inert={!shown}>
+    <div
+      className={scroll ? 'hw-search-fade hw-search-fade-scroll' : 'hw-search-fade'}
+      data-shown={shown ? '' : undefined}
+      aria-hidden={shown ? undefined : true}
+      inert={!shown}
+    >
       {children}
     </div>
   );

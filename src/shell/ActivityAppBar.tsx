@@ -40,7 +40,7 @@ export function makeActivityAppBarProps(
     toolbarTheme: theme.toolbarTheme,
     actions: activity.menuActions,
     title: <span>{activity.title}</span>,
-    flexibleSpace: <div style={{ height: TOOLBAR_HEIGHT + topInset, backgroundColor: 'transparent' }} />,
+    flexibleSpace: <div style={{ height: TOOLBAR_HEIGHT + topInset }} />,
     onSearchQuery,
   };
 }

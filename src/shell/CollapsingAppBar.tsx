@@ -26,8 +26,10 @@ export function CollapsingAppBar(props: CollapsingAppBarProps) {
   // content once it is at its smallest extent.
   const top = Math.min(shrinkOffset, delegate.maxExtent - delegate.minExtent);
   return (
-    <div data-collapsing-app-bar="" style={{ position: 'relative', flex: 'none', height: delegate.maxExtent, zIndex: 1 }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, top }}>{delegate.build(shrinkOffset, props.overlapsContent ?? false)}</div>
+    <div data-collapsing-app-bar="" className="hw-collapsing-app-bar" style={{ height: delegate.maxExtent }}>
+      <div className="hw-collapsing-app-bar-header" style={{ top }}>
+        {delegate.build(shrinkOffset, props.overlapsContent ?? false)}
+      </div>
     </div>
   );
 }

@@ -79,7 +79,7 @@ export class CollapsingAppBarDelegate implements CollapsingAppBarDelegateFields 
   build(shrinkOffset: number, overlapsContent: boolean): ReactElement {
     const extent = this.currentExtent(shrinkOffset);
     return (
-      <div style={{ position: 'relative', height: extent }}>
+      <div className="hw-collapsing-app-bar-extent" style={{ height: extent }}>
         <MaterialAppBar
           implyLeading={this.implyLeading}
           title={this.title}
@@ -91,7 +91,7 @@ export class CollapsingAppBarDelegate implements CollapsingAppBarDelegateFields 
           toolbarTheme={this.toolbarTheme}
           toolbarOpacity={this.toolbarOpacity(shrinkOffset)}
         />
-        <div style={{ position: 'absolute', top: this.topInset, left: 0, right: 0, height: TOOLBAR_HEIGHT }}>
+        <div className="hw-app-bar-search-slot" style={{ top: this.topInset }}>
           <SearchOverlay onSearchQuery={this.onSearchQuery} barHeight={TOOLBAR_HEIGHT} />
         </div>
       </div>

@@ -1,5 +1,7 @@
 // A line thinner than a CSS pixel, drawn as thin as the screen's pixels allow: Chromium rounds a
 // border under one pixel up to a whole device pixel, so a 1 px line is scaled down instead.
+import './hairline.css';
+
 export interface HairlineProps {
   /** Thickness in CSS pixels. */
   thickness: number;
@@ -17,15 +19,13 @@ export function Hairline({ thickness, color, at, inset = 0 }: HairlineProps) {
     <div
       aria-hidden
       data-hairline={thickness}
+      className="hw-hairline"
       style={{
-        position: 'absolute',
         left: inset,
-        right: 0,
         height: drawn,
         ...(at === 'middle' ? { top: `calc(50% - ${drawn / 2}px)` } : { bottom: 0 }),
         backgroundColor: color,
         ...(thickness < 1 ? { transform: `scaleY(${thickness})`, transformOrigin: at === 'middle' ? 'center' : 'bottom' } : {}),
-        pointerEvents: 'none',
       }}
     />
   );

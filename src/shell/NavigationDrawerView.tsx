@@ -5,7 +5,6 @@ import { flushSync } from 'react-dom';
 import type { DrawerActivityEntry, DrawerItem, DrawerSeparator, NavigationDrawerModel } from '../model/drawer';
 import { cssColor, type IconRef, type IconThemeData } from '../model/values';
 import { useNavigator } from '../platform/NavigatorView';
-import { useReducedMotion } from '../platform/motion';
 import { afterNextPaint } from '../platform/frames';
 import { useRowSizes } from '../platform/rowSizes';
 import { rangeInView, useViewExtent, useWindow, windowIndexes, type Extents } from '../platform/windowing';
@@ -17,6 +16,7 @@ import { useDrawerSettled } from './ScaffoldDrawer';
 import { AppThemeProvider, cssTextStyle, drawerThemeFor, useAppTheme, type AppTheme } from './appTheme';
 import { topInset } from './screenMetrics';
 import './listRows.css';
+import './navigationDrawer.css';
 
 /** A one-line list row's height (at least 4 above and below its title); a row whose title
  * wraps grows with it. */
@@ -32,11 +32,7 @@ export function NavigationDrawerView({ model }: { model: NavigationDrawerModel }
   return (
     <AppThemeProvider theme={drawerTheme}>
       <IconThemeProvider value={drawerTheme.iconTheme}>
-        <div
-          data-navigation-drawer=""
-          // A window too short for the header, the list and the foot scrolls the whole panel.
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%', overflowY: 'auto' }}
-        >
+        <div data-navigation-drawer="" className="hw-drawer-panel">
           <DrawerHeaderView title={model.headerTitle} subtitle={model.headerSubtitle} />
           <DrawerNav theme={drawerTheme} entries={model.entries} />
         </div>
@@ -48,12 +44,12 @@ export function NavigationDrawerView({ model }: { model: NavigationDrawerModel }
 function DrawerNav({ theme, entries }: { theme: AppTheme; entries: readonly DrawerItem[] }) {
   const icons = useIconTheme();
   return (
-    <nav aria-label="Screens" style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'stretch', ...rowStyle(theme, icons) }}>
+    <nav aria-label="Screens" className="hw-drawer-nav" style={rowStyle(theme, icons)}>
       <DrawerList entries={entries} />
-      <div role="separator" data-drawer-foot-divider="" style={{ flex: 'none', height: 16, position: 'relative' }}>
+      <div role="separator" data-drawer-foot-divider="" className="hw-drawer-foot-divider">
         <Hairline thickness={0.4} color={cssColor(theme.colorScheme.onBackground)} at="middle" />
       </div>
-      <ul role="list" className="hw-list" style={{ flex: 'none' }}>
+      <ul role="list" className="hw-list hw-drawer-foot">
         <DrawerAboutEntryView />
       </ul>
     </nav>
@@ -61,12 +57,11 @@ function DrawerNav({ theme, entries }: { theme: AppTheme; entries: readonly Draw
 }
 
 /** What every row takes from the drawer theme: the list row's standard text style (with the
- * font's own line height), the icon style and the focus ring's colour. */
+ * font's own line height, see navigationDrawer.css), the icon style and the focus ring's colour. */
 function rowStyle(theme: AppTheme, icons: IconThemeData): CSSProperties {
   const size = icons.size ?? 24;
   return {
     ...cssTextStyle(theme.textTheme.subtitle1),
-    lineHeight: 'normal',
     ['--hw-icon-box' as string]: `${size + 5}px`,
     ['--hw-icon-size' as string]: `${size}px`,
     ['--hw-icon-color' as string]: icons.color === undefined ? 'inherit' : cssColor(icons.color),
@@ -79,28 +74,24 @@ function DrawerHeaderView({ title, subtitle }: { title: string; subtitle: string
   const theme = useAppTheme();
   const inset = topInset();
   const primary = theme.primaryTextTheme;
-  const ease = useReducedMotion() ? '0ms' : '250ms cubic-bezier(0.4, 0, 0.2, 1)';
   return (
     // Not a <header>: the drawer's head is no banner of the page.
     <div
       data-drawer-header=""
+      className="hw-drawer-header"
       style={{
         ...backgroundDecoration(theme.colorScheme.primary),
-        flex: 'none',
-        boxSizing: 'border-box',
-        height: HEADER_EXTENT + inset,
-        marginBottom: 8,
-        padding: `${16 + inset}px 16px 8px 16px`,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        alignItems: 'flex-start',
-        transition: `background-color ${ease}, padding ${ease}`,
+        ['--hw-drawer-header-height' as string]: `${HEADER_EXTENT + inset}px`,
+        ['--hw-top-inset' as string]: `${inset}px`,
       }}
     >
-      <div style={{ ...cssTextStyle(primary.headline5), lineHeight: 1.2 }}>{title}</div>
+      <div className="hw-drawer-header-line" style={cssTextStyle(primary.headline5)}>
+        {title}
+      </div>
       {/* An empty subtitle still takes its line. */}
-      <div style={{ ...cssTextStyle(primary.subtitle1), lineHeight: 1.2 }}>{subtitle === '' ? '\u200b' : subtitle}</div>
+      <div className="hw-drawer-header-line" style={cssTextStyle(primary.subtitle1)}>
+        {subtitle === '' ? '\u200b' : subtitle}
+      </div>
     </div>
   );
 }
@@ -131,9 +122,6 @@ export function placeEntries(entries: readonly DrawerItem[], heights: ReadonlyMa
 function entryExtents(starts: Float64Array): Extents {
   return { starts: starts.subarray(0, starts.length - 1), ends: starts.subarray(1) };
 }
-
-/** Rows the list keeps however short the window: a short panel scrolls as a whole to reach them. */
-const MIN_LIST_ROWS = 3;
 
 /** The list is one Tab stop: the arrow keys, Home, End, Page Up and Page Down move the focus
  * between its rows, and the row that has it stays drawn and in view. */
@@ -249,11 +237,7 @@ function DrawerList({ entries }: { entries: readonly DrawerItem[] }) {
   };
 
   return (
-    <div
-      ref={setScroller}
-      data-drawer-list=""
-      style={{ flex: '1 1 0', minHeight: MIN_LIST_ROWS * DRAWER_ROW_HEIGHT, overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
+    <div ref={setScroller} data-drawer-list="" className="hw-drawer-list">
       <ul role="list" className="hw-list" onKeyDown={onKeyDown} style={{ height: (drawn ? starts : estimated)[entries.length] }}>
         {indexes.map((index) => {
           const item = entries[index];
@@ -287,7 +271,7 @@ function DrawerSeparatorView({ separator }: { separator: DrawerSeparator }) {
   const indent = separator.indent ?? defaults?.indent ?? 0;
   const color = defaults?.color ?? 'rgba(0, 0, 0, 0.12)';
   return (
-    <div data-drawer-separator="" role="separator" style={{ height: separator.height, position: 'relative' }}>
+    <div data-drawer-separator="" role="separator" className="hw-drawer-separator" style={{ height: separator.height }}>
       <Hairline thickness={thickness} color={typeof color === 'number' ? cssColor(color) : color} at="middle" inset={indent} />
     </div>
   );

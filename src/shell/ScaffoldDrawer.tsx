@@ -221,13 +221,7 @@ export function ScaffoldDrawer({ open, openedAt, onOpen, onClose, onSettledChang
       </div>
       {/* Horizontal drags on the edge strip belong to the drawer, not to the browser's
           swipe-to-go-back. It stays in the page (the one the page arrived with) when it is off. */}
-      <div
-        ref={edge}
-        data-drawer-edge=""
-        className="hw-drawer-edge"
-        aria-hidden
-        style={swipeToOpen ? { width: DRAWER_EDGE_DRAG_WIDTH } : { width: DRAWER_EDGE_DRAG_WIDTH, display: 'none' }}
-      />
+      <div ref={edge} data-drawer-edge="" className="hw-drawer-edge" aria-hidden style={swipeToOpen ? undefined : { display: 'none' }} />
     </>
   );
 }

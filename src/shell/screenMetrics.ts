@@ -1,4 +1,5 @@
 // Screen metrics the frame reads: the height of the status-bar area at the top.
+import './appBar.css';
 
 let measured: number | undefined;
 
@@ -7,7 +8,7 @@ export function topInset(): number {
   if (measured !== undefined) return measured;
   if (typeof document === 'undefined' || !document.body) return 0;
   const probe = document.createElement('div');
-  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)';
+  probe.className = 'hw-inset-probe';
   document.body.appendChild(probe);
   const value = parseFloat(getComputedStyle(probe).paddingTop);
   probe.remove();

@@ -2,6 +2,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AdErrorCode, type AdEvent, type AdEventArgs, type AdEventListener } from './adEvents';
 import { requestAd } from './testAdService';
+import './testAds.css';
 
 export class AdSize {
   static readonly banner = new AdSize(320, 50, 'BANNER');
@@ -86,28 +87,13 @@ export function BannerAdView({ ad: given }: { ad: BannerAd }) {
       data-ad-unit={ad.adUnitId}
       data-npa={ad.nonPersonalizedAds ? '1' : '0'}
       data-ad-state={state}
-      style={{ width, height, flex: 'none', position: 'relative', overflow: 'hidden', boxSizing: 'border-box' }}
+      className="hw-test-banner"
+      style={{ width, height }}
     >
       {state === 'loaded' && (
-        <div
-          role="img"
-          aria-label="Test Ad"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 8,
-            background: '#f1f3f4',
-            border: '1px solid #dadce0',
-            boxSizing: 'border-box',
-            fontFamily: 'Roboto, Arial, sans-serif',
-            color: '#202124',
-          }}
-        >
-          <span style={{ padding: '1px 5px', borderRadius: 3, background: '#fbbc04', fontSize: 11, fontWeight: 500 }}>Test Ad</span>
-          <span style={{ fontSize: 13 }}>
+        <div role="img" aria-label="Test Ad" className="hw-test-banner-ad">
+          <span className="hw-test-banner-label">Test Ad</span>
+          <span className="hw-test-banner-size">
             {width}x{height} test banner
           </span>
         </div>

@@ -3,6 +3,7 @@
 import { AdErrorCode, type AdEvent, type AdEventArgs, type AdEventListener } from './adEvents';
 import { requestAd } from './testAdService';
 import { addBackEntry } from '../browserHistory';
+import './testAds.css';
 
 let nextAdId = 0;
 
@@ -80,30 +81,25 @@ function renderInterstitialLayer(ad: InterstitialAd, onClose: () => void): Inter
   layer.setAttribute('aria-modal', 'true');
   layer.setAttribute('aria-label', 'Advertisement');
   layer.tabIndex = -1;
-  layer.style.cssText =
-    'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
-    'background:#202124;color:#fff;font-family:Roboto,Arial,sans-serif;text-align:center;';
+  layer.className = 'hw-test-interstitial';
 
   const label = doc.createElement('div');
   label.textContent = 'Test Ad';
-  label.style.cssText =
-    'position:absolute;top:12px;left:12px;padding:2px 6px;border-radius:3px;background:#fbbc04;color:#202124;font-size:12px;font-weight:500;';
+  label.className = 'hw-test-interstitial-label';
 
   const title = doc.createElement('div');
   title.textContent = 'Interstitial test ad';
-  title.style.cssText = 'font-size:24px;font-weight:500;margin-bottom:8px;';
+  title.className = 'hw-test-interstitial-title';
 
   const detail = doc.createElement('div');
   detail.textContent = ad.nonPersonalizedAds ? 'Non-personalised' : 'Personalised';
-  detail.style.cssText = 'font-size:14px;opacity:0.7;';
+  detail.className = 'hw-test-interstitial-detail';
 
   const close = doc.createElement('button');
   close.type = 'button';
   close.setAttribute('aria-label', 'Close ad');
   close.textContent = '\u2715';
-  close.style.cssText =
-    'position:absolute;top:8px;right:8px;width:40px;height:40px;border:0;border-radius:20px;background:rgba(255,255,255,0.15);' +
-    'color:#fff;font-size:20px;line-height:40px;cursor:pointer;';
+  close.className = 'hw-test-interstitial-close';
 
   // Everything else on the page is inert while the ad is up.
   const madeInert = [...doc.body.children].filter((el): el is HTMLElement => el instanceof HTMLElement && !el.inert);

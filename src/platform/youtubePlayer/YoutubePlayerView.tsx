@@ -2,10 +2,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterPaintsIdle } from '../lazy';
 import type { YoutubePlayerController } from './controller';
-
-const FILL = { display: 'block', width: '100%', height: '100%', border: 0, background: '#000' } as const;
-// Until the frame comes: a black block of its size, in as few declarations as that takes.
-const PENDING = { width: '100%', height: '100%', backgroundColor: '#000' } as const;
+import './playerView.css';
 
 export function YoutubePlayerView({ controller }: { controller: YoutubePlayerController }) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -18,7 +15,7 @@ export function YoutubePlayerView({ controller }: { controller: YoutubePlayerCon
   }, []);
   // A layout effect: its clean-up runs while the frame is still in the document.
   useLayoutEffect(() => (framed ? controller.attachFrame(frame.current!) : undefined), [controller, framed]);
-  if (!framed) return <div data-player-pending="" style={PENDING} />;
+  if (!framed) return <div data-player-pending="" className="hw-player-pending" />;
   return (
     <iframe
       ref={frame}
@@ -27,7 +24,7 @@ export function YoutubePlayerView({ controller }: { controller: YoutubePlayerCon
       title="YouTube video player"
       allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
       referrerPolicy="strict-origin-when-cross-origin"
-      style={FILL}
+      className="hw-player-frame"
     />
   );
 }

@@ -1,9 +1,8 @@
 // The dashboard's content: one vertical scroll view that opens with the collapsing app bar and
 // then shows the layout items; while a query is active it cross-fades to the query's results.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ActivityConfig, DashboardActivityConfig } from '../../model/activity';
 import { colorAlpha, type Color, type ThemeValue } from '../../model/values';
-import { useReducedMotion } from '../../platform/motion';
 import { useHolderState } from '../../platform/provider';
 import { useBuildContext } from '../../shell/buildContext';
 import { CollapsingAppBar } from '../../shell/CollapsingAppBar';
@@ -15,8 +14,6 @@ import { DASHBOARD_BAR_HEIGHT, DashboardState } from './dashboardState';
 import { DashboardThemeProvider } from './dashboardTheme';
 import { LayoutItemList, layoutItemListKey } from './LayoutItemList';
 import { resolveLayoutItems } from './resolveLayout';
-
-export const CROSS_FADE_MS = 200;
 
 export interface DashboardBodyProps {
   readonly activity: DashboardActivityConfig;
@@ -132,7 +129,6 @@ function useScrolledUnder(scroller: HTMLElement | null, body: HTMLElement | null
 function ResultsCrossFade({ itemList }: { itemList: ReactNode }) {
   const state = useHolderState(useSearchResultsHolder());
   const showResults = state instanceof QueryResults;
-  const duration = useReducedMotion() ? 0 : CROSS_FADE_MS;
   // The last results stay drawn while they fade out.
   const [last, setLast] = useState<readonly ActivityConfig[]>([]);
   if (showResults && state.activities !== last) setLast(state.activities);
@@ -141,7 +137,8 @@ function ResultsCrossFade({ itemList }: { itemList: ReactNode }) {
       <div
         key="dashboard"
         data-cross-fade="items"
-        style={fadeStyle(!showResults, duration, { position: 'relative' })}
+        className="dashboard-cross-fade dashboard-cross-fade-items"
+        data-shown={showResults ? undefined : ''}
         inert={showResults}
         aria-hidden={showResults || undefined}
       >
@@ -149,7 +146,8 @@ function ResultsCrossFade({ itemList }: { itemList: ReactNode }) {
       </div>
       <div
         data-cross-fade="results"
-        style={fadeStyle(showResults, duration, { position: 'absolute', inset: 0 })}
+        className="dashboard-cross-fade dashboard-cross-fade-results"
+        data-shown={showResults ? '' : undefined}
         inert={!showResults}
         aria-hidden={!showResults || undefined}
       >
@@ -160,16 +158,4 @@ function ResultsCrossFade({ itemList }: { itemList: ReactNode }) {
       </div>
     </>
   );
-}
-
-function fadeStyle(shown: boolean, duration: number, layout: CSSProperties): CSSProperties {
-  return {
-    ...layout,
-    zIndex: shown ? 1 : 0,
-    opacity: shown ? 1 : 0,
-    // 'inherit', not 'visible': the page under the top one must stay hidden.
-    visibility: shown ? 'inherit' : 'hidden',
-    pointerEvents: shown ? 'auto' : 'none',
-    transition: `opacity ${duration}ms linear, visibility 0s linear ${shown ? 0 : duration}ms`,
-  };
 }

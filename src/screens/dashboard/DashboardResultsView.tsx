@@ -33,7 +33,7 @@ export const DashboardResultsView = memo(function DashboardResultsView({ activit
     <UnfocusArea>
       {activities.length === 0 ? (
         <div className="hw-fill hw-centred">
-          <span data-no-matches="" style={{ ...cssTextStyle(theme.textTheme.subtitle2), lineHeight: 'normal' }}>
+          <span data-no-matches="" className="hw-no-matches" style={cssTextStyle(theme.textTheme.subtitle2)}>
             {NO_MATCHES_TEXT}
           </span>
         </div>

@@ -187,7 +187,8 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
         <div
           ref={setList}
           data-layout-item-list=""
-          style={{ position: 'relative', width: '100%', height: laneWidth > 0 ? total : 0 }}
+          className="dashboard-item-list"
+          style={{ height: laneWidth > 0 ? total : 0 }}
           onFocus={onFocus}
           onBlur={onBlur}
         >
@@ -200,9 +201,8 @@ export const LayoutItemList = memo(function LayoutItemList(props: LayoutItemList
                 data-index={index}
                 data-item-kind={item?.kind}
                 ref={item?.kind === 'carouselGroup' ? deferLayout : observe}
+                className="dashboard-item"
                 style={{
-                  position: 'absolute',
-                  top: 0,
                   left: `${(place.lane * 100) / columns}%`,
                   width: `${100 / columns}%`,
                   transform: `translateY(${place.start}px)`,

@@ -2,6 +2,7 @@
 // morphing out of one half of the triangle.
 import { useLayoutEffect, useRef } from 'react';
 import type { AnimationController } from './animation';
+import './videoScreen.css';
 
 type Quad = readonly [number, number, number, number, number, number, number, number];
 
@@ -37,7 +38,7 @@ export function PlayPauseIcon({ controller, showPlay, size }: { controller: Anim
     return controller.attach(path.current!, [{ d: `path("${playPausePath(0)}")` }, { d: `path("${playPausePath(1)}")` }]);
   }, [controller]);
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden focusable="false" style={{ display: 'block', fill: 'currentColor' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden focusable="false" className="hw-play-pause-glyph">
       <path ref={path} data-play-pause-icon="" d={playPausePath(showPlay ? 0 : 1)} />
     </svg>
   );

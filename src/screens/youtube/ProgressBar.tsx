@@ -125,7 +125,6 @@ export function ProgressBar({
     '--hw-seek-track-top': `${(height - barHeight) / 2}px`,
     '--hw-seek-thumb-top': `${height / 2 - thumbRadius}px`,
   } as CSSProperties;
-  const labelStyle = { ...cssTextStyle(theme.textTheme.bodyText1), lineHeight: 'normal' };
 
   return (
     <div data-seek-bar="" data-progress={shown} data-total={total} data-buffered={buffered}>
@@ -164,7 +163,7 @@ export function ProgressBar({
           }}
         />
       </div>
-      <div className="hw-seek-labels" style={labelStyle}>
+      <div className="hw-seek-labels" style={cssTextStyle(theme.textTheme.bodyText1)}>
         <span data-seek-label="progress">{timeLabel(shown)}</span>
         <span data-seek-label="total">{timeLabel(total)}</span>
       </div>

@@ -20,7 +20,7 @@ export function ProgressRing({ busy, size, thickness, color, className, style, .
     <span
       role="progressbar"
       className={`hw-ring ${busy ? 'hw-ring-spinning' : 'hw-ring-still'}${className ? ` ${className}` : ''}`}
-      style={{ width: size, height: size, color, transform: busy ? undefined : 'rotate(-90deg)', ...style }}
+      style={{ width: size, height: size, color, ...style }}
       {...full}
       {...rest}
     >
@@ -32,7 +32,7 @@ export function ProgressRing({ busy, size, thickness, color, className, style, .
           r={r}
           fill="none"
           strokeWidth={thickness}
-          style={busy ? undefined : { strokeDasharray: circumference, strokeDashoffset: '0.000px' }}
+          style={busy ? undefined : { strokeDasharray: circumference }}
         />
       </svg>
     </span>

@@ -58,7 +58,7 @@ describe('the banner bar', () => {
     const { container } = render(<Screen activity={activity()} />);
     const bar = container.querySelector<HTMLElement>('[data-banner-bar]')!;
     expect(bar.getAttribute('data-banner-bar')).toBe('empty');
-    expect([bar.style.width, bar.style.height]).toEqual(['0px', '0px']);
+    expect([getComputedStyle(bar).width, getComputedStyle(bar).height]).toEqual(['0px', '0px']);
     expect(container.querySelector('[data-ad]')).toBeNull();
   });
 
@@ -67,8 +67,8 @@ describe('the banner bar', () => {
     // print it twice.
     const { container } = render(<Screen activity={videoActivity()} />, { reactStrictMode: false });
     const bar = container.querySelector<HTMLElement>('[data-banner-bar]')!;
-    expect(bar.style.borderTop).toBe('0.5px solid rgb(0, 0, 0)');
-    expect(bar.style.paddingTop).toBe('16px');
+    expect(getComputedStyle(bar).borderTop).toBe('0.5px solid rgb(0, 0, 0)');
+    expect(getComputedStyle(bar).paddingTop).toBe('16px');
     const ad = bar.querySelector<HTMLElement>('[data-ad="banner"]')!;
     expect([ad.style.width, ad.style.height]).toEqual(['320px', '50px']);
     expect(ad.getAttribute('data-ad-unit')).toBe(UNIT_A);

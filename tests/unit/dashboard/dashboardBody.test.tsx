@@ -76,19 +76,19 @@ describe('DashboardBody', () => {
     const { view, handles } = showDashboard(dashboardCopy());
     const root = view.container;
     const [h] = handles;
-    expect(layer(root, 'items').style.opacity).toBe('1');
-    expect(layer(root, 'results').style.opacity).toBe('0');
+    expect(getComputedStyle(layer(root, 'items')).opacity).toBe('1');
+    expect(getComputedStyle(layer(root, 'results')).opacity).toBe('0');
     expect(layer(root, 'results').hasAttribute('inert')).toBe(true);
     act(() => h.query!('calm harp'));
-    expect(layer(root, 'results').style.opacity).toBe('1');
-    expect(layer(root, 'items').style.opacity).toBe('0');
+    expect(getComputedStyle(layer(root, 'results')).opacity).toBe('1');
+    expect(getComputedStyle(layer(root, 'items')).opacity).toBe('0');
     expect(layer(root, 'items').hasAttribute('inert')).toBe(true);
     expect(layer(root, 'results').textContent).toBe('No matches found');
-    expect(layer(root, 'results').style.transition).toContain('200ms');
+    expect(getComputedStyle(layer(root, 'results')).transition).toContain('200ms');
     act(() => h.query!(''));
     expect(h.results!.state).toBeInstanceOf(NoQuery);
-    expect(layer(root, 'items').style.opacity).toBe('1');
-    expect(layer(root, 'results').style.opacity).toBe('0');
+    expect(getComputedStyle(layer(root, 'items')).opacity).toBe('1');
+    expect(getComputedStyle(layer(root, 'results')).opacity).toBe('0');
   });
 
   test('opening and closing the search leave the bar 56 high', async () => {

@@ -111,9 +111,10 @@ describe('DashboardTileView', () => {
     const image = 'downloaded_assets/youtube_1622488119_3f60930c21/file_1622488119000.jpg';
     const cover = part(render(withConfig(<DashboardTileView tile={tileWith({ image })} />)).container, 'tile-cover')!;
     expect(cover.style.backgroundImage).toBe(`url("${image}")`);
-    expect(cover.style.backgroundSize).toBe('cover');
-    expect(cover.style.backgroundPosition).toMatch(/^center( center)?$/);
-    expect(cover.style.backgroundRepeat).toBe('no-repeat');
+    const drawn = getComputedStyle(cover);
+    expect(drawn.backgroundSize).toBe('cover');
+    expect(drawn.backgroundPosition).toMatch(/^center( center)?$/);
+    expect(drawn.backgroundRepeat).toBe('no-repeat');
   });
 
   test('fallback styles: H6 for the title and Subtitle 2 for the subtitle, both in the on-surface colour', () => {
