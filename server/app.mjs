@@ -14,6 +14,22 @@ import { watchPageReads } from './watchReads.mjs';
 import { BUILD_SETTINGS_FILE } from './buildPlugin.mjs';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Headers that act only on a document (or a worker's script): a script, style sheet, font or
+ * picture fetched by the page is sent without them, about 0.9 KB less on each. */
+const DOCUMENT_HEADERS = [
+  'content-security-policy',
+  'permissions-policy',
+  'reporting-endpoints',
+  'x-frame-options',
+  'cross-origin-opener-policy',
+  'origin-agent-cluster',
+  'x-xss-protection',
+  'x-download-options',
+  'x-dns-prefetch-control',
+  'x-permitted-cross-domain-policies',
+];
+/** Types a browser may show as a page of their own when opened. */
+const DOCUMENT_TYPE = /^\s*(text\/html|image\/svg\+xml|application\/(xhtml\+)?xml|text\/xml)\b/i;
 const PLAYER_PAGE = '/player.html';
 
 /** @typedef {import('fastify').FastifyReply} Reply */
@@ -122,6 +138,16 @@ export async function createServer({
   app.addHook('onRequest', async (request, reply) => {
     const pathname = request.url.split('?', 1)[0];
     securityHeaders(reply, pathname === PLAYER_PAGE ? policies.player : policies.app);
+  });
+
+  // The build's files in the asset folders are subresources; the rest (pages, the service
+  // worker's scripts, icons, error answers) keep every header.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const top = request.url.split('/', 2)[1];
+    if (reply.statusCode < 300 && fileFolders.has(top) && !DOCUMENT_TYPE.test(String(reply.getHeader('content-type') ?? ''))) {
+      for (const name of DOCUMENT_HEADERS) reply.removeHeader(name);
+    }
+    return payload;
   });
 
   await app.register(fastifyStatic, {

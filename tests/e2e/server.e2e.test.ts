@@ -238,6 +238,31 @@ describe('pages, assets and headers', () => {
     expect(gunzipSync(gz.body).equals(plain.body)).toBe(true);
   });
 
+  test("a page's scripts, styles, fonts and pictures come without the headers that only act on a document; the service worker keeps them", async () => {
+    const page = (await request(server.origin, '/')).body.toString();
+    const files = [
+      /<script type="module" crossorigin src="(\/assets\/[^"]+\.js)"/.exec(page)?.[1],
+      /<link rel="stylesheet" crossorigin href="(\/assets\/[^"]+\.css)"/.exec(page)?.[1],
+      /<link rel="preload" as="font"[^>]* href="(\/assets\/[^"]+\.woff2)"/.exec(page)?.[1],
+      /(\/downloaded_assets\/[^")&]+\.jpg)/.exec(page)?.[1],
+    ];
+    expect(files.every(Boolean), files.join(' ')).toBe(true);
+    for (const file of files) {
+      const res = await request(server.origin, file!);
+      expect(res.status, file).toBe(200);
+      for (const name of ['content-security-policy', 'permissions-policy', 'reporting-endpoints', 'x-frame-options', 'cross-origin-opener-policy']) {
+        expect(res.headers[name], `${file} ${name}`).toBeUndefined();
+      }
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['cross-origin-resource-policy']).toBe('same-origin');
+      expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    }
+    const worker = await request(server.origin, '/sw.js');
+    expect(worker.status).toBe(200);
+    expect(worker.headers['content-security-policy']).toContain("default-src 'none'");
+    expect(worker.headers['x-frame-options']).toBeDefined();
+  });
+
   test.each([
     ['a missing asset', '/assets/nothing-here.js', 404],
     ['the assets folder', '/assets/', 404],
