@@ -1,7 +1,7 @@
-// Entry of the page. The page arrives with the first screen drawn; this script shows it once its
-// fonts are in, asks for the app's code right then (not after the page's load: the pictures never
-// hold it), holds the taps made on that screen until the app has taken it over, and, when the code
-// cannot be started, takes the screen away.
+// Entry of the page. The page arrives with the first screen drawn; this script asks for the app's
+// code at once (not after the page's load: the pictures never hold it), shows the screen once its
+// fonts are in, holds the taps made on that screen until the app has taken it over, and, when the
+// code cannot be started, takes the screen away.
 import './app/fonts.css';
 import './app/global.css';
 // The start screen's own static styles come with the page, not with the app's code: a sheet
@@ -18,13 +18,10 @@ import './shell/ripple.css';
 import { holdTaps, type TapHold } from './platform/heldTaps';
 import { FONTS_WAIT_ATTRIBUTE, PRERENDERED_ATTRIBUTE, START_FAILED_ATTRIBUTE } from './platform/startMarkup';
 
-let started = false;
 /** Asks for the app's code: parts of it that arrive first run first, each in a task of its own,
  * so that no one task holds the page for long. A part that fails to load fails the app's own
  * import, which takes the screen away. */
 function startApp(): void {
-  if (started) return;
-  started = true;
   void import('react-dom/client').catch(() => {});
   void import('./definition/roots/fillAppConfig').catch(() => {});
   import('./main').catch(startFailed);
@@ -61,15 +58,14 @@ function stylesLoaded(): Promise<unknown> {
 
 function takeTheScreen(): void {
   root = document.getElementById('root');
+  // The app's code shares the line with the first screen's fonts and pictures from the start:
+  // it is the larger part, and the screen is live only once it has all arrived.
+  startApp();
   if (root?.hasAttribute(FONTS_WAIT_ATTRIBUTE)) {
     // Laid out once its style sheets are in, the screen's texts have asked for their fonts: it
     // is shown when the fonts are in, or after 3 s.
     const shown = root;
-    // The app's code follows the fonts (and the pictures, asked for with them) on the line.
-    const show = () => {
-      shown.removeAttribute(FONTS_WAIT_ATTRIBUTE);
-      startApp();
-    };
+    const show = () => shown.removeAttribute(FONTS_WAIT_ATTRIBUTE);
     setTimeout(show, 3000);
     void stylesLoaded().then(() => {
       void shown.offsetHeight;
@@ -88,10 +84,6 @@ function takeTheScreen(): void {
     });
     observer.observe(held, { attributes: true, attributeFilter: [PRERENDERED_ATTRIBUTE] });
   }
-  // A page with no screen waiting for its fonts, or sent to the background (which paints
-  // nothing), starts at once.
-  if (!root?.hasAttribute(FONTS_WAIT_ATTRIBUTE) || document.visibilityState !== 'visible') startApp();
-  else addEventListener('visibilitychange', () => document.visibilityState !== 'visible' && startApp());
 }
 
 // The script may run before the page has been read to its end.

@@ -2,6 +2,7 @@
 // screen opened before its code has arrived shows nothing new until it has.
 import type { ComponentProps } from 'react';
 import { afterPageLoad, atFirstInput, lazyModule, useLazyModule } from '../platform/lazy';
+import { HELD_PRESS_ATTRIBUTE } from '../platform/startMarkup';
 
 const videoScreen = lazyModule(() => import('../screens/youtube/YoutubeActivityScreen'));
 const aboutScreen = lazyModule(() => import('../screens/about/AboutScreen'));
@@ -31,8 +32,10 @@ export function preloadScreens(): void {
 }
 
 /** Loads the screens' code once the page has loaded, or at the user's first touch, click or key
- * if that comes first. */
+ * if that comes first: at once when the user has already pressed the first screen, whose taps
+ * the app is about to be handed. */
 export function preloadScreensAfterStart(win: Window = window): void {
+  if (win.document.querySelector(`[${HELD_PRESS_ATTRIBUTE}]`)) return preloadScreens();
   const cancels: (() => void)[] = [];
   const start = () => {
     for (const cancel of cancels) cancel();

@@ -146,7 +146,7 @@ describe.skipIf(!hasBrowser())('the start screen in the page', () => {
     },
   );
 
-  test("the app's code is asked for once the first screen's fonts are in, after its pictures have been asked for", async () => {
+  test("the app's code is asked for right after the first screen's fonts and pictures, without waiting for them or for the page's load", async () => {
     const context = await browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();
     await page.goto(inject('appUrl'));
@@ -161,9 +161,10 @@ describe.skipIf(!hasBrowser())('the start screen in the page', () => {
       return {
         firstScript: Math.min(...scripts.map((r) => r.startTime)),
         scripts: scripts.length,
-        fonts: resources.filter((r) => preloaded.includes(r.name)).map((r) => r.responseEnd),
+        fonts: resources.filter((r) => preloaded.includes(r.name)).map((r) => r.startTime),
         pictures: resources.filter((r) => drawn.includes(r.name)).map((r) => r.startTime),
         drawn: drawn.length,
+        load: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart,
       };
     });
     expect(times.scripts).toBeGreaterThan(0);
@@ -171,6 +172,7 @@ describe.skipIf(!hasBrowser())('the start screen in the page', () => {
     expect(times.drawn).toBeGreaterThan(4);
     expect(times.pictures.length).toBe(times.drawn);
     for (const asked of [...times.fonts, ...times.pictures]) expect(asked).toBeLessThanOrEqual(times.firstScript);
+    expect(times.firstScript).toBeLessThan(times.load);
     await context.close();
   });
 
