@@ -16,6 +16,7 @@ import './platform/navigator.css';
 import './search/search.css';
 import './shell/ripple.css';
 import { holdTaps, type TapHold } from './platform/heldTaps';
+import { installRipples } from './shell/ripple';
 import { FONTS_WAIT_ATTRIBUTE, PRERENDERED_ATTRIBUTE, START_FAILED_ATTRIBUTE } from './platform/startMarkup';
 
 /** Asks for the app's code: parts of it that arrive first run first, each in a task of its own,
@@ -58,6 +59,8 @@ function stylesLoaded(): Promise<unknown> {
 
 function takeTheScreen(): void {
   root = document.getElementById('root');
+  // Presses ripple from the first paint on, and on through the app's life.
+  installRipples(document);
   // The app's code shares the line with the first screen's fonts and pictures from the start:
   // it is the larger part, and the screen is live only once it has all arrived.
   startApp();

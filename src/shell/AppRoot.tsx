@@ -6,7 +6,6 @@ import { Navigator, type NavigatorObserver } from '../platform/navigator';
 import { NavigatorView } from '../platform/NavigatorView';
 import { buildRouteTable } from './routeTable';
 import { AppThemeProvider, appThemeFor, themeProperties } from './appTheme';
-import { installRipples } from './ripple';
 import { ScreenView } from './ScreenView';
 import { appLaunchNotice, runLaunchNotice } from './launchNotice';
 import { ErrorReportClient } from '../platform/errorReportClient';
@@ -53,7 +52,6 @@ function AppFrame({ observers, browserHistory }: Omit<AppRootProps, 'config'>) {
     return nav;
   });
   const theme = useMemo(() => appThemeFor(config.baseTheme), [config.baseTheme]);
-  useEffect(() => installRipples(document), []);
   // The page's colours and body text; the first screen arrives with them on its root element.
   useLayoutEffect(() => {
     const root = document.documentElement.style;

@@ -1,7 +1,10 @@
 // The toolkit's ink ripple: a press on a control marked `data-ripple` spreads a disc of the
 // control's colour from the touch point (from its middle when marked "center"), and the disc
-// fades out once the press ends. One element per press, moved by CSS animations.
+// fades out once the press ends. One element per press, moved by CSS animations. On the first
+// screen's markup, before the app has taken it over, the disc is drawn in a layer over the control
+// instead of inside it, so that the markup the app takes over stays as it arrived.
 import './ripple.css';
+import { PRERENDERED_ATTRIBUTE } from '../platform/startMarkup';
 
 export const RIPPLE_ATTRIBUTE = 'data-ripple';
 /** A touch waits this long before it ripples: it may turn out to be a scroll. */
@@ -34,17 +37,29 @@ export function rippleGeometry(width: number, height: number, x: number, y: numb
 export function startRipple(host: HTMLElement, clientX: number, clientY: number): () => void {
   const rect = host.getBoundingClientRect();
   const g = rippleGeometry(rect.width, rect.height, clientX - rect.left, clientY - rect.top, host.getAttribute(RIPPLE_ATTRIBUTE) === 'center');
-  const disc = host.ownerDocument.createElement('span');
+  const doc = host.ownerDocument;
+  const disc = doc.createElement('span');
   disc.className = 'hw-ripple';
   disc.setAttribute('aria-hidden', 'true');
   disc.style.cssText = `--hw-ripple-x:${g.x}px;--hw-ripple-y:${g.y}px;--hw-ripple-size:${g.size}px`;
-  host.appendChild(disc);
+  let drawn: Element = disc;
+  if (host.closest(`[${PRERENDERED_ATTRIBUTE}]`)) {
+    // In the control's place, shape and colour, over it.
+    const looks = getComputedStyle(host);
+    const layer = doc.createElement('div');
+    layer.className = 'hw-ripple-layer';
+    layer.setAttribute('aria-hidden', 'true');
+    layer.style.cssText = `left:${rect.left}px;top:${rect.top}px;width:${rect.width}px;height:${rect.height}px;border-radius:${looks.borderRadius};color:${looks.color}`;
+    layer.appendChild(disc);
+    doc.body.appendChild(layer);
+    drawn = layer;
+  } else host.appendChild(disc);
   let ended = false;
   return () => {
     if (ended) return;
     ended = true;
     disc.setAttribute('data-leaving', '');
-    setTimeout(() => disc.remove(), EXIT_MS);
+    setTimeout(() => drawn.remove(), EXIT_MS);
   };
 }
 

@@ -79,7 +79,26 @@ describe.skipIf(!hasBrowser())('the first moments of a visit', () => {
     if (byKey) await tile.focus();
     await tap(page, box.x + box.width / 2, box.y + box.height / 2);
     // The press shows at once; nothing else happens while the code is on its way.
-    if (!byKey) expect(await tile.evaluate((el) => el.hasAttribute('data-held-press'))).toBe(true);
+    if (!byKey) {
+      expect(await tile.evaluate((el) => el.hasAttribute('data-held-press'))).toBe(true);
+      // The ink spreads from the touch point, in a layer over the tile: the markup stays as it came.
+      const ink = await page.evaluate(() => {
+        const layer = document.querySelector<HTMLElement>('body > .hw-ripple-layer');
+        const disc = layer?.querySelector<HTMLElement>('.hw-ripple');
+        if (!layer || !disc) return null;
+        const r = layer.getBoundingClientRect();
+        const css = getComputedStyle(disc);
+        return {
+          at: [r.x, r.y, r.width, r.height],
+          from: [parseFloat(css.getPropertyValue('--hw-ripple-x')), parseFloat(css.getPropertyValue('--hw-ripple-y'))],
+          inMarkup: document.querySelectorAll('#root .hw-ripple').length,
+        };
+      });
+      expect(ink).not.toBeNull();
+      expect(ink!.at.map(Math.round)).toEqual([box.x, box.y, box.width, box.height].map(Math.round));
+      expect(ink!.from.map(Math.round)).toEqual([box.width / 2, box.height / 2].map(Math.round));
+      expect(ink!.inMarkup).toBe(0);
+    }
     expect(await page.locator('[data-ad="interstitial"]').count()).toBe(0);
     expect(await topRoute(page)).toBe(DASHBOARD);
 

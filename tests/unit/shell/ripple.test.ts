@@ -73,4 +73,31 @@ describe('presses', () => {
     vi.advanceTimersByTime(80);
     expect(discs(host)).toHaveLength(2);
   });
+
+  test('on the markup the app has not taken over yet, the disc is drawn over the control in its place, shape and colour, and the markup stays as it was', () => {
+    vi.useFakeTimers();
+    const host = control('<div id="root" data-prerendered=""><button data-ripple="" style="border-radius: 12px; color: rgb(1, 2, 3)">tile</button></div>');
+    host.getBoundingClientRect = () => ({ left: 10, top: 20, width: 100, height: 50, right: 110, bottom: 70, x: 10, y: 20, toJSON: () => ({}) });
+    const before = document.getElementById('root')!.innerHTML;
+    press(host, 'pointerdown', { pointerType: 'mouse', button: 0, clientX: 30, clientY: 30 });
+    expect(document.getElementById('root')!.innerHTML).toBe(before);
+    const layer = document.querySelector<HTMLElement>('body > .hw-ripple-layer')!;
+    expect([layer.style.left, layer.style.top, layer.style.width, layer.style.height, layer.style.borderRadius, layer.style.color]).toEqual([
+      '10px',
+      '20px',
+      '100px',
+      '50px',
+      '12px',
+      'rgb(1, 2, 3)',
+    ]);
+    const disc = layer.querySelector<HTMLElement>('.hw-ripple')!;
+    expect([disc.style.getPropertyValue('--hw-ripple-x'), disc.style.getPropertyValue('--hw-ripple-y')]).toEqual(['20px', '10px']);
+    press(host, 'pointerup', { pointerType: 'mouse' });
+    vi.advanceTimersByTime(600);
+    expect(document.querySelector('.hw-ripple-layer')).toBeNull();
+    // Once the app has the markup, the disc is the control's own.
+    document.getElementById('root')!.removeAttribute('data-prerendered');
+    press(host, 'pointerdown', { pointerType: 'mouse', button: 0, clientX: 30, clientY: 30 });
+    expect(discs(host)).toHaveLength(1);
+  });
 });
