@@ -64,9 +64,11 @@ describe('the start-up chunks', () => {
     expect([...startUp()].filter((c) => has(c, pattern)).map((c) => c.fileName)).toEqual([]);
   });
 
-  test("the entry itself holds no app code beyond the page's own start", () => {
+  test("the entry itself holds no app code beyond the page's own start (its taps and ripples)", () => {
     const entry = [...startUp()].find((c) => c.isEntry)!;
-    const app = entry.moduleIds.filter((id) => /\/src\//.test(id) && !/\/src\/(boot\.ts|platform\/(heldTaps|startMarkup)\.ts)$/.test(id.replace(/\\/g, '/')));
+    const app = entry.moduleIds.filter(
+      (id) => /\/src\//.test(id) && !/\/src\/(boot\.ts|platform\/(heldTaps|startMarkup)\.ts|shell\/ripple\.ts)$/.test(id.replace(/\\/g, '/')),
+    );
     expect(app.filter((id) => !id.endsWith('.css'))).toEqual([]);
   });
 });
