@@ -2,7 +2,7 @@
 // client and its first ping, then (on devices that run ads) the consent gate and the ad units.
 import type { AppConfig } from '../config/appConfig';
 import { browserDeviceInfo, type DeviceInfo } from '../platform/deviceInfo';
-import { NavigationService } from '../shell/navigationService';
+import { NavigationService } from '../ui/navigationService';
 import { InterstitialScheduler, recreateInterstitialAd, setInterstitialDelay } from '../ads/interstitialScheduler';
 import { BannerAdManager } from '../ads/bannerAdManager';
 import { PersonalizedAdsConsent } from '../ads/consent';

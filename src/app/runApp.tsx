@@ -7,7 +7,8 @@ import type { AppConfig } from '../config/appConfig';
 import { AppRoot } from '../shell/AppRoot';
 import { ErrorReportClient } from '../platform/errorReportClient';
 import { FirstLayout, PRERENDER_VIEWPORT } from '../shell/firstLayout';
-import { preloadScreensAfterStart } from '../shell/lazyScreens';
+import { preloadScreensAfterStart } from '../screens/lazyScreens';
+import { ScreenView } from '../screens/ScreenView';
 import { PRERENDERED_ATTRIBUTE } from '../platform/startMarkup';
 
 export function attachRootView(config: AppConfig, given?: HTMLElement): void {
@@ -34,7 +35,7 @@ export function attachRootView(config: AppConfig, given?: HTMLElement): void {
     };
     const app = (
       <FirstCommit onCommit={firstCommit}>
-        <AppRoot config={config} firstLayout={firstLayout} />
+        <AppRoot config={config} screenView={ScreenView} firstLayout={firstLayout} />
       </FirstCommit>
     );
     if (prerendered) {

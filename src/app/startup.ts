@@ -4,7 +4,7 @@ import { fillAppConfig } from '../definition/roots/fillAppConfig';
 import { setDebugPrint } from '../platform/debugPrint';
 import { configureErrorReportOptions, configureErrorReportScope } from '../telemetry/errorReporting';
 import { AnalyticsRouteObserver } from '../telemetry/analytics';
-import { NavigationService } from '../shell/navigationService';
+import { NavigationService } from '../ui/navigationService';
 import type { ReportOptions, ReportScope } from '../platform/errorReportClient';
 
 export interface ReportClient {

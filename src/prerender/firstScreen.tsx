@@ -6,7 +6,8 @@ import { renderToString } from 'react-dom/server';
 import { AppConfig } from '../config/appConfig';
 import { fillAppConfig } from '../definition/roots/fillAppConfig';
 import { AppRoot } from '../shell/AppRoot';
-import { appThemeFor, themePropertiesText } from '../shell/appTheme';
+import { ScreenView } from '../screens/ScreenView';
+import { appThemeFor, themePropertiesText } from '../ui/appTheme';
 import { FirstLayout, PRERENDER_VIEWPORT, type Viewport } from '../shell/firstLayout';
 import { widthRelative } from './widthRelative';
 
@@ -24,7 +25,7 @@ const WIDER: Viewport = {
 };
 
 function renderAt(config: AppConfig, viewport: Viewport): string {
-  return renderToString(<AppRoot config={config} observers={() => []} firstLayout={new FirstLayout(viewport)} />);
+  return renderToString(<AppRoot config={config} screenView={ScreenView} observers={() => []} firstLayout={new FirstLayout(viewport)} />);
 }
 
 export function renderFirstScreen(): FirstScreen {

@@ -1,9 +1,9 @@
 // The button of a results row: the toolkit's list button with the record's title.
 import { ListItemButton, ListItemText } from '@mui/material';
 import type { ActivityConfig } from '../model/activity';
-import { useBuildContext } from '../shell/buildContext';
-import { NavigationService } from '../shell/navigationService';
-import { MuiScope } from '../shell/muiScope';
+import { useBuildContext } from '../ui/buildContext';
+import { NavigationService } from '../ui/navigationService';
+import { MuiScope } from '../ui/muiScope';
 
 export function ResultButton({ activity }: { activity: ActivityConfig }) {
   const context = useBuildContext();

@@ -3,7 +3,7 @@
 // which has always arrived before a query can have results: the list is handed it.
 import type { ComponentType, ReactNode } from 'react';
 import type { ActivityConfig } from '../model/activity';
-import { useAppTheme } from '../shell/appTheme';
+import { useAppTheme } from '../ui/appTheme';
 import '../shell/listRows.css';
 
 /** The list element of a virtual results list, `height` high. */

@@ -5,7 +5,7 @@ import { ResultList } from './ResultList';
 import { ResultButton } from './ResultButton';
 import { NO_MATCHES_TEXT } from './noMatches';
 import { dropKeyboardFocus } from '../platform/pageFocus';
-import { MuiScope } from '../shell/muiScope';
+import { MuiScope } from '../ui/muiScope';
 
 const LIST_PADDING = 8;
 

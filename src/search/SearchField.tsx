@@ -4,8 +4,8 @@ import { IconButton, InputBase } from '@mui/material';
 import { IconView, MaterialIconCodes, materialIcon } from '../platform/icons';
 import { useHolderState } from '../platform/provider';
 import { cssColor } from '../model/values';
-import { cssColorWithOpacity, useAppTheme } from '../shell/appTheme';
-import { MuiScope } from '../shell/muiScope';
+import { cssColorWithOpacity, useAppTheme } from '../ui/appTheme';
+import { MuiScope } from '../ui/muiScope';
 import { CloseSearch, SearchClosed, SearchOpen, useSearchModeHolder } from './SearchModeHolder';
 
 export interface SearchFieldProps {

@@ -1,10 +1,10 @@
 // The search bar that grows in over an app bar while the search is open.
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { useAppTheme } from '../shell/appTheme';
+import { useAppTheme } from '../ui/appTheme';
 import { useHolderState } from '../platform/provider';
 import { useNavigator, usePage } from '../platform/NavigatorView';
 import { cssColor } from '../model/values';
-import { Hairline } from '../shell/Hairline';
+import { Hairline } from '../ui/Hairline';
 import { CloseSearch, SearchClosed, SearchOpen, useSearchModeHolder, type SearchModeState } from './SearchModeHolder';
 import { loadSearchLayerAtFirstInput, useSearchLayer } from './searchCode';
 import { loadKeyMatcher } from './keyMatcher';

@@ -1,6 +1,6 @@
 // Running a query: an empty text clears the results, any other text searches.
 import { useCallback } from 'react';
-import { useAppConfig } from '../shell/buildContext';
+import { useAppConfig } from '../ui/buildContext';
 import { NoQuery, QueryResults, useSearchResultsHolder, type SearchResultsHolder } from './SearchResultsHolder';
 import { needsKeyMatcher, searchActivities, type SearchSource } from './searchActivities';
 import { loadKeyMatcher, loadedKeyMatcher } from './keyMatcher';

@@ -8,7 +8,7 @@ import { useHolderState } from '../platform/provider';
 import { DEFAULT_APP_BAR_ELEVATION, MaterialAppBar, TOOLBAR_HEIGHT } from './MaterialAppBar';
 import { buildActionViews } from './menuActions';
 import { topInset as screenTopInset } from './screenMetrics';
-import type { AppTheme } from './appTheme';
+import type { AppTheme } from '../ui/appTheme';
 import './appBar.css';
 
 export interface ActivityAppBarProps {

@@ -1,12 +1,13 @@
-// The root view: provides the configuration, builds the app frame and its route table.
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+// The root view: provides the configuration, builds the app frame and its route table. The
+// screens are built by the view it is handed, so the frame does not depend on them.
+import { useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 import { AppConfig, type AppPackageRecord, type FilledAppConfig } from '../config/appConfig';
+import type { ScreenDefinition } from '../model/screenDefinitions';
 import { TypeProvider, useByType } from '../platform/provider';
 import { Navigator, type NavigatorObserver } from '../platform/navigator';
 import { NavigatorView } from '../platform/NavigatorView';
 import { buildRouteTable } from './routeTable';
-import { AppThemeProvider, appThemeFor, themeProperties } from './appTheme';
-import { ScreenView } from './ScreenView';
+import { AppThemeProvider, appThemeFor, themeProperties } from '../ui/appTheme';
 import { appLaunchNotice, runLaunchNotice } from './launchNotice';
 import { ErrorReportClient } from '../platform/errorReportClient';
 import { settings } from '../config/settings';
@@ -20,6 +21,8 @@ export const packageRecordHolder: { value?: AppPackageRecord } = {};
 
 export interface AppRootProps {
   config: AppConfig;
+  /** Builds the screen of a route's definition. */
+  screenView: ComponentType<{ definition: ScreenDefinition }>;
   /** The navigator observers of the frame (the error-report client's by default). */
   observers?: () => NavigatorObserver[];
   browserHistory?: boolean;
@@ -27,7 +30,7 @@ export interface AppRootProps {
   firstLayout?: FirstLayout;
 }
 
-export function AppRoot({ config, observers, browserHistory = true, firstLayout }: AppRootProps) {
+export function AppRoot({ config, screenView, observers, browserHistory = true, firstLayout }: AppRootProps) {
   useEffect(() => {
     packageRecordHolder.value = config.packageRecord;
     void runLaunchNotice(appLaunchNotice);
@@ -35,13 +38,13 @@ export function AppRoot({ config, observers, browserHistory = true, firstLayout 
   return (
     <TypeProvider type={AppConfig} value={config}>
       <FirstLayoutProvider layout={firstLayout}>
-        <AppFrame observers={observers} browserHistory={browserHistory} />
+        <AppFrame screenView={screenView} observers={observers} browserHistory={browserHistory} />
       </FirstLayoutProvider>
     </TypeProvider>
   );
 }
 
-function AppFrame({ observers, browserHistory }: Omit<AppRootProps, 'config'>) {
+function AppFrame({ screenView: ScreenView, observers, browserHistory }: Omit<AppRootProps, 'config'>) {
   const config = useByType(AppConfig) as FilledAppConfig;
   const [navigator] = useState(() => {
     const routes = buildRouteTable(config.screenDefinitions, (definition) => <ScreenView definition={definition} />);

@@ -6,7 +6,7 @@ import { useNavigator, useNavigatorValue, usePage } from '../platform/NavigatorV
 import { IconThemeProvider } from '../platform/icons';
 import { useScaffold } from './MaterialScaffold';
 import { GLYPHS, Glyph, IconButton } from './IconButton';
-import { AppThemeProvider, SHADOWS, appThemeFor, cssTextStyle, useAppTheme } from './appTheme';
+import { AppThemeProvider, SHADOWS, appThemeFor, cssTextStyle, useAppTheme } from '../ui/appTheme';
 import './appBar.css';
 
 export const TOOLBAR_HEIGHT = 56;

@@ -16,7 +16,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useAppTheme } from './appTheme';
+import { useAppTheme } from '../ui/appTheme';
 import { prefersReducedMotion } from '../platform/motion';
 import { afterNextPaint } from '../platform/frames';
 import { whenIdle } from '../platform/lazy';

@@ -10,7 +10,7 @@ import { lazyModule, useLazyModule } from '../platform/lazy';
 import { OpenSearch, SearchModeHolder } from '../search/searchFeature';
 import { GLYPHS, Glyph, IconButton } from './IconButton';
 import { ActionTooltip } from './actionTooltip';
-import { useAppTheme } from './appTheme';
+import { useAppTheme } from '../ui/appTheme';
 
 /** What an action routine is given: the navigator and the search mode found from where it ran;
  * whether a key (not a tap or a click) ran it, and from which control. */

@@ -2,7 +2,7 @@
 // screen (see menuActions).
 import { ListItemText, Menu, MenuItem } from '@mui/material';
 import type { MenuAction } from '../model/activityFields';
-import { MuiScope } from './muiScope';
+import { MuiScope } from '../ui/muiScope';
 
 export interface OverflowMenuProps {
   readonly actions: readonly MenuAction[];

@@ -1,7 +1,7 @@
 // The route table: each screen definition's activity route to a builder of its screen.
 import type { ScreenDefinition } from '../model/screenDefinitions';
 import type { PageFactory } from '../platform/navigator';
-import { ConcurrentModificationError } from './navigationService';
+import { ConcurrentModificationError } from '../ui/navigationService';
 
 export function buildRouteTable(definitions: readonly ScreenDefinition[], buildScreen: (definition: ScreenDefinition) => unknown): Map<string, PageFactory> {
   const table = new Map<string, PageFactory>();

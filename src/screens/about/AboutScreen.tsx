@@ -4,9 +4,9 @@ import { Box, Button, Typography } from '@mui/material';
 import type { AboutActivityConfig } from '../../model/activity';
 import { cssColor } from '../../model/values';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
-import { useAppConfig } from '../../shell/buildContext';
-import { cssTextStyle } from '../../shell/appTheme';
-import { MuiScope } from '../../shell/muiScope';
+import { useAppConfig } from '../../ui/buildContext';
+import { cssTextStyle } from '../../ui/appTheme';
+import { MuiScope } from '../../ui/muiScope';
 import { canLaunch, launch } from '../../platform/urlLauncher';
 
 /** Opens the page, or fails with "Could not launch <address>". */

@@ -5,7 +5,7 @@
 import { createContext, memo, startTransition, useContext, useMemo, useState, type FocusEvent, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
 import type { CarouselGroupConfig } from '../../model/layoutItems';
-import { useAppConfig } from '../../shell/buildContext';
+import { useAppConfig } from '../../ui/buildContext';
 import { useMouseDragScroll } from '../../platform/mouseDragScroll';
 import { useWindow, windowIndexes } from '../../platform/windowing';
 import { CarouselGroupState, type CarouselGroupStates, type CarouselLayout } from './carouselGroupState';

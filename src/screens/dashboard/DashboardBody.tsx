@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode }
 import type { ActivityConfig, DashboardActivityConfig } from '../../model/activity';
 import { colorAlpha, type Color, type ThemeValue } from '../../model/values';
 import { useHolderState } from '../../platform/provider';
-import { useBuildContext } from '../../shell/buildContext';
+import { useBuildContext } from '../../ui/buildContext';
 import { CollapsingAppBar } from '../../shell/CollapsingAppBar';
 import { useSearchModeHolder, QueryResults, useSearchResultsHolder, useOnSearchQueryChanged } from '../../search/searchFeature';
 import { DashboardFlexibleSpace } from './DashboardFlexibleSpace';

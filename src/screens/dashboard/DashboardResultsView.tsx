@@ -2,7 +2,7 @@
 // or "No matches found". A tap outside the rows takes the keyboard focus away.
 import { memo, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../model/activity';
-import { cssTextStyle } from '../../shell/appTheme';
+import { cssTextStyle } from '../../ui/appTheme';
 import { dropKeyboardFocus } from '../../platform/pageFocus';
 import { ResultList, useSearchLayer, NO_MATCHES_TEXT } from '../../search/searchFeature';
 import { useDashboardTheme } from './dashboardTheme';

@@ -5,7 +5,7 @@ import { cssColor, type TextStyle, type ThemeValue } from '../../model/values';
 import type { DashboardTile } from '../../model/layoutItems';
 import { IconThemeProvider, IconView } from '../../platform/icons';
 import { backgroundDecoration } from '../../shell/backgroundDecoration';
-import { cssTextStyle } from '../../shell/appTheme';
+import { cssTextStyle } from '../../ui/appTheme';
 import { useDashboardTheme } from './dashboardTheme';
 import './dashboard.css';
 

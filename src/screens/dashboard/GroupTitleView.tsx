@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import type { GroupTitleConfig } from '../../model/layoutItems';
 import type { TextStyle, ThemeValue } from '../../model/values';
-import { cssTextStyle } from '../../shell/appTheme';
+import { cssTextStyle } from '../../ui/appTheme';
 import { useDashboardTheme } from './dashboardTheme';
 import './dashboard.css';
 

@@ -2,8 +2,8 @@
 // service.
 import { memo, useMemo } from 'react';
 import { DashboardTile, type YoutubeTileConfig } from '../../model/layoutItems';
-import { useBuildContext, type BuildContext } from '../../shell/buildContext';
-import { NavigationService } from '../../shell/navigationService';
+import { useBuildContext, type BuildContext } from '../../ui/buildContext';
+import { NavigationService } from '../../ui/navigationService';
 import { DashboardTileView } from './DashboardTileView';
 
 /** A tile with the record's content and identity whose tap navigates to the record's activity

@@ -2,7 +2,7 @@
 import type { DashboardActivityConfig } from '../../model/activity';
 import type { LayoutItem, LayoutSlotRef } from '../../model/layoutItems';
 import { firstDefinitionOfRoute } from '../../model/screenDefinitions';
-import type { BuildContext } from '../../shell/buildContext';
+import type { BuildContext } from '../../ui/buildContext';
 
 /** What resolution reads of a build context: the app configuration above it. */
 export type LayoutContext = Pick<BuildContext, 'config'>;

@@ -3,7 +3,7 @@
 // for keyboards and assistive technology: Left and Right step by `keyStepMs`, Home and End go to
 // either end, each handing its position to `onSeek` as a tap does.
 import { useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
-import { cssTextStyle, useAppTheme } from '../../shell/appTheme';
+import { cssTextStyle, useAppTheme } from '../../ui/appTheme';
 import './videoScreen.css';
 
 export interface ProgressBarProps {

@@ -3,7 +3,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useByType, useHolderState } from '../../platform/provider';
 import type { StateHolder } from '../../platform/stateHolder';
-import { cssTextStyle, useAppTheme } from '../../shell/appTheme';
+import { cssTextStyle, useAppTheme } from '../../ui/appTheme';
 import { GLYPHS, Glyph } from '../../shell/IconButton';
 import { YoutubePlayerStateHolder, type PlayerViewState } from './playerState';
 import { DescriptionFailed, DescriptionLoaded, VideoDescriptionLoader } from './descriptionLoader';

@@ -1,7 +1,7 @@
 // A video's screen: the embedded player in a 16:9 frame, the details panel, the seek bar, the
 // playback controls and the speed menu, inside the activity scaffold.
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { useAppTheme } from '../../shell/appTheme';
+import { useAppTheme } from '../../ui/appTheme';
 import type { YoutubeActivityConfig } from '../../model/youtubeActivity';
 import { TypeProvider } from '../../platform/provider';
 import { YoutubePlayerController } from '../../platform/youtubePlayer/controller';

@@ -6,7 +6,7 @@ import { useReducedMotion } from '../../platform/motion';
 import { afterPaintsIdle, lazyModule, useLazyModule } from '../../platform/lazy';
 import { useLocalHistoryEntry } from '../../platform/NavigatorView';
 import { cssColor } from '../../model/values';
-import { cssTextStyle, useAppTheme } from '../../shell/appTheme';
+import { cssTextStyle, useAppTheme } from '../../ui/appTheme';
 import { GLYPHS, Glyph, IconButton } from '../../shell/IconButton';
 import { ActionTooltip } from '../../shell/actionTooltip';
 import { PlayerBuffering, PlayerInitial, PlayerPlaying, YoutubePlayerStateHolder } from './playerState';

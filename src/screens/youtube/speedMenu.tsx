@@ -1,7 +1,7 @@
 // The speed menu's pop-up. It shows only after a tap on its button, so its code loads after the
 // video screen's first frames (see playbackControls).
 import { Menu, MenuItem } from '@mui/material';
-import { MuiScope } from '../../shell/muiScope';
+import { MuiScope } from '../../ui/muiScope';
 
 /** The speed menu's items: value, label. */
 export const PLAYBACK_SPEEDS: readonly (readonly [number, string])[] = [

@@ -25,7 +25,7 @@ async function fresh() {
   const [preLaunch, startup, nav, scheduler, banner, consent, roots, units, usage, settings, analytics, debug] = await Promise.all([
     import('../../../src/app/preLaunch'),
     import('../../../src/app/startup'),
-    import('../../../src/shell/navigationService'),
+    import('../../../src/ui/navigationService'),
     import('../../../src/ads/interstitialScheduler'),
     import('../../../src/ads/bannerAdManager'),
     import('../../../src/ads/consent'),

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { createStartup, type ReportClient, type StartupDeps } from '../../../src/app/startup';
 import { debugPrint } from '../../../src/platform/debugPrint';
-import { NavigationService } from '../../../src/shell/navigationService';
+import { NavigationService } from '../../../src/ui/navigationService';
 import { AnalyticsRouteObserver } from '../../../src/telemetry/analytics';
 import type { AppConfig } from '../../../src/config/appConfig';
 

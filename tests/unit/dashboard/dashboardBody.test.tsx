@@ -7,7 +7,7 @@ import type { DashboardActivityConfig } from '../../../src/model/activity';
 import { Navigator } from '../../../src/platform/navigator';
 import { NavigatorView } from '../../../src/platform/NavigatorView';
 import { TypeProvider } from '../../../src/platform/provider';
-import { AppThemeProvider, appThemeFor } from '../../../src/shell/appTheme';
+import { AppThemeProvider, appThemeFor } from '../../../src/ui/appTheme';
 import { DashboardBody, elevationOverrideFor } from '../../../src/screens/dashboard/DashboardBody';
 import { CloseSearch, OpenSearch, SearchModeHolderProvider, useSearchModeHolder, type SearchModeHolder } from '../../../src/search/SearchModeHolder';
 import { NoQuery, SearchResultsHolderProvider, useSearchResultsHolder, type SearchResultsHolder } from '../../../src/search/SearchResultsHolder';

@@ -9,7 +9,7 @@ import type { IconThemeData } from '../../../src/model/values';
 import { Navigator } from '../../../src/platform/navigator';
 import { NavigatorView } from '../../../src/platform/NavigatorView';
 import { TypeProvider } from '../../../src/platform/provider';
-import { NavigationService } from '../../../src/shell/navigationService';
+import { NavigationService } from '../../../src/ui/navigationService';
 import type { NavigationInterceptor } from '../../../src/model/navigationInterceptor';
 import { DashboardTileView, TileTabIndexContext } from '../../../src/screens/dashboard/DashboardTileView';
 import { YoutubeTileView } from '../../../src/screens/dashboard/YoutubeTileView';

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { ReactElement } from 'react';
 import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react';
 import { ActivityScaffold } from '../../../src/shell/ActivityScaffold';
-import { NavigationService } from '../../../src/shell/navigationService';
+import { NavigationService } from '../../../src/ui/navigationService';
 import type { NavigationInterceptor } from '../../../src/model/navigationInterceptor';
 import type { ActivityConfig } from '../../../src/model/activity';
 import { AboutMenuAction, SearchMenuAction, appConfig, mount, routesOf, stubLayout, topPage, videoVariant } from '../shell/harness';

@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { ActivityScaffold } from '../../../src/shell/ActivityScaffold';
-import { SHADOWS, appThemeFor, useAppTheme, type AppTheme as Theme } from '../../../src/shell/appTheme';
-import { NavigationService } from '../../../src/shell/navigationService';
+import { SHADOWS, appThemeFor, useAppTheme, type AppTheme as Theme } from '../../../src/ui/appTheme';
+import { NavigationService } from '../../../src/ui/navigationService';
 import type { NavigationInterceptor } from '../../../src/model/navigationInterceptor';
 import type { ActivityConfig } from '../../../src/model/activity';
 import { aboutActivity } from '../../../src/definition/roots/about';

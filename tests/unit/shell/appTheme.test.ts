@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { createTheme } from '@mui/material/styles';
-import { SHADOWS, appThemeFor, drawerThemeFor, themeProperties, themePropertiesText } from '../../../src/shell/appTheme';
-import { muiThemeOf } from '../../../src/shell/muiScope';
+import { SHADOWS, appThemeFor, drawerThemeFor, themeProperties, themePropertiesText } from '../../../src/ui/appTheme';
+import { muiThemeOf } from '../../../src/ui/muiScope';
 import { activityTheme, baseTheme, dashboardTheme } from '../../../src/definition/roots/themes';
 import { appConfig } from './harness';
 

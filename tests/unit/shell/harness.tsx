@@ -10,7 +10,7 @@ import { fillAppConfig } from '../../../src/definition/roots/fillAppConfig';
 import { Navigator } from '../../../src/platform/navigator';
 import { NavigatorView } from '../../../src/platform/NavigatorView';
 import { TypeProvider } from '../../../src/platform/provider';
-import { AppThemeProvider, appThemeFor } from '../../../src/shell/appTheme';
+import { AppThemeProvider, appThemeFor } from '../../../src/ui/appTheme';
 import type { ActivityConfig } from '../../../src/model/activity';
 import type { MenuAction } from '../../../src/model/activityFields';
 import { AboutActivityConfig, DashboardActivityConfig } from '../../../src/model/activity';

@@ -8,7 +8,7 @@ async function lazyScreens() {
   vi.resetModules();
   vi.doMock('../../../src/screens/youtube/YoutubeActivityScreen', () => (asked.push('video'), { YoutubeActivityScreen: () => null }));
   vi.doMock('../../../src/screens/about/AboutScreen', () => (asked.push('about'), { AboutScreen: () => null }));
-  return import('../../../src/shell/lazyScreens');
+  return import('../../../src/screens/lazyScreens');
 }
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ConcurrentModificationError, NavigationService } from '../../../src/shell/navigationService';
+import { ConcurrentModificationError, NavigationService } from '../../../src/ui/navigationService';
 import type { NavigationInterceptor } from '../../../src/model/navigationInterceptor';
 import { aboutActivity } from '../../../src/definition/roots/about';
 import type { ActivityConfig } from '../../../src/model/activity';

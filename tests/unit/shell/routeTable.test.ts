@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { buildRouteTable } from '../../../src/shell/routeTable';
-import { ConcurrentModificationError } from '../../../src/shell/navigationService';
+import { ConcurrentModificationError } from '../../../src/ui/navigationService';
 import { screenDefinitions } from '../../../src/definition/roots/masterList';
 import type { ScreenDefinition } from '../../../src/model/screenDefinitions';
 import { Navigator, UnknownRouteError } from '../../../src/platform/navigator';

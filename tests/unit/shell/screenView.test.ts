@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ownDefinition } from '../../../src/shell/ScreenView';
+import { ownDefinition } from '../../../src/screens/ScreenView';
 import { AboutScreenDefinition, YoutubeScreenDefinition, type ScreenDefinition } from '../../../src/model/screenDefinitions';
 import { aboutActivity } from '../../../src/definition/roots/about';
 import { appConfig, videoVariant } from './harness';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { baseTheme } from '../../../src/definition/roots/themes';
-import { AppThemeProvider, appThemeFor } from '../../../src/shell/appTheme';
+import { AppThemeProvider, appThemeFor } from '../../../src/ui/appTheme';
 import { TypeProvider } from '../../../src/platform/provider';
 import { YoutubePlayerController } from '../../../src/platform/youtubePlayer/controller';
 import type { PlayerStatus, PlayerUpdate } from '../../../src/platform/youtubePlayer/playerUpdate';

@@ -1,10 +1,10 @@
 // The dashboard's frame: the scaffold's theme, drawer and background, the two search holders,
 // and the dashboard's own body (which has its own app bar).
-import type { DashboardActivityConfig } from '../model/activity';
-import type { ThemeValue } from '../model/values';
-import { DashboardBody } from '../screens/dashboard/DashboardBody';
-import { SearchModeHolderProvider, SearchResultsHolderProvider } from '../search/searchFeature';
-import { ScaffoldFrame, useScreenTheme } from './ActivityScaffold';
+import type { DashboardActivityConfig } from '../../model/activity';
+import type { ThemeValue } from '../../model/values';
+import { DashboardBody } from './DashboardBody';
+import { SearchModeHolderProvider, SearchResultsHolderProvider } from '../../search/searchFeature';
+import { ScaffoldFrame, useScreenTheme } from '../../shell/ActivityScaffold';
 
 export function DashboardScreen({ activity }: { activity: DashboardActivityConfig }) {
   const theme = useScreenTheme(activity);

@@ -4,8 +4,8 @@ import type { ComponentProps } from 'react';
 import { afterPageLoad, atFirstInput, lazyModule, useLazyModule } from '../platform/lazy';
 import { HELD_PRESS_ATTRIBUTE } from '../platform/startMarkup';
 
-const videoScreen = lazyModule(() => import('../screens/youtube/YoutubeActivityScreen'));
-const aboutScreen = lazyModule(() => import('../screens/about/AboutScreen'));
+const videoScreen = lazyModule(() => import('./youtube/YoutubeActivityScreen'));
+const aboutScreen = lazyModule(() => import('./about/AboutScreen'));
 
 type VideoModule = NonNullable<typeof videoScreen.current>;
 type AboutModule = NonNullable<typeof aboutScreen.current>;

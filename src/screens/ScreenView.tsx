@@ -1,9 +1,9 @@
 // buildScreen: each screen definition kind builds its own screen.
 import { useMemo } from 'react';
 import { firstDefinitionOfRoute, type ScreenDefinition } from '../model/screenDefinitions';
-import { useAppConfig } from './buildContext';
-import { videoRefFromAddress } from '../screens/youtube/videoRef';
-import { DashboardScreen } from './DashboardScreen';
+import { useAppConfig } from '../ui/buildContext';
+import { videoRefFromAddress } from './youtube/videoRef';
+import { DashboardScreen } from './dashboard/DashboardScreen';
 import { AboutScreen, YoutubeActivityScreen } from './lazyScreens';
 
 /** The master list's first definition with the same activity route (the definition itself
