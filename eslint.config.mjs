@@ -17,4 +17,16 @@ export default defineConfig(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
     },
   },
+  {
+    // One styling approach: static looks are class rules of a stylesheet; a value that varies at
+    // run time goes in `style`. The toolkit's `sx` is neither.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "JSXAttribute[name.name='sx']", message: 'Put static looks in the stylesheet and run-time values in style, not in sx.' },
+        { selector: "Property[key.name='sx']", message: 'Put static looks in the stylesheet and run-time values in style, not in sx.' },
+      ],
+    },
+  },
 );

@@ -3,6 +3,9 @@
 import type { ComponentProps } from 'react';
 import { afterPageLoad, atFirstInput, lazyModule, useLazyModule } from '../platform/lazy';
 import { HELD_PRESS_ATTRIBUTE } from '../platform/startMarkup';
+// The About screen's few rules come with the app: a sheet of the About code's own would turn each
+// fetch of that code into a preload and a style sheet more.
+import './about/about.css';
 
 const videoScreen = lazyModule(() => import('./youtube/YoutubeActivityScreen'));
 const aboutScreen = lazyModule(() => import('./about/AboutScreen'));

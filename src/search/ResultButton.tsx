@@ -14,7 +14,7 @@ export function ResultButton({ activity }: { activity: ActivityConfig }) {
         data-result-row={activity.route}
         onClick={() => void NavigationService.instance().navigateTo(context, activity)}
       >
-        <ListItemText primary={activity.title} slotProps={{ primary: { noWrap: true } }} sx={{ my: 0 }} />
+        <ListItemText className="hw-result-text" primary={activity.title} slotProps={{ primary: { noWrap: true } }} />
       </ListItemButton>
     </MuiScope>
   );

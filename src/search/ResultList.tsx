@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import type { ActivityConfig } from '../model/activity';
 import { extentsOf, useViewExtent, useWindow, windowIndexes } from '../platform/windowing';
 import { ResultItems, ResultRow, type ResultButtonView } from './ResultRow';
-import './searchResults.css';
+import './searchParts.css';
 
 /** Rows drawn beyond each end of the view. */
 const RESULT_OVERSCAN = 4;

@@ -22,7 +22,7 @@ export function ResultsArea({ activities, rowHeight }: { activities: readonly Ac
         <div className="hw-fill hw-centred">
           {/* Drawn here, read out by the body's status region. */}
           <MuiScope>
-            <Typography variant="subtitle2" component="p" aria-hidden sx={{ m: 0 }} data-no-matches="">
+            <Typography variant="subtitle2" component="p" aria-hidden data-no-matches="">
               {NO_MATCHES_TEXT}
             </Typography>
           </MuiScope>

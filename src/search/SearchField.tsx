@@ -1,5 +1,5 @@
 // The search bar's text field with its two buttons.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { IconButton, InputBase } from '@mui/material';
 import { IconView, MaterialIconCodes, materialIcon } from '../platform/icons';
 import { useHolderState } from '../platform/provider';
@@ -7,6 +7,7 @@ import { cssColor } from '../model/values';
 import { cssColorWithOpacity, useAppTheme } from '../ui/appTheme';
 import { MuiScope } from '../ui/muiScope';
 import { CloseSearch, SearchClosed, SearchOpen, useSearchModeHolder } from './SearchModeHolder';
+import './searchParts.css';
 
 export interface SearchFieldProps {
   /** Called with the whole text on every change. */
@@ -63,7 +64,8 @@ export function SearchField({ onQuery }: SearchFieldProps) {
     onQuery(text);
     holder.add(new CloseSearch());
   };
-  const button = { p: 1, color: cssColor(scheme.onBackground) };
+  // The toolkit's icon button keeps its own padding; it takes the field's text colour.
+  const button = { color: cssColor(scheme.onBackground) };
 
   return (
     <MuiScope>
@@ -84,23 +86,23 @@ export function SearchField({ onQuery }: SearchFieldProps) {
         }}
         inputProps={{ 'aria-label': 'Search', autoCapitalize: 'none', autoCorrect: 'on', spellCheck: true, enterKeyHint: 'search' }}
         startAdornment={
-          <IconButton aria-label="Close search" onClick={clearAndClose} sx={button}>
+          <IconButton aria-label="Close search" onClick={clearAndClose} style={button}>
             <IconView icon={materialIcon(MaterialIconCodes.back)} size={24} />
           </IconButton>
         }
         endAdornment={
-          <IconButton aria-label="Search and close" onClick={searchAndClose} sx={button}>
+          <IconButton aria-label="Search and close" onClick={searchAndClose} style={button}>
             <IconView icon={materialIcon(MaterialIconCodes.search)} size={24} />
           </IconButton>
         }
-        sx={{
-          height: '100%',
-          px: 0.5,
-          borderRadius: '4px',
-          backgroundColor: cssColor(scheme.background),
-          color: cssColor(scheme.onBackground),
-          '& input::placeholder': { color: cssColorWithOpacity(scheme.onBackground, 0.7), opacity: 1 },
-        }}
+        className="hw-search-field"
+        style={
+          {
+            '--hw-search-field-background': cssColor(scheme.background),
+            '--hw-search-field-text': cssColor(scheme.onBackground),
+            '--hw-search-field-hint': cssColorWithOpacity(scheme.onBackground, 0.7),
+          } as CSSProperties
+        }
       />
     </MuiScope>
   );

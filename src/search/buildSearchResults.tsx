@@ -6,7 +6,7 @@ import { useSearchLayer } from './searchCode';
 import { QueryResults, useSearchResultsHolder } from './SearchResultsHolder';
 import { NO_MATCHES_TEXT } from './noMatches';
 import '../shell/access.css';
-import './searchResults.css';
+import './searchParts.css';
 
 export interface SearchResultsOptions {
   /** Height of a result row (56, a one-line list row, unless given). */

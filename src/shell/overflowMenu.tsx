@@ -26,13 +26,13 @@ export function OverflowMenu({ actions, anchor, background, onClose, onChoose }:
         container={anchor?.within ?? null}
         disableScrollLock
         transformOrigin={{ vertical: 'top', horizontal: anchor?.alignRight ? 'right' : 'left' }}
-        slotProps={{ paper: { sx: { backgroundColor: background } } }}
+        slotProps={{ paper: { style: { backgroundColor: background } } }}
       >
         {actions.map((action, i) => (
           <MenuItem
             key={i}
             data-menu-item={action.kind}
-            sx={{ height: action.menuItemHeight, minHeight: action.menuItemHeight }}
+            style={{ height: action.menuItemHeight, minHeight: action.menuItemHeight }}
             onClick={(e) => {
               onClose();
               onChoose(action, e.detail === 0);

@@ -1,6 +1,6 @@
 // The About screen: version line, the app's name and the button to the developer's page.
 import { useRef, type CSSProperties } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { Button, Typography } from '@mui/material';
 import type { AboutActivityConfig } from '../../model/activity';
 import { cssColor } from '../../model/values';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
@@ -8,6 +8,7 @@ import { useAppConfig } from '../../ui/buildContext';
 import { cssTextStyle } from '../../ui/appTheme';
 import { MuiScope } from '../../ui/muiScope';
 import { canLaunch, launch } from '../../platform/urlLauncher';
+import './about.css';
 
 /** Opens the page, or fails with "Could not launch <address>". */
 export async function openDeveloperPage(address: string): Promise<void> {
@@ -28,20 +29,19 @@ export function AboutScreen({ activity }: { activity: AboutActivityConfig }) {
       activity={activity}
       body={
         <MuiScope>
-          <Box ref={scrollRef} data-about-scroll="" sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+          <div ref={scrollRef} data-about-scroll="" className="hw-about-scroll">
             <AboutBody activity={activity} />
-          </Box>
+          </div>
         </MuiScope>
       }
     />
   );
 }
 
-/** A text line keeps the height of one line when its text is empty. */
-const textLineSx = { m: 0, '&:empty::before': { content: '"\\200b"' } } as const;
-
-const gap = (h: number) => <Box sx={{ height: h, flex: 'none' }} />;
-const flex = (weight: number) => <Box sx={{ flex: `${weight} 1 0px` }} />;
+/** Fixed space between the column's parts (about.css has one rule for each). */
+const gap = (h: 4 | 8 | 10 | 16 | 24 | 32) => <div className={`hw-about-gap hw-about-gap-${h}`} />;
+/** Space that takes a share of what the column leaves. */
+const flex = (weight: 1 | 3) => <div className={`hw-about-flex-${weight}`} />;
 
 export function AboutBody({ activity }: { activity: AboutActivityConfig }) {
   const config = useAppConfig();
@@ -51,17 +51,17 @@ export function AboutBody({ activity }: { activity: AboutActivityConfig }) {
   const t = theme.textTheme;
   const c = cssColor(onSurface);
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="hw-about-column">
       {gap(32)}
-      <Typography component="p" data-about="version" sx={{ m: 0 }} style={style(t.subtitle1)}>
+      <Typography component="p" data-about="version" style={style(t.subtitle1)}>
         {versionLine(config.runtimeVersion, config.version)}
       </Typography>
       {gap(24)}
-      <Typography component="h2" data-about="title" sx={{ m: 0 }} style={style(t.headline5)}>
+      <Typography component="h2" data-about="title" style={style(t.headline5)}>
         {config.appName}
       </Typography>
       {gap(4)}
-      <Typography component="p" data-about="subtitle" sx={textLineSx} style={style(t.bodyText2)}>
+      <Typography component="p" data-about="subtitle" className="hw-about-line" style={style(t.bodyText2)}>
         {activity.aboutText}
       </Typography>
       {flex(1)}
@@ -69,7 +69,8 @@ export function AboutBody({ activity }: { activity: AboutActivityConfig }) {
       <Button
         variant="outlined"
         disableRipple={false}
-        sx={{ color: c, borderColor: c, borderWidth: 1, borderStyle: 'solid', px: '40px', py: '20px', overflow: 'visible' }}
+        className="hw-about-button"
+        style={{ color: c, borderColor: c }}
         onClick={() => {
           // Not awaited: a failure is an uncaught error and goes to the error reports.
           void openDeveloperPage(activity.hubPageAddress);
@@ -78,7 +79,7 @@ export function AboutBody({ activity }: { activity: AboutActivityConfig }) {
         DEVELOPER&apos;S PAGE
       </Button>
       {gap(16)}
-      <Typography component="p" data-about="footer" sx={textLineSx} style={style(t.caption)}>
+      <Typography component="p" data-about="footer" className="hw-about-line" style={style(t.caption)}>
         {activity.aboutText}
       </Typography>
       {gap(32)}
@@ -86,6 +87,6 @@ export function AboutBody({ activity }: { activity: AboutActivityConfig }) {
       {flex(1)}
       {gap(8)}
       {gap(10)}
-    </Box>
+    </div>
   );
 }

@@ -2,6 +2,7 @@
 // video screen's first frames (see playbackControls).
 import { Menu, MenuItem } from '@mui/material';
 import { MuiScope } from '../../ui/muiScope';
+import './videoScreen.css';
 
 /** The speed menu's items: value, label. */
 export const PLAYBACK_SPEEDS: readonly (readonly [number, string])[] = [
@@ -42,7 +43,7 @@ export function SpeedMenu({ anchor, background, reduced, onClose, onChoose }: Sp
         slotProps={{ paper: { style: { background } } }}
       >
         {PLAYBACK_SPEEDS.map(([rate, label]) => (
-          <MenuItem key={label} onClick={() => onChoose(rate)} sx={{ minHeight: 48, height: 48 }}>
+          <MenuItem key={label} className="hw-speed-item" onClick={() => onChoose(rate)}>
             {label}
           </MenuItem>
         ))}

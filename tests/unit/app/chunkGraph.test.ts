@@ -55,7 +55,8 @@ describe('the start-up chunks', () => {
 
   test.each([
     ['the video screen', /\/src\/screens\/youtube\/YoutubeActivityScreen\.tsx$/],
-    ['the About screen', /\/src\/screens\/about\//],
+    // Its code; its few style rules come with the app's sheet.
+    ["the About screen's code", /\/src\/screens\/about\/[^/]+\.tsx?$/],
     ['the fuzzy search', /\/node_modules\/fuse\.js\//],
     ["the service worker's window side", /\/node_modules\/workbox-window\//],
     ["the embedded player's page", /\/src\/platform\/youtubePlayer\/playerPage/],
