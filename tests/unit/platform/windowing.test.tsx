@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The one windowing of the app's long lists: which items lie in a view, and which a list in a
 // scroll view keeps in the page as the view scrolls, jumps and changes size.
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { extentsOf, rangeInView, useWindow, windowIndexes, type Extents } from '../../../src/platform/windowing';
@@ -160,6 +160,24 @@ describe('a list in a scroll view keeps the items in view in the page', () => {
   test('a row built again goes back to where it was left, holding only what is in view until it is scrolled', () => {
     const { drawn } = drive([], 1000);
     expect(drawn).toEqual([10, 11, 12]);
+  });
+
+  test('building a row reads nothing from the page; its first scroll may', () => {
+    const reads: string[] = [];
+    const spies = [
+      ...(['scrollLeft', 'scrollTop', 'scrollWidth', 'scrollHeight', 'clientWidth', 'clientHeight'] as const).map((name) =>
+        vi.spyOn(Element.prototype, name, 'get').mockImplementation(() => (reads.push(name), 0)),
+      ),
+      ...(['offsetWidth', 'offsetHeight'] as const).map((name) => vi.spyOn(HTMLElement.prototype, name, 'get').mockImplementation(() => (reads.push(name), 0))),
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => (reads.push('getBoundingClientRect'), new DOMRect())),
+    ];
+    try {
+      const { container } = render(<Row view={250} kept={null} startAt={1000} />);
+      expect(reads).toEqual([]);
+      expect([...container.querySelectorAll('[data-i]')].map((e) => Number(e.getAttribute('data-i')))).toEqual([10, 11, 12]);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
   });
 
   test('leaving alone draws nothing: 10 pixels a step over 20 items draws about once per item', () => {
