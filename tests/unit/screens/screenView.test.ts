@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { ownDefinition } from '../../../src/screens/ScreenView';
 import { AboutScreenDefinition, YoutubeScreenDefinition, type ScreenDefinition } from '../../../src/model/screenDefinitions';
 import { aboutActivity } from '../../../src/definition/roots/about';
-import { appConfig, videoVariant } from './harness';
+import { appConfig, videoVariant } from '../shell/harness';
 
 describe('buildScreen picks the master list definition of its route', () => {
   const config = appConfig();
