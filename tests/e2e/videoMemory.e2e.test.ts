@@ -47,6 +47,13 @@ async function figures(page: Page, cdp: CDPSession): Promise<Figures> {
   return { nodes: metric('Nodes') - kept, inDocuments: inDocuments - kept, documents: metric('Documents'), frames: metric('Frames') };
 }
 
+/** The figures, with a node count below the first one read as the first one: a collection that
+ * frees more than the first did (nodes the start left detached) is no leak. */
+async function figuresAgainst(first: Figures, page: Page, cdp: CDPSession): Promise<Figures> {
+  const now = await figures(page, cdp);
+  return { ...now, nodes: Math.max(now.nodes, first.nodes) };
+}
+
 describe.skipIf(!hasBrowser())('video screens opened and closed', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -82,7 +89,7 @@ describe.skipIf(!hasBrowser())('video screens opened and closed', () => {
         route,
       );
     }
-    await expect.poll(() => figures(page, cdp), { timeout: 15_000 }).toEqual(first);
+    await expect.poll(() => figuresAgainst(first, page, cdp), { timeout: 15_000 }).toEqual(first);
     await expectNoPageProblems(page);
     await context.close();
   });
@@ -114,7 +121,7 @@ describe.skipIf(!hasBrowser())('video screens opened and closed', () => {
     await page.waitForFunction(() => document.querySelector('[data-navigation-drawer]') !== null);
     const first = await figures(page, cdp);
     for (let i = 0; i < 20; i++) await round(i % TILES);
-    await expect.poll(() => figures(page, cdp), { timeout: 15_000 }).toEqual(first);
+    await expect.poll(() => figuresAgainst(first, page, cdp), { timeout: 15_000 }).toEqual(first);
     await expectNoPageProblems(page);
     await context.close();
   });
