@@ -1,7 +1,9 @@
 // @ts-check
 // Narrows a WOFF2 font to some characters with HarfBuzz's subsetter: the glyphs those characters
-// reach (through substitutions and composite glyphs too) keep their outlines, metrics, kerning
-// and hinting, so they draw exactly as in the whole font.
+// reach (through substitutions and composite glyphs too) keep their outlines, metrics and
+// kerning. Their hinting programs are left out (about 40 % of each file), as web font services
+// leave them out for all but Windows: Chromium on Linux and Android draws with FreeType's
+// auto-hinter, which does not run them, so the glyphs draw exactly as in the whole font.
 import subsetFont from 'subset-font';
 
 // FreeType's auto-hinter measures a font by its Latin letters and digits (heights, stems): every
@@ -12,7 +14,7 @@ const KEPT = ' 0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
 /** The font with only the glyphs of `codePoints` (and the glyphs those reach) left in it.
  * @param {Buffer} font @param {Iterable<number>} codePoints @returns {Promise<Buffer>} */
 export function subsetWoff2(font, codePoints) {
-  return subsetFont(font, String.fromCodePoint(...[...codePoints]) + KEPT, { targetFormat: 'woff2' });
+  return subsetFont(font, String.fromCodePoint(...[...codePoints]) + KEPT, { targetFormat: 'woff2', noHinting: true });
 }
 
 /** Code points of a CSS unicode-range value ("U+0000-00FF, U+0131").
