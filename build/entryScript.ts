@@ -1,7 +1,15 @@
 // Build step: the page's entry script runs as soon as it has arrived, while the rest of the page
-// is still being read, so that the app's code is asked for at once; the first screen's pictures
-// are preloaded from the head, so that they and the fonts are asked for before that code.
-import type { Plugin } from 'vite';
+// is still being read; the first screen's pictures are preloaded from the head, and the app's
+// code right after them, so that the fonts and pictures are asked for first and the code follows
+// them while the page is still being read.
+import path from 'node:path';
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
+
+/** The app's module that the entry imports at once: its chunk and every chunk it imports are the
+ * code the app starts with. */
+const APP_MODULE = 'src/main.tsx';
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
 /** The pictures that the page's markup draws, in their order. */
 export function pagePictures(html: string): string[] {
@@ -10,19 +18,43 @@ export function pagePictures(html: string): string[] {
   return [...new Set(found)];
 }
 
+/** The files of the app's start-up code, each after the chunks it imports; the page's entry is
+ * not among them. */
+export function startUpCode(bundle: Bundle, appModule: string): string[] {
+  const chunks = new Map(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])));
+  const app = [...chunks.values()].find((chunk) => chunk.facadeModuleId === appModule);
+  if (!app) throw new Error(`no chunk of its own for ${appModule}`);
+  const files = new Set<string>();
+  const ordered: string[] = [];
+  const visit = (fileName: string) => {
+    const chunk = chunks.get(fileName);
+    if (!chunk || chunk.isEntry || files.has(fileName)) return;
+    files.add(fileName);
+    chunk.imports.forEach(visit);
+    ordered.push(fileName);
+  };
+  visit(app.fileName);
+  return ordered;
+}
+
 export function startLine(): Plugin {
+  let root = process.cwd();
   return {
     name: 'hushwave:start-line',
     apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.filename.endsWith('index.html')) return html;
-        const preloads = pagePictures(html)
-          .map((href) => `<link rel="preload" as="image" href="/${href}">`)
-          .join('\n    ');
+        const links = [
+          ...pagePictures(html).map((href) => `<link rel="preload" as="image" href="/${href}">`),
+          ...startUpCode(ctx.bundle ?? {}, path.resolve(root, APP_MODULE)).map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
+        ].join('\n    ');
         const page = html.replace(/(<script type="module" crossorigin src="[^"]+")>/, '$1 async>');
-        return preloads ? page.replace('</head>', `  ${preloads}\n  </head>`) : page;
+        return page.replace('</head>', `  ${links}\n  </head>`);
       },
     },
   };

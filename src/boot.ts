@@ -1,7 +1,8 @@
-// Entry of the page. The page arrives with the first screen drawn; this script asks for the app's
-// code at once (not after the page's load: the pictures never hold it), shows the screen once its
-// fonts are in, holds the taps made on that screen until the app has taken it over, and, when the
-// code cannot be started, takes the screen away.
+// Entry of the page. The page arrives with the first screen drawn and its head already asking for
+// the app's code, right after the screen's fonts and pictures; this script starts that code (not
+// after the page's load: the pictures never hold it), shows the screen once its fonts are in,
+// holds the taps made on that screen until the app has taken it over, and, when the code cannot
+// be started, takes the screen away.
 import './app/fonts.css';
 import './app/global.css';
 // The start screen's own static styles come with the page, not with the app's code: a sheet
@@ -61,8 +62,7 @@ function takeTheScreen(): void {
   root = document.getElementById('root');
   // Presses ripple from the first paint on, and on through the app's life.
   installRipples(document);
-  // The app's code shares the line with the first screen's fonts and pictures from the start:
-  // it is the larger part, and the screen is live only once it has all arrived.
+  // The screen is live only once all of the app's code has arrived and run.
   startApp();
   if (root?.hasAttribute(FONTS_WAIT_ATTRIBUTE)) {
     // Laid out once its style sheets are in, the screen's texts have asked for their fonts: it

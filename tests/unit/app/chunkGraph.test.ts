@@ -1,6 +1,6 @@
 // What the page's start-up fetches: the entry and the chunks it asks for at once, with what they
 // import. Built from the real app.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
@@ -63,6 +63,20 @@ describe('the start-up chunks', () => {
     ['the report of a failed start', /\/src\/app\/startFailure\.ts$/],
   ])('leave out %s', (_what, pattern) => {
     expect([...startUp()].filter((c) => has(c, pattern)).map((c) => c.fileName)).toEqual([]);
+  });
+
+  test("the page's head asks for every start-up chunk but the entry, each after what it imports, and after the fonts and pictures", () => {
+    const head = readFileSync(path.join(outDir, 'index.html'), 'utf8').split('</head>')[0]!;
+    const links = [...head.matchAll(/<link rel="(preload|modulepreload)"[^>]* href="\/([^"]+)"/g)].map((m) => ({ rel: m[1]!, file: m[2]! }));
+    const code = links.filter((l) => l.rel === 'modulepreload').map((l) => l.file);
+    const expected = [...startUp()].filter((c) => !c.isEntry).map((c) => c.fileName);
+    expect([...code].sort()).toEqual([...expected].sort());
+    for (const [i, file] of code.entries()) {
+      for (const imported of chunks.get(file)!.imports) if (!chunks.get(imported)!.isEntry) expect(code.indexOf(imported)).toBeLessThan(i);
+    }
+    const firstCode = links.findIndex((l) => l.rel === 'modulepreload');
+    expect(links.slice(firstCode).every((l) => l.rel === 'modulepreload')).toBe(true);
+    expect(links.slice(0, firstCode).length).toBeGreaterThan(4);
   });
 
   test("the entry itself holds no app code beyond the page's own start (its taps and ripples)", () => {
