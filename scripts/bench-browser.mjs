@@ -7,7 +7,7 @@
 //
 //   npm run bench [-- --runs <n>] [-- --skip-lighthouse] [-- --only paint,lighthouse,bytes,early,drawer,tap,scroll]
 import { spawn, execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -191,12 +191,16 @@ function bundleFigures(outDir, output) {
   roots.forEach(visit);
   let raw = 0;
   let gz = 0;
+  // What the server sends a browser that takes brotli: the build's own compressed copy.
+  let br = 0;
   for (const f of initial) {
     const buf = readFileSync(path.join(outDir, f));
     raw += buf.length;
     gz += gzipSize(buf);
+    br += existsSync(path.join(outDir, `${f}.br`)) ? statSync(path.join(outDir, `${f}.br`)).size : buf.length;
   }
   figure('start-up script (entry, app code, error-report client), gzip', `${KiB(gz)} (${KiB(raw)} raw)`, '<= 185 KiB', gz <= 185 * 1024);
+  console.log(`  (as the server sends it to a browser that takes brotli: ${KiB(br)})`);
 
   // The catalogue definition data: the code of the definition's modules as it stands in the chunks.
   let allJs = 0;
