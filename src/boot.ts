@@ -1,8 +1,8 @@
 // Entry of the page. The page arrives with the first screen drawn and its head already asking for
-// the app's code, right after the screen's fonts and pictures; this script starts that code (not
-// after the page's load: the pictures never hold it), shows the screen once its fonts are in,
-// holds the taps made on that screen until the app has taken it over, and, when the code cannot
-// be started, takes the screen away.
+// the app's code, right after the screen's fonts and pictures. This script shows the screen once
+// its fonts are in and then starts that code (never after the page's load: the pictures do not
+// hold it), holds the taps made on that screen until the app has taken it over, and, when the
+// code cannot be started, takes the screen away.
 import './app/fonts.css';
 import './app/global.css';
 // The start screen's own static styles come with the page, not with the app's code: a sheet
@@ -62,18 +62,27 @@ function takeTheScreen(): void {
   root = document.getElementById('root');
   // Presses ripple from the first paint on, and on through the app's life.
   installRipples(document);
-  // The screen is live only once all of the app's code has arrived and run.
-  startApp();
   if (root?.hasAttribute(FONTS_WAIT_ATTRIBUTE)) {
     // Laid out once its style sheets are in, the screen's texts have asked for their fonts: it
-    // is shown when the fonts are in, or after 3 s.
+    // is shown when the fonts are in, or after 3 s. The app's code, on its way since the head
+    // asked for it, runs once the shown screen has painted, so that it never holds that paint.
     const shown = root;
-    const show = () => shown.removeAttribute(FONTS_WAIT_ATTRIBUTE);
+    let started = false;
+    const show = () => {
+      if (started) return;
+      started = true;
+      shown.removeAttribute(FONTS_WAIT_ATTRIBUTE);
+      // A hidden page draws no frames.
+      if (document.visibilityState === 'hidden') startApp();
+      else requestAnimationFrame(() => setTimeout(startApp, 0));
+    };
     setTimeout(show, 3000);
     void stylesLoaded().then(() => {
       void shown.offsetHeight;
       return document.fonts.ready.then(show);
     });
+  } else {
+    startApp();
   }
   if (root?.hasAttribute(PRERENDERED_ATTRIBUTE)) {
     const held = root;
