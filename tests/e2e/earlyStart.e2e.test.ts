@@ -7,10 +7,11 @@ import { DASHBOARD, expectPageErrors, fakesLog, hasBrowser, launch, topRoute } f
 
 type Envelope = { header: Record<string, unknown>; items: { type?: string; body: Record<string, unknown> }[] };
 
-/** The envelopes the report stand-in received since `since`, header and items parsed. */
-async function envelopes(since: number): Promise<Envelope[]> {
+/** The envelopes the report stand-in received since `since` (from the page of user agent `from`
+ * when given), header and items parsed. */
+async function envelopes(since: number, from?: string): Promise<Envelope[]> {
   return (await fakesLog(since))
-    .filter((e) => e.kind === 'report')
+    .filter((e) => e.kind === 'report' && (from === undefined || e.headers['user-agent'] === from))
     .map((e) => {
       const [header, ...rest] = e.body
         .split('\n')
@@ -146,11 +147,16 @@ describe.skipIf(!hasBrowser())('the first moments of a visit', () => {
 
   test('a visit sends its session at once; an error report carries its breadcrumbs, each at its own time, and the culture context', async () => {
     const since = (await fakesLog()).length;
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US', timezoneId: 'Europe/Paris' });
+    // Journeys running beside this one report to the same stand-in: this page's envelopes are
+    // told apart by its user agent.
+    const plain = await browser.newPage();
+    const agent = `${await plain.evaluate(() => navigator.userAgent)} session-journey`;
+    await plain.close();
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US', timezoneId: 'Europe/Paris', userAgent: agent });
     const page = await context.newPage();
     await page.goto(inject('appUrl'));
     // No input yet: the session has gone out by itself.
-    const sessions = async () => (await envelopes(since)).flatMap((e) => e.items.filter((i) => i.type === 'session').map((i) => i.body));
+    const sessions = async () => (await envelopes(since, agent)).flatMap((e) => e.items.filter((i) => i.type === 'session').map((i) => i.body));
     await expect.poll(async () => (await sessions()).length).toBeGreaterThan(0);
     const [session] = await sessions();
     expect(session).toMatchObject({ init: true, status: 'ok', attrs: { release: 'com.newplintor.dev5206481.app7045926+1.0.0+1018@2.0.5' } });
@@ -171,7 +177,7 @@ describe.skipIf(!hasBrowser())('the first moments of a visit', () => {
       }, 0);
     }, mark);
     const event = async () =>
-      (await envelopes(since)).flatMap((e) =>
+      (await envelopes(since, agent)).flatMap((e) =>
         e.items.filter((i) => i.type === 'event' && JSON.stringify(i.body.exception ?? '').includes(mark)).map((i) => i.body),
       )[0];
     await expect.poll(event, { timeout: 15000 }).toBeDefined();

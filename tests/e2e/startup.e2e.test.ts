@@ -109,8 +109,8 @@ describe.skipIf(!hasBrowser())('start-up in the browser', () => {
     }, mark);
     await expect.poll(() => reports.some((r) => r.includes(mark)), { timeout: 15000 }).toBe(true);
     expect(reports).toHaveLength(1);
-    // It was the page's one error.
-    expect(pageProblems()).toEqual([expect.stringMatching(new RegExp(`^page error in .*: ${mark}$`))]);
+    // It was the page's one error (the browser may tell of it after the report has arrived).
+    await expect.poll(() => pageProblems()).toEqual([expect.stringMatching(new RegExp(`^page error in .*: ${mark}$`))]);
 
     const items = reports[0]
       .split('\n')
