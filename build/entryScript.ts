@@ -1,7 +1,6 @@
 // Build step: the page's entry script runs as soon as it has arrived, while the rest of the page
-// is still being read; the first screen's pictures are preloaded from the head, and the app's
-// code right after them, so that the fonts and pictures are asked for first and the code follows
-// them while the page is still being read.
+// is still being read. The head preloads the first screen's pictures and then the app's start-up
+// code, so that the fonts and pictures are asked for first and the code follows them at once.
 import path from 'node:path';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 
