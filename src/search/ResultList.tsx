@@ -4,7 +4,13 @@ import { useMemo, useState } from 'react';
 import type { ActivityConfig } from '../model/activity';
 import { extentsOf, useViewExtent, useWindow, windowIndexes } from '../platform/windowing';
 import { ResultItems, ResultRow, type ResultButtonView } from './ResultRow';
+import { dropKeyboardFocus } from '../platform/pageFocus';
 import './searchParts.css';
+
+/** A click on a results area that no row took takes the keyboard focus away. */
+export function dropFocusOffRows(event: { target: EventTarget | null }): void {
+  if (!(event.target instanceof Element) || !event.target.closest('[data-result-row]')) dropKeyboardFocus();
+}
 
 /** Rows drawn beyond each end of the view. */
 const RESULT_OVERSCAN = 4;

@@ -13,6 +13,6 @@ export { QueryResults, SearchResultsHolderProvider, useSearchResultsHolder } fro
 export { useOnSearchQueryChanged } from './onSearchQueryChanged';
 export { buildSearchResults } from './buildSearchResults';
 export { SearchOverlay } from './SearchOverlay';
-export { ResultList } from './ResultList';
+export { ResultList, dropFocusOffRows } from './ResultList';
 export { useSearchLayer } from './searchCode';
 export { NO_MATCHES_TEXT } from './noMatches';

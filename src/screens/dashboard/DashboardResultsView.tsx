@@ -3,8 +3,7 @@
 import { memo, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../model/activity';
 import { cssTextStyle } from '../../ui/appTheme';
-import { dropKeyboardFocus } from '../../platform/pageFocus';
-import { ResultList, useSearchLayer, NO_MATCHES_TEXT } from '../../search/searchFeature';
+import { ResultList, dropFocusOffRows, useSearchLayer, NO_MATCHES_TEXT } from '../../search/searchFeature';
 import { useDashboardTheme } from './dashboardTheme';
 import '../../shell/listRows.css';
 
@@ -13,13 +12,7 @@ export const RESULT_ROW_HEIGHT = 48.0;
 /** A transparent area over which a tap that no row takes removes the keyboard focus. */
 function UnfocusArea({ children }: { children?: ReactNode }) {
   return (
-    <div
-      data-unfocus-area=""
-      className="hw-fill"
-      onClick={(e) => {
-        if (!(e.target instanceof Element) || !e.target.closest('[data-result-row]')) dropKeyboardFocus();
-      }}
-    >
+    <div data-unfocus-area="" className="hw-fill" onClick={dropFocusOffRows}>
       {children}
     </div>
   );
